@@ -8,7 +8,7 @@ import { loadSampleTables } from '../src/core/config/table.testing';
 import { type LoginPayload, resetUser, zuser } from '../src/core/player/user';
 import { ROOT_STEPS, setLoginOrder } from '../src/core/player/userManagers';
 import { clearEventListener } from '../src/core/runtime/events/stdEvents';
-import { setServerPort } from '../src/core/runtime/server/serverPort';
+import { setServerPort } from '../src/core/server/serverPort';
 import { MemoryStorage, setStorage } from '../src/engine/platform/storage';
 import { setupTable } from '../src/heroes';
 import { DOT_STEPS } from '../src/heroes/testing';

@@ -11,7 +11,7 @@ import { RemoteObject } from '../src/core/data/remote';
 import { resetUser, zuser } from '../src/core/player/user';
 import { ROOT_STEPS, setLoginOrder } from '../src/core/player/userManagers';
 import { clearEventListener } from '../src/core/runtime/events/stdEvents';
-import { setServerPort } from '../src/core/runtime/server/serverPort';
+import { setServerPort } from '../src/core/server/serverPort';
 import { MemoryStorage, setStorage } from '../src/engine/platform/storage';
 import '../src/pve';
 import { loadSampleData } from '../tools/gameserver/sampleData';

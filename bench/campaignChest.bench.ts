@@ -2,7 +2,7 @@
 // texts of the server time (the label's own formatting), and inside one stage the chest's
 // armature must never be switched.
 import { time2second4 } from '../src/core/config/timeText';
-import { getServerTime } from '../src/core/runtime/time/serverTime';
+import { getServerTime } from '../src/core/time/serverTime';
 import { type ChestInput, chestTick, DEFAULT_TIME_RANGE } from '../src/pve/campaign/idle/chestTick';
 import { line, measure, report, section } from './lib';
 

@@ -4,7 +4,7 @@
 import { giftOffer } from '../src/activities/recharge/rechargeGift';
 import type { RechargeRewardRow } from '../src/activities/recharge/rechargeTables';
 import { LocalData } from '../src/core/data/localData';
-import { setServerTime } from '../src/core/runtime/time/serverTime';
+import { setServerTime } from '../src/core/time/serverTime';
 import { MemoryStorage, setStorage } from '../src/engine/platform/storage';
 import { measure, report, section } from './lib';
 

@@ -5,7 +5,7 @@ import { table } from '../src/core/config/table';
 import { resetUser, zuser } from '../src/core/player/user';
 import { ROOT_STEPS, setLoginOrder } from '../src/core/player/userManagers';
 import { clearEventListener } from '../src/core/runtime/events/stdEvents';
-import { setServerPort } from '../src/core/runtime/server/serverPort';
+import { setServerPort } from '../src/core/server/serverPort';
 import { MemoryStorage, setStorage } from '../src/engine/platform/storage';
 import { registerPveLoginSteps } from '../src/pve/loginSteps';
 import { line, measure, report, section } from './lib';

@@ -8,8 +8,8 @@
 import { table } from '../src/core/config/table';
 import type { EntryRow } from '../src/core/config/tableRows';
 import { DataSource } from '../src/core/data/dataSource';
+import { Collector } from '../src/core/ownership/collector';
 import { getUser } from '../src/core/player/user';
-import { Collector } from '../src/core/runtime/ownership/collector';
 import { getEntryList, initEntrySystem } from '../src/hub';
 import { line, measure, report, section, type Timing } from './lib';
 import { startSampleGame, stopSampleGame } from './sampleGame';

@@ -4,9 +4,9 @@
 import { resetUser, zuser } from '../src/core/player/user';
 import { ROOT_STEPS, setLoginOrder } from '../src/core/player/userManagers';
 import { clearEventListener } from '../src/core/runtime/events/stdEvents';
-import { setServerPort } from '../src/core/runtime/server/serverPort';
-import { getServerTime } from '../src/core/runtime/time/serverTime';
-import { zstdTimer } from '../src/core/runtime/time/zstdTimer';
+import { setServerPort } from '../src/core/server/serverPort';
+import { getServerTime } from '../src/core/time/serverTime';
+import { zstdTimer } from '../src/core/time/zstdTimer';
 import { MemoryStorage, setStorage } from '../src/engine/platform/storage';
 import { registerPveLoginSteps } from '../src/pve/loginSteps';
 import { line, measure, report, section } from './lib';

@@ -14,7 +14,7 @@ import type { InvRecord } from '../src/core/items/inventoryBase';
 import { type LoginPayload, resetUser, zuser } from '../src/core/player/user';
 import { ROOT_STEPS, setLoginOrder } from '../src/core/player/userManagers';
 import { clearEventListener } from '../src/core/runtime/events/stdEvents';
-import { setServerPort } from '../src/core/runtime/server/serverPort';
+import { setServerPort } from '../src/core/server/serverPort';
 import { MemoryStorage, setStorage } from '../src/engine/platform/storage';
 import type { RunicSlotDesc } from '../src/items';
 import { line, measureBetween, report, section } from './lib';

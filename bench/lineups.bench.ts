@@ -11,7 +11,7 @@ import { table } from '../src/core/config/table';
 import { type LoginPayload, resetUser, zuser } from '../src/core/player/user';
 import { ROOT_STEPS, setLoginOrder } from '../src/core/player/userManagers';
 import { clearEventListener } from '../src/core/runtime/events/stdEvents';
-import { setServerPort } from '../src/core/runtime/server/serverPort';
+import { setServerPort } from '../src/core/server/serverPort';
 import { Container, Texture } from '../src/engine';
 import { installStageTracker } from '../src/engine/display/display';
 import { MemoryStorage, setStorage } from '../src/engine/platform/storage';

@@ -9,7 +9,7 @@
 import { getNetwork, type Reply } from '../src/connection/net/network';
 import { table } from '../src/core/config/table';
 import { zuser } from '../src/core/player/user';
-import { getServerTime } from '../src/core/runtime/time/serverTime';
+import { getServerTime } from '../src/core/time/serverTime';
 import { getClassByName } from '../src/engine/registry/registry';
 import type { Image } from '../src/engine/ui/image';
 import { ItemRenderer } from '../src/engine/ui/itemRenderer';

@@ -9,7 +9,7 @@ import { DataSource } from '../src/core/data/dataSource';
 import { type LoginPayload, resetUser, zuser } from '../src/core/player/user';
 import { ROOT_STEPS, setLoginOrder } from '../src/core/player/userManagers';
 import { clearEventListener } from '../src/core/runtime/events/stdEvents';
-import { setServerPort } from '../src/core/runtime/server/serverPort';
+import { setServerPort } from '../src/core/server/serverPort';
 import { MemoryStorage, setStorage } from '../src/engine/platform/storage';
 import { registerItemsLoginSteps } from '../src/items/loginSteps';
 import { Compound } from '../src/items/synthesis/compound';

@@ -8,7 +8,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { duration2hhmmss } from '../src/core/config/timeText';
-import { setDeviceClock, setServerTime } from '../src/core/runtime/time/serverTime';
+import { setDeviceClock, setServerTime } from '../src/core/time/serverTime';
 import { Container } from '../src/engine';
 import { installStageTracker } from '../src/engine/display/display';
 import { getRes } from '../src/engine/resources';

@@ -14,7 +14,7 @@ import { table } from '../src/core/config/table';
 import { loadSampleTables } from '../src/core/config/table.testing';
 import { type LoginPayload, resetUser, zuser } from '../src/core/player/user';
 import { clearEventListener } from '../src/core/runtime/events/stdEvents';
-import { setServerPort } from '../src/core/runtime/server/serverPort';
+import { setServerPort } from '../src/core/server/serverPort';
 import { MemoryStorage, setStorage } from '../src/engine/platform/storage';
 import { frameLoop } from '../src/engine/time/frameLoop';
 import { setupTable } from '../src/heroes';

@@ -22,7 +22,7 @@ import { PlatType, platType } from '../connection/startup/platformFlags';
 import { error, log } from '../core/runtime/log/log';
 import type { Query } from '../core/runtime/page/launchQuery';
 import { isNativePlat } from '../core/runtime/platform/platform';
-import { initGlobal } from '../core/runtime/server/initGlobal';
+import { initGlobal } from '../core/server/initGlobal';
 import {
   AssetAdapter,
   EV,

@@ -21,8 +21,8 @@ import { table } from '../core/config/table';
 import { getUser, playerZone } from '../core/player/user';
 import { setUserUpdateReporter } from '../core/player/userLinks';
 import { setItemClassLookup } from '../core/runtime/collections/plainRecords';
-import { setLookupHooks } from '../core/runtime/server/initGlobal';
-import { setServerPort } from '../core/runtime/server/serverPort';
+import { setLookupHooks } from '../core/server/initGlobal';
+import { setServerPort } from '../core/server/serverPort';
 import { getOrginCid, setupTable } from '../heroes';
 import {
   addGuideEntries,
@@ -45,8 +45,8 @@ import {
   worldMapGuide,
 } from '../pve';
 import { LeaderBoard } from '../pvp';
-import { doPay, getPayCdataByIds, getPayCurrencyByRids, getPayGroup } from '../sdk';
-import { getDismissedCorp, PanelPlayerOther } from '../social';
+import { doPay, getPayCdataByIds, getPayCurrencyByRids, getPayGroup, questionnaireSlot } from '../sdk';
+import { getDismissedCorp, PanelPlayerOther, PanelQuestionnaire } from '../social';
 import { getDirector } from '../ui/framework/director';
 import { installMessages } from '../ui/widgets/messages/messages';
 import { setTabGates } from '../ui/widgets/tabs/tabGates';
@@ -117,6 +117,8 @@ export function wireLayers(): void {
   // The battle scenes push the main page's bottom bar; an enemy player's head on the lineup editor opens their profile.
   mainBottomBarSlot.provide(WidgetMainBottom);
   playerProfileSlot.provide(PanelPlayerOther);
+  // The SDK's questionnaire entry opens the social features' questionnaire panel.
+  questionnaireSlot.provide(PanelQuestionnaire);
   // The campaign screen fills its entry groups and points its finger with the hub's; its
   // fight result names the next locked feature with the unlock rules' reason.
   campaignHubSlot.provide({

@@ -1,12 +1,11 @@
 // The names a battle scene's test registers: every layer's below the battle scenes and the
-// features their skins build by name (items, commerce, social), as the boot registers them.
+// features their skins build by name (items, commerce), as the boot registers them.
 import { registerBattleNames } from '../battle';
 import { registerCommerceNames } from '../commerce';
 import { registerConnectionNames } from '../connection/names';
 import { registerCoreNames } from '../core/names';
 import { registerHeroesNames } from '../heroes';
 import { registerItemsNames } from '../items';
-import { registerSocialNames } from '../social';
 import { registerUiNames } from '../ui/names';
 import { registerBattlescenesNames } from './names';
 
@@ -20,5 +19,4 @@ export function registerBattleSceneNames(): void {
   registerBattlescenesNames();
   registerItemsNames();
   registerCommerceNames();
-  registerSocialNames();
 }

@@ -3,7 +3,7 @@
 // buying, the card pages and the explore card's quest dot belong here.
 import { Compose, DataSource, Translate } from '../core/data/dataSource';
 import { getUser } from '../core/player/user';
-import { diffDay, getServerTime } from '../core/runtime/time/serverTime';
+import { diffDay, getServerTime } from '../core/time/serverTime';
 
 /** Cards with a read marker: card id to its red-dot key. */
 const CARD_DOTS: Readonly<Record<number, string>> = Object.freeze({

@@ -12,7 +12,7 @@ import { DataSource } from '../core/data/dataSource';
 import { asRecord, isRecord, numField } from '../core/data/records';
 import { getUser } from '../core/player/user';
 import { addStdEventListener, dispatchStdEvent } from '../core/runtime/events/stdEvents';
-import { getServerBeginOfDay, getServerTime } from '../core/runtime/time/serverTime';
+import { getServerBeginOfDay, getServerTime } from '../core/time/serverTime';
 import { guardRequest } from '../ui/widgets/costs/requestGuard';
 import { salePaySlot } from './dailySale/paySlot';
 

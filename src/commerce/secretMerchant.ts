@@ -4,7 +4,7 @@
 import { openEvents } from '../core/config/constants';
 import { getUser } from '../core/player/user';
 import { dispatchStdEvent } from '../core/runtime/events/stdEvents';
-import { getServerTime } from '../core/runtime/time/serverTime';
+import { getServerTime } from '../core/time/serverTime';
 
 declare module '../core/data/treePaths' {
   interface TreePaths {

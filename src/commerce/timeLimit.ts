@@ -4,8 +4,8 @@
 // both families. The pack lists and the buy dialog belong here.
 import { Compose, DataSource } from '../core/data/dataSource';
 import { getUser } from '../core/player/user';
-import { getServerTime } from '../core/runtime/time/serverTime';
-import { zstdTimer } from '../core/runtime/time/zstdTimer';
+import { getServerTime } from '../core/time/serverTime';
+import { zstdTimer } from '../core/time/zstdTimer';
 import { getDirector } from '../ui/framework/director';
 import { View } from '../ui/framework/view';
 import { Z } from '../ui/framework/viewConfig';

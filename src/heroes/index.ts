@@ -7,11 +7,17 @@
 // - `icons/`, `lineup/` (formations and line-ups), `regress/`: on `model/`.
 // - `kit/` (the widgets hero screens share), `reborn/`, `reveal/` (new heroes): on `icons/`.
 // - `fetters/`, `skins/`: on `kit/`.
-// - `panel/`: the hero screen and its pages, on `lineup/`, `regress/`, `reveal/`, `fetters/`, `skins/`.
+// - `panel/props/` (the property pop-up): on `lineup/`.
+// - `panel/frame/` (the hero panel itself), `panel/skill/` (the skill detail): on `skins/`.
 // - `showcase/` (the main page's hero): on `skins/`.
-// - `detail/`: the hero detail screen, on `panel/`.
+// - `detail/`: the hero detail screen, on `fetters/`, `panel/skill/`.
 // - `goddess/`: the nymph and her talents, on `showcase/`.
-// - `inventory/`: the hero list, the handbook and the quality raise, on `detail/`, `reborn/`.
+// - `panel/picker/` (the item picker): on `panel/frame/`.
+// - `panel/rank/`: on `regress/`, `reveal/`, `panel/props/`, `panel/frame/`, `panel/skill/`.
+// - `panel/equip/`: on `panel/picker/`.
+// - `panel/gem/`, `panel/glyph/`, `panel/level/`: on `panel/equip/`.
+// - `panel/` (its root: the openers of the hero screens): on its sub-folders.
+// - `inventory/`: the hero list, the handbook and the quality raise, on `detail/`, `reborn/`, `panel/`.
 import type { NymphMgr } from './goddess/nymphMgr';
 import type { EmbattleManager } from './lineup/embattleManager';
 import type { HeroDisplayManager } from './model/heroDisplayManager';
@@ -51,12 +57,12 @@ export { getCostSameHeroes, getCostSameQualityHeroes, getSpareCostHeroes } from 
 export { getSkillDetail } from './model/skillDesc';
 export { setHeroStarRankAnim } from './model/starRank';
 export { registerHeroesNames } from './names';
-export { HeroTab } from './panel/heroTabs';
-export { PanelHero } from './panel/panelHero';
-export { IrHeroProp, openMyHeroProp, PanelHeroProp } from './panel/panelHeroProp';
-export { openRunicDetail } from './panel/panelRunicDetail2';
-export { TabHeroRank } from './panel/tabHeroRank';
-export { WidgetHeroName } from './panel/widgetHeroName';
+export { HeroTab } from './panel/frame/heroTabs';
+export { PanelHero } from './panel/frame/panelHero';
+export { WidgetHeroName } from './panel/frame/widgetHeroName';
+export { openRunicDetail } from './panel/glyph/panelRunicDetail2';
+export { IrHeroProp, openMyHeroProp, PanelHeroProp } from './panel/props/panelHeroProp';
+export { TabHeroRank } from './panel/rank/tabHeroRank';
 export { getNewHeroList, getNewSkinList } from './reveal/newHeroes';
 export {
   NEW_HERO_EFFECT,

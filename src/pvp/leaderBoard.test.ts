@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useSessionRig } from '../connection/login/session.testing';
 import { getNetwork } from '../connection/net/network';
 import { code } from '../core/config/constants';
-import { dbUserBasic, initGlobal } from '../core/runtime/server/initGlobal';
+import { dbUserBasic, initGlobal } from '../core/server/initGlobal';
 import { LeaderBoard } from './leaderBoard';
 
 type Reply = Record<string, unknown>;

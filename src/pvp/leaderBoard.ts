@@ -8,8 +8,8 @@ import { code } from '../core/config/constants';
 import { Translate } from '../core/data/dataSource';
 import { asRecord, listField } from '../core/data/records';
 import { getUser } from '../core/player/user';
-import { dbUserBasic } from '../core/runtime/server/initGlobal';
-import type { DBKey, DBRecord } from '../core/runtime/server/localDB';
+import { dbUserBasic } from '../core/server/initGlobal';
+import type { DBKey, DBRecord } from '../core/server/localDB';
 
 /** One player on a board, as the server sends it; `request` adds `board` and `user`. */
 export interface Ladder {

@@ -10,7 +10,7 @@ import { code } from '../core/config/constants';
 import { getConst } from '../core/config/table';
 import { DataSource } from '../core/data/dataSource';
 import { getUser } from '../core/player/user';
-import { getServerTime } from '../core/runtime/time/serverTime';
+import { getServerTime } from '../core/time/serverTime';
 import { tabGates } from '../ui/widgets/tabs/tabGates';
 
 /** The tournament kinds, by client type. */

@@ -19,10 +19,9 @@ import { table } from '../core/config/table';
 import { registerCoreNames } from '../core/names';
 import { config } from '../core/runtime/platform/config';
 import { Plat, resetPlatform, setCrashReportClient, setPlatName } from '../core/runtime/platform/platform';
-import { setDeviceClock } from '../core/runtime/time/serverTime';
+import { setDeviceClock } from '../core/time/serverTime';
 import { dispatchTap } from '../engine/display/display';
 import { MemoryHttp, setHttp } from '../engine/platform/http';
-import { registerSocialNames } from '../social';
 import { SceneEmpty } from '../ui/framework/sceneEmpty';
 import { useDirector } from '../ui/framework/testing';
 import { registerUiNames } from '../ui/names';
@@ -33,7 +32,6 @@ import { type FakeVexoSettings, useFakeVexo } from './vexo.testing';
 registerCoreNames();
 registerUiNames();
 registerConnectionNames();
-registerSocialNames();
 registerSdkNames();
 
 /** Every log line as the crash reporter hears it, user contexts and reports too. */

@@ -19,7 +19,7 @@ import { table } from '../core/config/table';
 import { asRecord, numField, type OutsideRecord, textField } from '../core/data/records';
 import { error, log } from '../core/runtime/log/log';
 import { config } from '../core/runtime/platform/config';
-import { play } from '../core/runtime/sound/sound';
+import { play } from '../core/sound/sound';
 import { getVexo, type SdkPayResult, type VexoSDK } from '../engine/platform/platformSdk';
 import { showMessage } from '../ui/widgets/messages/messages';
 import { alertMsg } from '../ui/widgets/messages/messagesAlert';

@@ -4,16 +4,16 @@ import { registerConnectionNames } from '../connection/names';
 import { registerCoreNames } from '../core/names';
 import { Feature, setVexo, type VexoSDK } from '../engine/platform/platformSdk';
 import { registerHeroesNames } from '../heroes';
-import { registerSocialNames } from '../social';
 import { registerUiNames } from '../ui/names';
 import { registerSdkNames } from './names';
 import '../heroes';
 import { type SessionRig, useSessionRig } from '../connection/login/session.testing';
 import { dispatchStdEvent } from '../core/runtime/events/stdEvents';
 import { config } from '../core/runtime/platform/config';
-import { PanelQuestionnaire } from '../social';
-import type { View } from '../ui/framework/view';
+import { registerClasses } from '../engine/registry/registry';
+import { View } from '../ui/framework/view';
 import { registerSdkLoginSteps } from './loginSteps';
+import { questionnaireSlot } from './sdkReports';
 
 registerHeroesNames();
 
@@ -22,8 +22,18 @@ registerSdkLoginSteps();
 registerCoreNames();
 registerUiNames();
 registerConnectionNames();
-registerSocialNames();
 registerSdkNames();
+
+/** Stands for the questionnaire panel, which the social features own. */
+class QuestionnaireStandIn extends View {
+  constructor() {
+    super({});
+  }
+  protected onCreate(): void {}
+  protected onDestroy(): void {}
+}
+registerClasses({ SdkTestQuestionnaire: QuestionnaireStandIn });
+questionnaireSlot.provide(QuestionnaireStandIn);
 
 /** The reports read the lineups' power, so the lineups are made first. */
 const STEPS = ['embattle', 'registerSDKLinster'];
@@ -60,7 +70,7 @@ function sdkOn(sdk: FakeSdk): FakeSdk {
 function viewsAfterFrame(rig: SessionRig): View[] {
   rig.time.advance(0);
   const scene = rig.director.scene!;
-  return [scene.findLastViewByName('PanelQuestionnaire'), scene.findLastViewByName('PanelBindIdCardReward')].filter(
+  return [scene.findLastViewByName('SdkTestQuestionnaire'), scene.findLastViewByName('PanelBindIdCardReward')].filter(
     (v): v is View => v !== null,
   );
 }
@@ -76,7 +86,7 @@ describe('platform SDK reports', () => {
     expect(sdk.calls).toEqual([]);
     for (const key of SDK_KEYS) expect([key, user.open[key], user.redot[key]]).toEqual([key, undefined, undefined]);
     dispatchStdEvent('questionnaire');
-    expect(viewsAfterFrame(rig).map((v) => v.constructor)).toEqual([PanelQuestionnaire]);
+    expect(viewsAfterFrame(rig).map((v) => v.constructor)).toEqual([QuestionnaireStandIn]);
   });
 
   it('reports every watched value once at login, with the shared defaults for absent paths', () => {

@@ -7,6 +7,9 @@
 // The three open flags made from server data are kept `forever`: a flag that stopped
 // with its first watcher would stay frozen at its last value when the button showing it
 // goes and a later one binds it again. The root stops them at logout with the rest.
+//
+// The questionnaire's panel belongs to the social features, which sit beside this one:
+// the composition root puts it in `questionnaireSlot`.
 import { PanelBindIdCardReward } from '../connection/login/panelBindIdCardReward';
 import { OpenKey } from '../core/config/constants';
 import { DataSource, Translate, type Watcher } from '../core/data/dataSource';
@@ -14,9 +17,12 @@ import type { User } from '../core/player/user';
 import { addStdEventListener } from '../core/runtime/events/stdEvents';
 import { sdkClient } from '../core/runtime/platform/sdkClient';
 import { Feature, type VexoSDK } from '../engine/platform/platformSdk';
-import { PanelQuestionnaire } from '../social';
+import { defineSlot } from '../engine/registry/slot';
 import { getDirector } from '../ui/framework/director';
 import type { View } from '../ui/framework/view';
+
+/** The questionnaire panel, which the std event "questionnaire" opens. */
+export const questionnaireSlot = defineSlot<new () => View>('the questionnaire panel');
 
 /** Watched path, default shared by every user of the path, SDK call; the main lineup's power stands second. */
 const REPORTS: readonly [path: string, def: unknown, call: string][] = [
@@ -85,5 +91,5 @@ export function registerSDKLinster(user: User): void {
     );
     user.redot[OpenKey.bindAccount] = new DataSource(true);
   }
-  addStdEventListener('questionnaire', () => pushOnScene(new PanelQuestionnaire()), user);
+  addStdEventListener('questionnaire', () => pushOnScene(new (questionnaireSlot.require())()), user);
 }

@@ -2,8 +2,15 @@
 import type { OutsideEvents } from '../core/runtime/events/stdEventMap';
 import type { ChatMessage } from './chat';
 
-/** The events outside data may name: the chat's, and the mail's and the guild map's, not built yet. */
-export const socialNamedEvents = ['openChat', 'openMail', 'OPEN_CORPSPVEMAP'] as const;
+/** The events outside data may name: the chat's, the guild's, and the mail's and the guild map's, not built yet. */
+export const socialNamedEvents = [
+  'openChat',
+  'openCorps',
+  'openCorpsDonate',
+  'openCorpsDungeon',
+  'openMail',
+  'OPEN_CORPSPVEMAP',
+] as const;
 
 declare module '../core/runtime/events/stdEventMap' {
   interface StdEventMap extends OutsideEvents<typeof socialNamedEvents> {

@@ -2,14 +2,14 @@
 // folders and src/app import it through here only. It has no sub-folders.
 import type { BroadCast } from './broadCast';
 import type { Chat } from './chat';
-import type { Corps } from './corps';
 import type { Friend } from './friend';
+import type { Corps } from './guild/corps';
 import type { InviteModel } from './inviteModel';
 import type { LeaderBoardCorps } from './leaderBoardCorps';
 import type { Mail } from './mail';
 
 export { BroadCast } from './broadCast';
-export { getDismissedCorp } from './corps';
+export { getDismissedCorp } from './guild/corpsRecord';
 export { InviteModel } from './inviteModel';
 export { PanelFriend, PanelPlayerOther } from './panelFriend';
 export { PanelQuestionnaire } from './panelQuestionnaire';

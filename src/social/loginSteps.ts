@@ -3,8 +3,8 @@
 import { managerStep, registerLoginSteps } from '../core/player/userManagers';
 import { BroadCast } from './broadCast';
 import { Chat } from './chat';
-import { Corps } from './corps';
 import { Friend } from './friend';
+import { Corps } from './guild/corps';
 import { InviteModel } from './inviteModel';
 import { LeaderBoardCorps } from './leaderBoardCorps';
 import { Mail } from './mail';

@@ -1,10 +1,23 @@
+import { OpenKey } from '../core/config/constants';
+import { declareGateKeys } from '../core/lookups/gateKeys';
 import { registerNamedEvents } from '../core/runtime/events/namedEvents';
 import { registerClasses, registerGlobals } from '../engine/registry/registry';
 import { BroadCast } from './broadCast';
 import { Chat } from './chat';
-import { Corps, getDismissedCorp } from './corps';
 import { socialNamedEvents } from './eventMap';
 import { Friend } from './friend';
+import { Corps } from './guild/corps';
+import { PanelCorpsDonate, PanelCorpsDungeon2, PanelCorpsList, PanelCorpsMain } from './guild/corpsPanels';
+import { getDismissedCorp } from './guild/corpsRecord';
+import { getArmyIcon, getPosImg, getTxt } from './guild/emblem';
+import {
+  WidgetCorpsColor,
+  WidgetCorpsFlag,
+  WidgetCorpsLogo2,
+  WidgetCorpsLogoMax,
+  WidgetCorpsLogoMin,
+  WidgetCorpsLogoMin2,
+} from './guild/emblemWidgets';
 import { InviteModel } from './inviteModel';
 import { LeaderBoardCorps } from './leaderBoardCorps';
 import { registerSocialLoginSteps } from './loginSteps';
@@ -17,6 +30,8 @@ import { PanelSuggest } from './panelSuggest';
 /** Registers this folder's classes and page functions by name (skins and the page reach them so). */
 export function registerSocialNames(): void {
   registerNamedEvents(socialNamedEvents);
+  // The guild's three open events ask the unlock gate for "legion": it needs its unlock row.
+  declareGateKeys('the guild', [OpenKey.Legion]);
   registerSocialLoginSteps();
   registerClasses({
     BroadCast,
@@ -27,12 +42,25 @@ export function registerSocialNames(): void {
     LeaderBoardCorps,
     Mail,
     PanelChat,
+    PanelCorpsDonate,
+    PanelCorpsDungeon2,
+    PanelCorpsList,
+    PanelCorpsMain,
     PanelFriend,
     PanelPlayerOther,
     PanelQuestionnaire,
     PanelSuggest,
+    WidgetCorpsColor,
+    WidgetCorpsFlag,
+    WidgetCorpsLogo2,
+    WidgetCorpsLogoMax,
+    WidgetCorpsLogoMin,
+    WidgetCorpsLogoMin2,
   });
   registerGlobals({
+    getArmyIcon,
     getDismissedCorp,
+    getPosImg,
+    getTxt,
   });
 }

@@ -11,6 +11,7 @@ import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DUNGEON_COLOURS } from '../../tools/anim/dailyDungeon.fixture';
+import { waitFightEnd } from './fightScene';
 import { near, probe, STATE_WAIT_MS } from './harness';
 import { openFreshRole } from './mainPageLogin';
 import { rgb, shotWhenPictured, waitMiddleColour } from './pictureProbes';
@@ -140,7 +141,8 @@ describe('the daily dungeon from the town', () => {
       throw new Error(`no battle scene (views ${await viewsShown(page)}): ${e}`);
     });
     await page.waitForFunction(() => (window as unknown as Win).getDirector().scene?.baseView.battle != null);
-    await tapOn(page, BATTLE, { part: 'btnSkip' });
+    // The role's lineup wins the sample's fight in a few rounds: it plays to its end.
+    await waitFightEnd(page);
     await waitView(page, RESULT);
     await expect
       .poll(() => server.received('request', 'game.handler.claimDailyDungeon').map((a) => a.body), {

@@ -182,22 +182,27 @@ describe('the developer battle scenes of the built page', () => {
       timeout: STATE_WAIT_MS,
     });
     const box = { x: 0, y: 0, width: PHONE.viewport.width, height: PHONE.viewport.height };
-    const before = await readRegion(page, box);
-    // Forty-five frames of the page later.
-    await page.evaluate(
-      () =>
-        new Promise<void>((done) => {
-          let n = 0;
-          const next = () => (++n >= 45 ? done() : requestAnimationFrame(next));
-          requestAnimationFrame(next);
-        }),
-    );
-    const after = await readRegion(page, box);
-    let changed = 0;
-    for (let i = 0; i < before.data.length; i += 4) {
-      if (!near([...before.data.slice(i, i + 3)], [...after.data.slice(i, i + 3)], 4)) changed++;
-    }
-    expect(changed / (before.data.length / 4)).toBeLessThan(0.02);
+    /** The share of the page's pixels that change over forty-five of its frames. */
+    const changedShare = async (): Promise<number> => {
+      const before = await readRegion(page, box);
+      await page.evaluate(
+        () =>
+          new Promise<void>((done) => {
+            let n = 0;
+            const next = () => (++n >= 45 ? done() : requestAnimationFrame(next));
+            requestAnimationFrame(next);
+          }),
+      );
+      const after = await readRegion(page, box);
+      let changed = 0;
+      for (let i = 0; i < before.data.length; i += 4) {
+        if (!near([...before.data.slice(i, i + 3)], [...after.data.slice(i, i + 3)], 4)) changed++;
+      }
+      return changed / (before.data.length / 4);
+    };
+    // The last hits' effects play out after the end (longer in frames on a busy machine); then
+    // the scene holds its last frame.
+    await expect.poll(changedShare, { timeout: STATE_WAIT_MS }).toBeLessThan(0.02);
     expect(await page.evaluate(() => (window as unknown as Win).bootState?.scene)).toBe('Test2Battle');
     await page.screenshot({ path: resolve(REPORTS, 'dev-test-battle.png') });
     await page.close();

@@ -11,7 +11,7 @@
 // the settings' feedback button opens the feedback panel, left by its close. Nowhere in the
 // walk may the missing-texture picture ("nopic") be drawn; the pictures the walk finds
 // missing are written to reports/entry-walk-pictures.txt.
-import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -23,13 +23,9 @@ import { tapTab, waitTab } from './emptyPanelTab';
 import { type BrowserSession, type Rect, readRegion, STATE_WAIT_MS, startSession } from './harness';
 import { openMainPage } from './mainPageLogin';
 import { boxOf, middle, readNow, tapOn, viewsShown, waitGone, waitView } from './sceneDriver';
+import { finishedTutorial } from './unlockPopups';
 
 const REPORTS = resolve(import.meta.dirname, '../../reports');
-/** The tutorial's groups: the keys of the sample guide table's fragments. */
-const GUIDE_TABLE = resolve(import.meta.dirname, '../../resource/tables/src/shared/guide');
-const TUTORIAL_GROUPS = readdirSync(GUIDE_TABLE).flatMap((f) =>
-  Object.keys(JSON.parse(readFileSync(resolve(GUIDE_TABLE, f), 'utf8')) as object),
-);
 const VIEWPORT = { width: 1200, height: 800 };
 const MAIN_PAGE = 'SceneMainPageSkin';
 const HUB = 'SceneMainTowerSkin';
@@ -507,7 +503,7 @@ describe('every entry by tap against the stand-in', { timeout: 300_000 }, () => 
     // The tutorial is not what this walks: the role has finished every group of it, so no
     // step's talk box lies over the entries it taps.
     const init = server.sample.login.init as { userData?: Record<string, unknown> };
-    init.userData = { ...init.userData, ...Object.fromEntries(TUTORIAL_GROUPS.map((g) => [`guide_${g}`, -1])) };
+    init.userData = { ...init.userData, ...finishedTutorial() };
     await server.listen(0, 0);
     // The player's channel is the SDK's test channel, which offers invites: the page is
     // given the SDK stand-in's port.
@@ -564,7 +560,11 @@ describe('every entry by tap against the stand-in', { timeout: 300_000 }, () => 
     await login.close();
   });
 
-  it('every entry of the main page answers, draws and leads back to the main page by tap', async () => {
+  // A bound against a hang: on a machine whose every core is busy, the walk of some fifty
+  // entries and their ways back takes over five minutes.
+  it('every entry of the main page answers, draws and leads back to the main page by tap', {
+    timeout: 600_000,
+  }, async () => {
     page = await openMainPage(
       session,
       server,
@@ -665,7 +665,7 @@ describe('every entry by tap against the stand-in', { timeout: 300_000 }, () => 
     await backToMainPage(page, 'the walk before');
     await openHub(page);
     const buildings = (await entriesOf(page, HUB)).filter((e) => e.name.startsWith('Tower2/'));
-    expect(buildings.map((e) => e.name)).toEqual([1, 2, 3, 4, 5, 6].map((id) => `Tower2/${id}`));
+    expect(buildings.map((e) => e.name)).toEqual([1, 2, 3, 4, 5, 6, 7].map((id) => `Tower2/${id}`));
     await walkHub(buildings);
   });
 

@@ -3,9 +3,10 @@
 // a lineup hero its panel, whose equipment tab's wear best leaves two slots that no armor
 // fits: message 21011 shows and the sources of the armor chest 22007 open, the chest's icon
 // and a row locked by level (probed; screenshot), its rows in the order of the item's `from`
-// less the row whose open flag is unset. The close button and the back buttons lead to the
-// main page, whose quest entry (row 5 of "topMain0") opens the quest panel: a chest short of
-// its tokens opens its preview (probed), closed by its close button, and nothing is claimed.
+// less the row whose open flag is unset. The close button, the panel's back button and the
+// bottom bar's home tab lead to the main page, whose quest entry (row 5 of "topMain0") opens
+// the quest panel: a chest short of its tokens opens its preview (probed), closed by its
+// close button, and nothing is claimed.
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -118,12 +119,13 @@ describe('item sources and reward previews after the road to the main page', () 
     await waitColour(page, Math.round(frame.x + 4), Math.round(frame.y + frame.height / 2), PANEL_FRAME, 16);
     expect(await missingPicturePixels(page, frame)).toBe(0);
 
-    // Closed by its button; the hero panel and the hero screen are left by their back buttons.
+    // Closed by its button; the hero panel is left by its back button, and the hero screen,
+    // which shows the main bottom bar's tabs, by its home tab.
     await tapOn(page, SOURCES, { part: 'bnClose' });
     await waitGone(page, SOURCES);
     await tapOn(page, PANEL, { part: 'btnBack' });
     await waitGone(page, PANEL);
-    await tapOn(page, BOTTOM, { part: 'bnClose' });
+    await tapOn(page, BOTTOM, { match: 'o.label === "主城"' });
     await waitGone(page, SCREEN);
     await waitView(page, MAIN_PAGE);
 

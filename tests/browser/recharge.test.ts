@@ -17,6 +17,7 @@ import { boxOf, middle, readNow, readTopNow, tapOn, waitGone, waitOnTop, waitVie
 import { freshRoleSuite, REPORTS } from './standInSuite';
 
 const HUB = 'skins.PanelCoceral';
+const CARNIVAL = 'skins.PanelCarnival2Task';
 const REWARD = 'PanelAlertRewardSkin';
 const GIFT = 'skins.PanelRechargeGift';
 const SHOWN = '(() => { for (let p = o; p; p = p.parent) if (!p.visible) return false; return true; })()';
@@ -34,6 +35,11 @@ describe('the offers hub', () => {
     const { page, session } = role;
     await tapOn(page, MAIN_PAGE, { match: `o.entry && o.entry.group === "topMain1" && o.entry.id === 2 && ${SHOWN}` });
     await waitView(page, HUB);
+    // The first trip to recharge of a server day shows the carnival's recharge pop-up over the
+    // hub; the bottom bar's back, which stands over the pop-up's own close, closes it.
+    await waitOnTop(page, CARNIVAL);
+    await tapOn(page, 'WidgetMainBottomSkin', { part: 'bnClose' });
+    await waitGone(page, CARNIVAL);
     await waitOnTop(page, HUB);
     expect(await selected(page)).toBe(1);
     // The first tier's ×4 badge, in the promotion's look.

@@ -1,24 +1,17 @@
-// The kill-general tower where a player meets it, against the stand-in game server in this
-// process: a fresh role of level 30 on layer 7 logs in; the bottom bar's town tab opens the
-// hub (the main page's tower entry and the hub's tower building with the mode's red dot),
-// its tower building the tower panel (the fight button on layer 7 and the sweep group
-// on the passed layer 6 probed, the board's three players named); Fight opens the lineup
-// editor, whose Save fights (a short generated record played out and skipped); the
-// result's Next comes back to the panel over the hub, which slides down to layer 8; the
-// daily panel claims the settled layer's reward and the progress panel a passed layer's;
-// the back image closes the panel onto the hub.
-import { readdirSync, readFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { TOWER_COLOURS } from '../../tools/anim/tower.fixture';
 import { BOARD_PLAYERS } from '../../tools/gameserver/leaderboardAnswers';
+import { waitFightEnd } from './fightScene';
 import { near, probe, STATE_WAIT_MS } from './harness';
 import { MAIN_PAGE, openFreshRole } from './mainPageLogin';
 import { rgb, shotWhenPictured, waitMiddleColour } from './pictureProbes';
 import { closeRewardPopup } from './rewardPopup';
-import { boxOf, middle, tapOn, viewsShown, waitGone, waitOnTop, waitView } from './sceneDriver';
+import { boxOf, tapOn, viewsShown, waitGone, waitOnTop, waitView } from './sceneDriver';
 import { REPORTS, standInSuite } from './standInSuite';
+import { hubBuildingInView } from './townHubRoad';
+import { finishedTutorial, seenUnlockPopups } from './unlockPopups';
 
 const HUB = 'SceneMainTowerSkin';
 const BOTTOM = 'WidgetMainBottomSkin';
@@ -48,18 +41,6 @@ const layerPart = (layer: number, name: string) =>
 /** A part of the progress row of that layer. */
 const rowPart = (layer: number, name: string) =>
   `o.parent && o.parent.data && o.parent.data.row && o.parent.data.row.layer === ${layer} && o === o.parent.${name}`;
-
-/** The keys of the function-open rows that announce themselves with a pop-up. */
-function announcedFeatures(): string[] {
-  const shared = resolve(import.meta.dirname, '../../resource/tables/src/shared');
-  const dir = join(shared, 'functionOpen');
-  const files = [join(shared, 'functionOpen.json'), ...readdirSync(dir).map((f) => join(dir, f))];
-  return files.flatMap((f) =>
-    Object.values(JSON.parse(readFileSync(f, 'utf8')) as Record<string, { key: string; show?: boolean }>)
-      .filter((r) => r.show)
-      .map((r) => r.key),
-  );
-}
 
 /** What the top view's members read: the layer group's place, the current layer, the names. */
 const panelState = (page: Page) =>
@@ -99,7 +80,12 @@ describe('the kill-general tower from the town', () => {
     // Layer 5's progress reward unclaimed, so the progress panel has a row to claim.
     init.remote.killGeneral = { 1: { layers: 7, layersLast: 6, claimProgress: [] } };
     // The role has seen the unlock pop-ups of its level (they would cover the page).
-    init.userData = { ...sample.userData, ...Object.fromEntries(announcedFeatures().map((k) => [`unlock_${k}`, 1])) };
+    init.userData = {
+      ...sample.userData,
+      ...seenUnlockPopups(),
+      // The tutorial is not what this walks: a step's talk box would lie over the entries.
+      ...finishedTutorial(),
+    };
     page = await openFreshRole(standIn.session, server, 'tower-1');
   });
   afterAll(async () => {
@@ -124,7 +110,7 @@ describe('the kill-general tower from the town', () => {
     await waitView(page, HUB);
     // The tower's building carries the mode's red dot (a new day and passed progress rewards).
     await waitMiddleColour(page, HUB, { match: `o.parent && o.parent.id === 2 && o === o.parent.gpDot` }, RED, 16);
-    const at = middle(await boxOf(page, HUB, { match: BUILDING_TAG }));
+    const at = await hubBuildingInView(page, BUILDING_TAG);
     await page.mouse.click(at.x, at.y);
     await waitView(page, PANEL);
     await waitOnTop(page, PANEL);
@@ -155,7 +141,8 @@ describe('the kill-general tower from the town', () => {
     expect(server.received('request', 'game.handler.killGeneralBattle').map((a) => a.body)).toEqual([
       { id: 1, layer: 7 },
     ]);
-    await tapOn(page, BATTLE, { part: 'btnSkip' });
+    // The role's lineup wins the sample's fight in a few rounds: it plays to its end.
+    await waitFightEnd(page);
     await waitView(page, RESULT);
     await waitOnTop(page, RESULT);
     // The buttons come last: they start hidden and fade in once the rewards are shown.

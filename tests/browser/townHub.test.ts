@@ -42,7 +42,7 @@ const FINGER = [0xff, 0x40, 0xff];
 /** The unlock widget's and the rewards panel's picture (tools/anim/unlock.fixture.ts). */
 const UNLOCK_PANEL = [0xe0, 0x78, 0x18];
 /** The sample town: the main layer's range. */
-const MAX_H = 1040;
+const MAX_H = 1320;
 
 /** The page point of a design point (800 × 1600 shown in the page), read off the bottom bar that spans the width. */
 async function designToPage(page: Page): Promise<(x: number, y: number) => { x: number; y: number }> {
@@ -373,12 +373,12 @@ describe('the town hub against the stand-in', () => {
     expect(out.scrollerH).toBeGreaterThan(MAX_H);
     expect(out.scrollerH).toBeLessThanOrEqual(MAX_H + 80);
     await page.mouse.up();
-    await page.waitForFunction(() => {
+    await page.waitForFunction((maxH) => {
       const d = (
         window as unknown as { getDirector(): { scene: { baseView: { widgetMainTower: Town } } } }
       ).getDirector();
-      return d.scene.baseView.widgetMainTower.scrollerH === 1040;
-    });
+      return d.scene.baseView.widgetMainTower.scrollerH === maxH;
+    }, MAX_H);
   });
 
   it('opens the play-way list from its building, with a locked row in grey', async () => {

@@ -1,4 +1,4 @@
-// The town hub as the walks meet it: a building may stand right of the first view, so the
+// The town hub as the walks meet it: a building may stand outside the first view, so the
 // hub is dragged (at most four times) until the building's tag is inside the bottom bar's width.
 // The play-way list is opened from the main page by the town tab and the play-way building.
 import type { Page } from 'playwright-core';
@@ -15,10 +15,15 @@ export async function hubBuildingInView(page: Page, tagMatch: string): Promise<{
   const bar = await boxOf(page, BOTTOM, { match: `o.skinName === "${BOTTOM}"` });
   const y = bar.y - bar.height * 3;
   let tag = await boxOf(page, HUB, { match: tagMatch });
-  for (let i = 0; i < 4 && tag.x + tag.width > bar.x + bar.width; i++) {
-    await page.mouse.move(bar.x + bar.width * 0.9, y);
+  for (let i = 0; i < 4; i++) {
+    const rightOf = tag.x + tag.width > bar.x + bar.width;
+    const leftOf = tag.x < bar.x;
+    if (!rightOf && !leftOf) break;
+    // A building right of the view comes in by a drag to the left, one left of it by a drag to the right.
+    const [from, to] = rightOf ? [0.9, 0.3] : [0.1, 0.7];
+    await page.mouse.move(bar.x + bar.width * from, y);
     await page.mouse.down();
-    await page.mouse.move(bar.x + bar.width * 0.3, y, { steps: 12 });
+    await page.mouse.move(bar.x + bar.width * to, y, { steps: 12 });
     await page.mouse.up();
     tag = await boxOf(page, HUB, { match: tagMatch });
   }

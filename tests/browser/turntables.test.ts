@@ -14,7 +14,7 @@ import { describe, expect, it } from 'vitest';
 import { TURNTABLE_COLOURS, TURNTABLE_SELECT_COLOUR, TURNTABLE_SELECT_RING } from '../../tools/anim/turntables.fixture';
 import { probe, waitColour } from './harness';
 import { MAIN_PAGE } from './mainPageLogin';
-import { rgb, shotWhenPictured } from './pictureProbes';
+import { rgb, shotWhenPictured, waitPictures } from './pictureProbes';
 import { closeRewardPopup, REWARD_POPUP } from './rewardPopup';
 import { boxOf, middle, readTopNow, tapInto, tapOn, waitGone, waitPresent, waitView } from './sceneDriver';
 import { freshRoleSuite, REPORTS } from './standInSuite';
@@ -60,6 +60,8 @@ describe('the turntables from the main page', () => {
   it('the wheel entry opens the board: cells in order, the won ones veiled, the free spin offered', async () => {
     const { page, session } = role;
     await tapInto(page, PANEL, MAIN_PAGE, { match: ENTRY });
+    // A cell's box is its drawn bounds: until its pictures arrive, only its count label's.
+    await waitPictures(page);
     const cells = await readTopNow<Cell[]>(page, 'o.cells.map((c) => ({ id: c.row.id, isSale: c.isSale }))');
     expect(cells).toEqual(BOARD.map((id) => ({ id, isSale: WON_BEFORE.includes(id) })));
     expect(await readTopNow(page, '[o.btnFree.visible, o.btnSpin.visible]')).toEqual([true, false]);

@@ -18,3 +18,16 @@ export function announcedFeatures(): string[] {
 /** The user data that marks every announcing feature's pop-up seen. */
 export const seenUnlockPopups = (): Record<string, number> =>
   Object.fromEntries(announcedFeatures().map((k) => [`unlock_${k}`, 1]));
+
+/** The tutorial's groups: the keys of the sample guide table's fragments. */
+function tutorialGroups(): string[] {
+  const dir = resolve(import.meta.dirname, '../../resource/tables/src/shared/guide');
+  return readdirSync(dir).flatMap((f) => Object.keys(JSON.parse(readFileSync(join(dir, f), 'utf8')) as object));
+}
+
+/**
+ * The user data of a role that has finished every tutorial group ("guide_" + group, -1), for
+ * walks the tutorial is not what they test: no step's talk box lies over what they tap.
+ */
+export const finishedTutorial = (): Record<string, number> =>
+  Object.fromEntries(tutorialGroups().map((g) => [`guide_${g}`, -1]));

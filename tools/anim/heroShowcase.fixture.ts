@@ -1,5 +1,5 @@
 // The hero showcase's pictures, each one flat colour so that pixel probes tell them apart:
-// the full-size models of the sample heroes' looks (and their grey forms; Liu Bei's default
+// the full-size models of the sample heroes' looks (and their grey forms, the spare Zhang Fei's too; Liu Bei's default
 // and worn looks are the hero screens' pictures, heroScreens.fixture.ts) and the showcase
 // backgrounds. The keys are listed in resource/anim/heroShowcase.res.json.
 import { regionFixture } from './regionFixture';
@@ -11,6 +11,7 @@ export const SHOWCASE_MODEL_COLOURS: Record<string, string> = {
   sunquan_show_grey: '#6a6a6a',
   guanyu_show: '#3050d0',
   guanyu_show_grey: '#5a5a5a',
+  zhangfei_show_grey: '#7a7a7a',
 };
 
 const BACKGROUNDS: Record<string, string> = {

@@ -1,12 +1,13 @@
 // The hero trial's and the abyss dungeon's pictures, each in a colour of its own so pixel
-// probes tell them apart: the trial tabs' icons, the play-way banners, the panels'
-// backgrounds, the prisoner's closed and open box; and the prisoner's stand "SYDL-ST03"
-// (a plinth per type, idle and opening; resource/anim/SYDL-ST03_ske.json). The keys are
-// listed in resource/anim/trialAbyss.res.json.
+// probes tell them apart: the trial group's character on its time-limit button, the trial
+// tabs' icons, the play-way banners, the panels' backgrounds, the prisoner's closed and open
+// box; and the prisoner's stand "SYDL-ST03" (a plinth per type, idle and opening;
+// resource/anim/SYDL-ST03_ske.json). The keys are listed in resource/anim/trialAbyss.res.json.
 import { regionFixture } from './regionFixture';
 import { solidFixture } from './solidFixture';
 
 export const TRIAL_ABYSS_COLOURS: Record<string, string> = {
+  trial_group_png: '#e09060',
   trial_tab1_png: '#e04040',
   trial_tab2_png: '#4060e0',
   trial_bg_png: '#3a2a50',

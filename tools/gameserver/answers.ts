@@ -8,8 +8,8 @@
 // levels and returns (`rebornAnswers.ts`), `useItem` the used records and their rewards
 // (`inventoryAnswers.ts`), the daily dungeon its tries and records (`dungeonAnswers.ts`), every leaderboard the same three
 // players and the role (`leaderboardAnswers.ts`), a test purchase its credit and a real one its bill
-// (`payAnswers.ts`), the head routes the role's head icon and frame (`headAnswers.ts`). Anything
-// else is refused by name. A few test accounts
+// (`payAnswers.ts`), the head routes the role's head icon and frame (`headAnswers.ts`), `queryCorp` the
+// role's guild (`guildAnswers.ts`). Anything else is refused by name. A few test accounts
 // are refused the way the game server refuses (`REFUSING_ACCOUNTS`).
 //
 // An answer reads the session's role and answers the patch a server sends (paths it
@@ -28,6 +28,7 @@ import { DUNGEON_ANSWERS } from './dungeonAnswers';
 import { EXPLORE_ANSWERS } from './exploreAnswers';
 import { GLYPH_ANSWERS } from './glyphAnswers';
 import { GODDESS_ANSWERS } from './goddessAnswers';
+import { GUILD_ANSWERS } from './guildAnswers';
 import { HANDBOOK_ANSWERS } from './handbookAnswers';
 import { HEAD_ANSWERS } from './headAnswers';
 import {
@@ -255,6 +256,7 @@ Object.assign(defaults, MAZE_EVENT_ANSWERS);
 Object.assign(defaults, SUMMON_ANSWERS);
 Object.assign(defaults, LANTERN_CHANNEL_ANSWERS);
 Object.assign(defaults, HEAD_ANSWERS);
+Object.assign(defaults, GUILD_ANSWERS);
 
 /** The default answer of a route on a server of the given role. */
 export function defaultAnswer(role: 'gate' | 'connector', routeText: string): Answer {

@@ -4,7 +4,7 @@
 // preview that opens a day ahead, every server closed, and 120 servers in groups (two
 // pages of the default group and a named group) with accounts on two of them. Times are
 // taken from the wall clock when the list is asked for.
-import { OneDay, OneHour } from '../../src/core/runtime/time/serverTime';
+import { OneDay, OneHour } from '../../src/core/time/serverTime';
 
 export const SERVER_LIST_VARIANTS = ['returning', 'fresh', 'previewAhead', 'allClosed', 'grouped120'] as const;
 export type ServerListVariant = (typeof SERVER_LIST_VARIANTS)[number];

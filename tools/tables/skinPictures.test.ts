@@ -95,6 +95,19 @@ describe('the pictures of the sample content', () => {
     },
   );
 
+  it('name only pictures of the resource list in the activities’ picture lists', () => {
+    // `clientRes` mixes pictures with their placement words ("left", "right").
+    const named = Object.values(rowsOf('shared', 'activity'))
+      .filter(isRecord)
+      .flatMap((row): [string, string][] =>
+        (Array.isArray(row.clientRes) ? row.clientRes : [])
+          .filter((v): v is string => typeof v === 'string' && PICTURE.test(v))
+          .map((p) => [p, `activity ${String(row.id)}: clientRes`]),
+      );
+    expect(named.length).toBeGreaterThan(10);
+    expect(named.filter(([p]) => !listed.has(p)).map(([p, where]) => `${p} (${where})`)).toEqual([]);
+  });
+
   it('pay in the stand-in’s replies only items whose icon is listed', () => {
     const items = rowsOf('default', 'item');
     const looks = rowsOf('shared', 'heroDisplay');

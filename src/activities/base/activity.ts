@@ -11,7 +11,7 @@ import { Compose } from '../../core/data/compose';
 import { DataSource } from '../../core/data/dataSource';
 import { Translate } from '../../core/data/translate';
 import { getUser } from '../../core/player/user';
-import { diffDay, getServerTime } from '../../core/runtime/time/serverTime';
+import { diffDay, getServerTime } from '../../core/time/serverTime';
 import { frameLoop } from '../../engine/time/frameLoop';
 import type { Component } from '../../engine/ui/component';
 import type { View } from '../../ui/framework/view';

@@ -178,6 +178,17 @@ describe('the combined red dots and flags', () => {
     expect(man.getEntryRedot('g').value).toBe(dot);
   });
 
+  it('a row naming an entry group of its own takes that group’s dot, the one published later; a group naming itself does not loop', () => {
+    const { user, man } = withEntries({ 1: { redot: 'sub' }, 2: { redot: 'g' } });
+    table.bind('entry', { g: { 1: { redot: 'sub' }, 2: { redot: 'g' } }, sub: { 1: { redot: 'activity-1' } } });
+    const logs = useLogCapture();
+    const dot = man.getEntryRedot('g');
+    man.getActivity(1)!.up.value = 1;
+    expect([dot.value, user.redot.sub, man.getEntryRedot('sub').value]).toEqual([1, man.getEntryRedot('sub'), 1]);
+    // The group's own row finds no dot of its own yet: it says so once and never counts.
+    expect(logs.warnings).toEqual(['campaign redot not found =>g']);
+  });
+
   it('an entry group is built once; a red dot published later never counts; a new-activity flag forces 1', () => {
     const { user, man } = withEntries({ 1: { redot: 'later' }, 2: { redot: 'activity-2', open: 'activity-2' } });
     const logs = useLogCapture();

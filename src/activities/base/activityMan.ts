@@ -14,7 +14,7 @@ import { getUser } from '../../core/player/user';
 import type { NamedEventName } from '../../core/runtime/events/stdEventMap';
 import { addStdEventListener } from '../../core/runtime/events/stdEvents';
 import { error, warn } from '../../core/runtime/log/log';
-import { getServerTime } from '../../core/runtime/time/serverTime';
+import { getServerTime } from '../../core/time/serverTime';
 import { frameLoop } from '../../engine/time/frameLoop';
 import { getErrorString, reportError } from '../../ui/framework/errorCapture';
 import { toast } from '../../ui/widgets/messages/messagesToast';
@@ -56,6 +56,8 @@ export class ActivityMan {
   readonly activityTypeDict = new Map<string, Activity[]>();
   /** Entry group to its combined red dot and open flag, built once each. */
   readonly redots = new Map<string, DataSource<number>>();
+  /** The entry groups whose red dot is being built, so that a group naming its own never loops. */
+  private readonly building = new Set<string>();
   readonly opens = new Map<string, DataSource<number>>();
   /** 1 when a listed activity began today and the list has not been opened today. */
   readonly dsNewActivity = new DataSource<number>(0);
@@ -250,8 +252,14 @@ export class ActivityMan {
       openDay: number;
       createDay: number;
     }[] = [];
+    this.building.add(group);
     for (const row of entryRowsOf(group)) {
       if (!row.redot) continue;
+      // A row may name the dot of an entry group of its own (the activity list's daily sales),
+      // whose feature publishes it later in the login: made from that group now, the same
+      // cached dot the feature gets.
+      if (!user.redot[row.redot] && !this.building.has(row.redot) && entryRowsOf(row.redot).length > 0)
+        user.redot[row.redot] = this.getEntryRedot(row.redot);
       const dot = user.redot[row.redot];
       if (!dot) {
         warn('campaign redot not found =>', row.redot);
@@ -292,6 +300,7 @@ export class ActivityMan {
         : 0;
     });
     this.redots.set(group, out);
+    this.building.delete(group);
     return out;
   }
 

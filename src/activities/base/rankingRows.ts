@@ -2,7 +2,7 @@
 // of places 1 to 3 and the range text of the other reward rows, and the row whose parts
 // they all fill (the rank's rewards, its place, a player's name looked up by id).
 import { asRecord, numField } from '../../core/data/records';
-import { dbUserBasic } from '../../core/runtime/server/initGlobal';
+import { dbUserBasic } from '../../core/server/initGlobal';
 import { shortName } from '../../core/text/numberTexts';
 import type { Image } from '../../engine/ui/image';
 import { ItemRenderer } from '../../engine/ui/itemRenderer';

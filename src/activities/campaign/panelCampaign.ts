@@ -8,7 +8,7 @@ import type { EntryRow } from '../../core/config/tableRows';
 import { columnOf } from '../../core/config/tableRows';
 import { time2minutes } from '../../core/config/timeText';
 import { getUser } from '../../core/player/user';
-import { callTwiceLater } from '../../core/runtime/time/frameDeferral';
+import { callTwiceLater } from '../../core/time/frameDeferral';
 import type { Button } from '../../engine/ui/button';
 import type { Component } from '../../engine/ui/component';
 import type { Group } from '../../engine/ui/group';

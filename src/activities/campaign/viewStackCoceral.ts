@@ -7,7 +7,7 @@
 import { table } from '../../core/config/table';
 import type { EntryRow } from '../../core/config/tableRows';
 import { asRecord } from '../../core/data/records';
-import { callTwiceLater } from '../../core/runtime/time/frameDeferral';
+import { callTwiceLater } from '../../core/time/frameDeferral';
 import { Component } from '../../engine/ui/component';
 import type { List } from '../../engine/ui/list';
 import type { Scroller } from '../../engine/ui/scroller';

@@ -9,7 +9,7 @@ import { def } from '../../core/config/constants';
 import { DataSource } from '../../core/data/dataSource';
 import { SERVER_NOON } from '../../core/player/user.testing';
 import * as stdEvents from '../../core/runtime/events/stdEvents';
-import { dbUserEmbattle, initGlobal } from '../../core/runtime/server/initGlobal';
+import { dbUserEmbattle, initGlobal } from '../../core/server/initGlobal';
 import { num2str } from '../../core/text/numberTexts';
 import { dispatchTap, type ListData } from '../../engine';
 import { WidgetToast } from '../../ui/widgets/messages/messagesToast';

@@ -9,7 +9,7 @@ import { table } from '../../core/config/table';
 import { asRecord, isRecord, listField, numField, recordField, textField } from '../../core/data/records';
 import { getUser } from '../../core/player/user';
 import { safeGetElement } from '../../core/runtime/collections/lists';
-import { MAIN_LINEUP } from '../../core/runtime/server/initGlobal';
+import { MAIN_LINEUP } from '../../core/server/initGlobal';
 import { countOf } from './records';
 
 /** Seconds a cached opponent record stays fresh. */

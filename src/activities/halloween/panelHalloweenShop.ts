@@ -4,8 +4,8 @@
 // The rows are the shared exchange row renderer, named by the skin's list.
 import { code } from '../../core/config/constants';
 import { duration2dhms } from '../../core/config/timeText';
-import { getServerTime } from '../../core/runtime/time/serverTime';
 import { num2str } from '../../core/text/numberTexts';
+import { getServerTime } from '../../core/time/serverTime';
 import type { Button } from '../../engine/ui/button';
 import type { Image } from '../../engine/ui/image';
 import { ItemRenderer } from '../../engine/ui/itemRenderer';

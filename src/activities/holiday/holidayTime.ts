@@ -2,8 +2,8 @@
 // activity style of the language, or as hh:mm:ss (hours up to 999), and the end text once
 // none is left. An activity without an end (a negative end time) shows no countdown.
 import { duration2ActShow, duration2hhmmss } from '../../core/config/timeText';
-import { getServerTime } from '../../core/runtime/time/serverTime';
 import { str } from '../../core/text/str';
+import { getServerTime } from '../../core/time/serverTime';
 
 /** The text shown once the activity's time is up. */
 export const ACT_END_KEY = 'lbActivityEnd';

@@ -5,7 +5,7 @@
 // (`PanelRecruitActivityLog`, `PanelActivityLog`) differ only in how they ask and how
 // their rows are worded.
 import { time2minute2 } from '../../core/config/timeText';
-import { getServerTime } from '../../core/runtime/time/serverTime';
+import { getServerTime } from '../../core/time/serverTime';
 import type { Component } from '../../engine/ui/component';
 import type { Group } from '../../engine/ui/group';
 import { ItemRenderer } from '../../engine/ui/itemRenderer';

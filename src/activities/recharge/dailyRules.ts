@@ -1,7 +1,7 @@
 // The rules of the free daily activities: the server weekday, the weekend gift's red dot and
 // its rows' marks, the free choice's day and what its panel shows for the record.
 import { asRecord } from '../../core/data/records';
-import { diffDay, getServerTimeZone, OneMinute } from '../../core/runtime/time/serverTime';
+import { diffDay, getServerTimeZone, OneMinute } from '../../core/time/serverTime';
 import type { FreeChooseRow, WeekendGiftRow } from './rechargeTables';
 
 /** The weekday of the server-local date at `now`: Monday 1 to Sunday 7. */

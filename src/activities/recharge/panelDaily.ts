@@ -10,7 +10,7 @@ import { getCStr, table } from '../../core/config/table';
 import { duration2hhmmss } from '../../core/config/timeText';
 import { getNextTimestamp } from '../../core/config/timeTextCalendar';
 import { getAward, getAwards } from '../../core/items/reward';
-import { diffDay, getServerTime } from '../../core/runtime/time/serverTime';
+import { diffDay, getServerTime } from '../../core/time/serverTime';
 import { EV } from '../../engine';
 import type { Button } from '../../engine/ui/button';
 import type { Group } from '../../engine/ui/group';

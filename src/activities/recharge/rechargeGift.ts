@@ -8,7 +8,7 @@ import { duration2dateDay, getNextTimestamp } from '../../core/config/timeTextCa
 import { Compose } from '../../core/data/compose';
 import { DataSource, type Watcher } from '../../core/data/dataSource';
 import { isRecord } from '../../core/data/records';
-import { getServerTime } from '../../core/runtime/time/serverTime';
+import { getServerTime } from '../../core/time/serverTime';
 import { frameLoop } from '../../engine/time/frameLoop';
 import { getDirector } from '../../ui/framework/director';
 import type { View } from '../../ui/framework/view';

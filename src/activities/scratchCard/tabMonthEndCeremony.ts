@@ -3,8 +3,8 @@
 // button and an inner tab bar over the three pages: the card, the score ranking and the
 // prize tiers.
 import { duration2hhmmss } from '../../core/config/timeText';
-import { getServerTime } from '../../core/runtime/time/serverTime';
 import { str } from '../../core/text/str';
+import { getServerTime } from '../../core/time/serverTime';
 import type { Button } from '../../engine/ui/button';
 import type { Image } from '../../engine/ui/image';
 import type { Label } from '../../engine/ui/label';

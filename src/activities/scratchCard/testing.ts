@@ -5,7 +5,7 @@
 // `release`), a score board the test fills, and the reward pop-up recorded instead of shown.
 import { vi } from 'vitest';
 import type { Reply } from '../../connection/net/network';
-import { dbUserBasic, initGlobal } from '../../core/runtime/server/initGlobal';
+import { dbUserBasic, initGlobal } from '../../core/server/initGlobal';
 import type { Component } from '../../engine/ui/component';
 import { onEmptyScene } from '../../ui/framework/testing';
 import * as rewards from '../../ui/widgets/rewards/rewards';

@@ -6,7 +6,7 @@
 import { getIcon } from '../../core/config/iconKeys';
 import { getCStr } from '../../core/config/table';
 import { getUser } from '../../core/player/user';
-import { getServerTime } from '../../core/runtime/time/serverTime';
+import { getServerTime } from '../../core/time/serverTime';
 import type { Button } from '../../engine/ui/button';
 import type { List } from '../../engine/ui/list';
 import type { ViewStack } from '../../engine/ui/viewStack';

@@ -3,7 +3,7 @@
 // speed, runs all of it: every update, this container's own tweens and its timer get the
 // frame time multiplied by it. Pausing it (a skill close-up) holds its entities only; its
 // tweens and timer keep running on scaled time.
-import { ZstdTimer } from '../../core/runtime/time/zstdTimer';
+import { ZstdTimer } from '../../core/time/zstdTimer';
 import { type Entity, EntityContainer } from '../../ui/framework/entity';
 import { type BattleTween, LocalTween, type LocalTweenOwner, type LocalTweenProps } from './localTween';
 

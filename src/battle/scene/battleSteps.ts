@@ -5,7 +5,7 @@
 // while the battle runs. Resuming a hidden battle (`fastTickSec` above 0) fades a dark
 // cover out and fast-forwards the scene by the held seconds two frames later.
 import { asRecord } from '../../core/data/records';
-import { callTwiceLater } from '../../core/runtime/time/frameDeferral';
+import { callTwiceLater } from '../../core/time/frameDeferral';
 import { Graphics, Tween } from '../../engine';
 import { Action, type ActionDone } from '../../ui/framework/action';
 import { getDirector } from '../../ui/framework/director';

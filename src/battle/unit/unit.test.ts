@@ -3,7 +3,7 @@ import { table } from '../../core/config/table';
 import { useLogCapture } from '../../core/runtime/log/log.testing';
 import { setRandomSource } from '../../core/runtime/maths/random';
 import { setQuery } from '../../core/runtime/page/launchQuery';
-import { getSoundManager } from '../../core/runtime/sound/sound';
+import { getSoundManager } from '../../core/sound/sound';
 import type { Container } from '../../engine';
 import { Actor } from '../actor/actor';
 import { FloatLabel } from '../float/floatLabel';

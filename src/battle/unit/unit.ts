@@ -16,7 +16,7 @@ import { error } from '../../core/runtime/log/log';
 import { randomInt, randomSelect } from '../../core/runtime/maths/random';
 import { vec2, type XY } from '../../core/runtime/maths/vec2';
 import { getQuery } from '../../core/runtime/page/launchQuery';
-import { playSkillSound } from '../../core/runtime/sound/sound';
+import { playSkillSound } from '../../core/sound/sound';
 import { Text } from '../../engine';
 import { onReset } from '../../engine/registry/reset';
 import type { EaseFn } from '../../engine/tween/ease';

@@ -5,9 +5,9 @@ import { addStdEventListener, evtd } from '../../core/runtime/events/stdEvents';
 import { catchErrors } from '../../core/runtime/log/log.testing';
 import { str } from '../../core/text/str';
 import { dispatchTap } from '../../engine';
+import { registerClasses } from '../../engine/registry/registry';
 import { Image } from '../../engine/ui/image';
-import { PanelPlayerOther } from '../../social';
-import type { View } from '../../ui/framework/view';
+import { View } from '../../ui/framework/view';
 import { wtArr } from '../../ui/widgets/messages/messagesToast';
 import { registerBattlescenesLoginSteps } from '../loginSteps';
 import { registerBattleSceneNames } from '../names.testing';
@@ -24,6 +24,16 @@ import { type LineupScreensRig, useLineupScreens } from './testing';
 registerBattlescenesLoginSteps();
 
 registerBattleSceneNames();
+
+/** Stands for another player's profile, which the social features own. */
+class ProfileStandIn extends View {
+  constructor(readonly userId: unknown) {
+    super({});
+  }
+  protected onCreate(): void {}
+  protected onDestroy(): void {}
+}
+registerClasses({ BattlescenesTestProfile: ProfileStandIn });
 
 // The sample player: heroes 1234 (100101), 1250 (100202), 5 (630011), 1260 and 1270
 // (both 630005, one origin); the main lineup 1234@0, 1250@4, 5@2 in formation 1 (0-5).
@@ -279,7 +289,7 @@ describe('the pre-battle editor', () => {
 
   it('shows a player enemy with their main lineup when the key has none, their mainPower, and opens their profile', () => {
     const rig = useLineupScreens();
-    playerProfileSlot.provide(PanelPlayerOther);
+    playerProfileSlot.provide(ProfileStandIn);
     const panel = new PanelBattleEmbattle('arena', 0);
     panel.setEnenmy({
       ub: {
@@ -299,7 +309,7 @@ describe('the pre-battle editor', () => {
     expect(panel.enemyActive.every(Boolean)).toBe(true);
     panel.onEnemyHead();
     rig.time.advance(0);
-    const profile = rig.director.scene!.findViews(PanelPlayerOther)[0]!;
+    const profile = rig.director.scene!.findViews(ProfileStandIn)[0]!;
     expect([profile.userId, profile.initiator]).toEqual([77, panel]);
   });
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { useUserRig } from '../../core/player/user.testing';
-import { dbUserEmbattle, initGlobal } from '../../core/runtime/server/initGlobal';
+import { dbUserEmbattle, initGlobal } from '../../core/server/initGlobal';
 import { str } from '../../core/text/str';
 import { dispatchTap } from '../../engine';
 import { useContentRig } from '../../ui/framework/contentRoot.testing';

@@ -8,7 +8,7 @@ import { def } from '../../core/config/constants';
 import { getConst, table } from '../../core/config/table';
 import { asRecord, recordField } from '../../core/data/records';
 import { dispatchStdEvent } from '../../core/runtime/events/stdEvents';
-import { dbUserEmbattle } from '../../core/runtime/server/initGlobal';
+import { dbUserEmbattle } from '../../core/server/initGlobal';
 import { num2str, shortName } from '../../core/text/numberTexts';
 import { str } from '../../core/text/str';
 import { tap } from '../../engine';

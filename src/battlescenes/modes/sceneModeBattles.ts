@@ -7,7 +7,7 @@ import type { BattleRecord } from '../../battle';
 import { getConst, table } from '../../core/config/table';
 import { asRecord } from '../../core/data/records';
 import { getArmyBossArmy } from '../../core/lookups/armyLookups';
-import { dbUserBasic } from '../../core/runtime/server/initGlobal';
+import { dbUserBasic } from '../../core/server/initGlobal';
 import { num2str, shortName } from '../../core/text/numberTexts';
 import { armyPower } from './armyPower';
 import { SCENE_BATTLE_COMMON_SKIN, SceneBattleCommon } from './sceneBattleCommon';

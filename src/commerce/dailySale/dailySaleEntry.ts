@@ -4,8 +4,8 @@
 // the opener through `dailySaleOpenerSlot`), else says it is not open.
 import { duration2dhms } from '../../core/config/timeText';
 import type { DataSource } from '../../core/data/dataSource';
-import { getServerTime } from '../../core/runtime/time/serverTime';
 import { str } from '../../core/text/str';
+import { getServerTime } from '../../core/time/serverTime';
 import { defineSlot } from '../../engine/registry/slot';
 import { Component } from '../../engine/ui/component';
 import type { Group } from '../../engine/ui/group';

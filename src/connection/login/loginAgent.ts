@@ -25,7 +25,7 @@ import { dispatchStdEvent, evtd } from '../../core/runtime/events/stdEvents';
 import { error, log } from '../../core/runtime/log/log';
 import { getQuery } from '../../core/runtime/page/launchQuery';
 import { config } from '../../core/runtime/platform/config';
-import { deviceNow, OneSecond, setServerTime } from '../../core/runtime/time/serverTime';
+import { deviceNow, OneSecond, setServerTime } from '../../core/time/serverTime';
 import { onReset } from '../../engine/registry/reset';
 import { frameLoop } from '../../engine/time/frameLoop';
 import { getDirector } from '../../ui/framework/director';

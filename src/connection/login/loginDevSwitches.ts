@@ -10,7 +10,7 @@ import { code, type Reply } from '../../core/config/constants';
 import { error, warn } from '../../core/runtime/log/log';
 import type { Query } from '../../core/runtime/page/launchQuery';
 import { config } from '../../core/runtime/platform/config';
-import { MAIN_LINEUP } from '../../core/runtime/server/initGlobal';
+import { MAIN_LINEUP } from '../../core/server/initGlobal';
 import { alertMsg, toastRaw } from '../../ui/widgets/messages/messages';
 import { getNetwork } from '../net/network';
 import { route } from '../net/route';

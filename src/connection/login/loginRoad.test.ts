@@ -5,7 +5,7 @@ import { code, type Reply } from '../../core/config/constants';
 import { registerCoreNames } from '../../core/names';
 import { setQuery } from '../../core/runtime/page/launchQuery';
 import { config } from '../../core/runtime/platform/config';
-import { getServerTime, getServerTimeZone, setDeviceClock } from '../../core/runtime/time/serverTime';
+import { getServerTime, getServerTimeZone, setDeviceClock } from '../../core/time/serverTime';
 import { getStorage } from '../../engine/platform/storage';
 import { LOCAL_USER_ID_KEY } from '../../ui/framework/errorCapture';
 import { registerUiNames } from '../../ui/names';

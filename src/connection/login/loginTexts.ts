@@ -3,8 +3,8 @@
 // the one crash report of a scene whose server list keeps failing.
 import { code, type Reply } from '../../core/config/constants';
 import { i18n } from '../../core/config/i18n';
-import { deviceNow, deviceZoneOffset } from '../../core/runtime/time/serverTime';
 import { TextScheme } from '../../core/text/textScheme';
+import { deviceNow, deviceZoneOffset } from '../../core/time/serverTime';
 
 /** 2021-02-02 10:00 on the device's clock: before it, a preview server only announces the launch. */
 export function prelaunchMoment(): number {

@@ -3,8 +3,8 @@
 // new login screen replaces the old one and a fresh player root replaces the old one.
 import { getUser, renewUser } from '../../core/player/user';
 import { clearEventListener, dispatchStdEvent, evtd } from '../../core/runtime/events/stdEvents';
-import { abortLookups } from '../../core/runtime/server/initGlobal';
-import { OneSecond } from '../../core/runtime/time/serverTime';
+import { abortLookups } from '../../core/server/initGlobal';
+import { OneSecond } from '../../core/time/serverTime';
 import { frameLoop } from '../../engine/time/frameLoop';
 import { getDirector } from '../../ui/framework/director';
 import { getNetwork } from '../net/network';

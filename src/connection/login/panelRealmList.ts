@@ -5,7 +5,7 @@
 // without a choice returns nothing.
 // The skin builds its parts by class name: the kit's classes must be registered.
 import { i18n } from '../../core/config/i18n';
-import { dbUserBasic } from '../../core/runtime/server/initGlobal';
+import { dbUserBasic } from '../../core/server/initGlobal';
 import { TextScheme } from '../../core/text/textScheme';
 import type { Button } from '../../engine/ui/button';
 import type { Group } from '../../engine/ui/group';

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { i18n } from '../../core/config/i18n';
 import { useLogCapture } from '../../core/runtime/log/log.testing';
 import { config, resetConfig } from '../../core/runtime/platform/config';
-import { dbUserBasic, initGlobal } from '../../core/runtime/server/initGlobal';
+import { dbUserBasic, initGlobal } from '../../core/server/initGlobal';
 import { resetAll } from '../../engine/registry/reset';
 import { isRealmAvailable, REALM_STATE_MARK_SRC, REALM_STATE_SRC, RealmState, showTest } from '../startup/realmState';
 import { setSdkLink } from '../startup/sdkLink';

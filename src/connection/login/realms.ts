@@ -8,8 +8,8 @@
 import { noop } from '../../core/config/constants';
 import { asRecord } from '../../core/data/records';
 import { warn } from '../../core/runtime/log/log';
-import { dbUserBasic } from '../../core/runtime/server/initGlobal';
-import { deviceNow } from '../../core/runtime/time/serverTime';
+import { dbUserBasic } from '../../core/server/initGlobal';
+import { deviceNow } from '../../core/time/serverTime';
 import { isRealmAvailable, RealmState } from '../startup/realmState';
 import { type Realm, type RealmData, type RealmGroup, setAccountNumber } from './realmData';
 import { fillTail, serverTail } from './realmNames';

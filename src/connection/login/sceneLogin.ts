@@ -30,7 +30,7 @@ import { randomPick } from '../../core/runtime/maths/random';
 import { getQuery } from '../../core/runtime/page/launchQuery';
 import { config } from '../../core/runtime/platform/config';
 import { getLocalStorage, setLocalStorage } from '../../core/runtime/storage/jsonStorage';
-import { deviceNow, getServerTime, OneMinute } from '../../core/runtime/time/serverTime';
+import { deviceNow, getServerTime, OneMinute } from '../../core/time/serverTime';
 import { getRes } from '../../engine/resources';
 import { frameLoop } from '../../engine/time/frameLoop';
 import { Tween } from '../../engine/tween/tween';

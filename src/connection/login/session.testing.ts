@@ -7,7 +7,7 @@
 import { vi } from 'vitest';
 import { type UserRig, type UserRigOptions, useUserRig } from '../../core/player/user.testing';
 import { setUserUpdateReporter } from '../../core/player/userLinks';
-import { setServerPort } from '../../core/runtime/server/serverPort';
+import { setServerPort } from '../../core/server/serverPort';
 import { SceneEmpty } from '../../ui/framework/sceneEmpty';
 import { type DirectorRig, useDirector } from '../../ui/framework/testing';
 import { getNetwork, resetNetworkInstance } from '../net/network';

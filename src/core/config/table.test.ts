@@ -281,11 +281,12 @@ describe('derived values of the sample tables', () => {
     loadSampleTables();
     expect(table.playerMaxLevel).toBe(30);
     expect(table.maxHeroRanks).toEqual({
+      '2': { '0': 0 },
       '4': { '0': 4, '1': 0 },
       '5': { '0': 0, '1': 2 },
       '6': { '0': 0, '1': 4, '2': 1 },
     });
-    expect(table.maxHeroStars).toEqual({ '4': 5, '5': 8, '6': 12 });
+    expect(table.maxHeroStars).toEqual({ '2': 0, '4': 5, '5': 8, '6': 12 });
     expect(table.NO_CHANGE_HERO).toEqual({ '630021': 1 });
     expect(table.EGG_IDS).toEqual({ '5001': 1, '5002': 1 });
     expect(table.orginList).toEqual({

@@ -6,7 +6,7 @@
 // outside, so readers that must not fail fall back on absent or wrong values.
 //
 // A table that only one module reads is declared beside that module, by augmenting
-// `TableShapes` from there (the sound table in `core/runtime/sound/soundSfx.ts`, the message
+// `TableShapes` from there (the sound table in `core/sound/soundSfx.ts`, the message
 // table in `ui/widgets/messagesRow.ts`, feature tables in their folders):
 //
 //   declare module '../core/config/tableRows' {

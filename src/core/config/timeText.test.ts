@@ -1,6 +1,6 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
-import { setDeviceClock, setServerTime } from '../runtime/time/serverTime';
 import * as d from '../text/timeTextDate';
+import { setDeviceClock, setServerTime } from '../time/serverTime';
 import { Language, pub, resetPubStartup } from './constants';
 import { i18n, resetI18n } from './i18n';
 import { useSampleResources } from './table.testing';

@@ -1,5 +1,5 @@
 import { fixedDigit } from '../runtime/maths/numbers';
-import { getServerTime } from '../runtime/time/serverTime';
+import { getServerTime } from '../time/serverTime';
 import { Language, pub } from './constants';
 import { i18n } from './i18n';
 

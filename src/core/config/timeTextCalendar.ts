@@ -1,4 +1,4 @@
-import { deviceNow, getServerTime, getServerTimeZone, OneDay, OneMinute } from '../runtime/time/serverTime';
+import { deviceNow, getServerTime, getServerTimeZone, OneDay, OneMinute } from '../time/serverTime';
 
 export function isLeapYear(year: number): boolean {
   return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;

@@ -3,7 +3,7 @@ import { resetTable } from '../config/table';
 import { catchErrors } from '../config/table.testing';
 import { deepCopy } from '../runtime/collections/plainRecords';
 import { addStdEventListener, evtd, resetStdEvents } from '../runtime/events/stdEvents';
-import { setDeviceClock } from '../runtime/time/serverTime';
+import { setDeviceClock } from '../time/serverTime';
 import { Inventory } from './inventory';
 import { InventoryBase, type InvRecord } from './inventoryBase';
 import { bindTables, linkPlayer } from './items.testing';

@@ -1,8 +1,8 @@
 import { ITEM_CLASS } from '../config/constants';
 import { getConst, type ItemRow, table } from '../config/table';
 import { Compose, DataSource } from '../data/dataSource';
-import { getServerTime } from '../runtime/time/serverTime';
 import { str } from '../text/str';
+import { getServerTime } from '../time/serverTime';
 import { cntOf, type InvDict, InventoryBase, type InvRecord, type RecordChange } from './inventoryBase';
 import { hasOpenTime, isUsable, USAGE_USE } from './inventoryItems';
 import { insertByKey, removeByKey } from './inventoryOrder';

@@ -1,5 +1,5 @@
 import { type ItemRow, table } from '../config/table';
-import { getServerTime } from '../runtime/time/serverTime';
+import { getServerTime } from '../time/serverTime';
 import type { InventoryBase, InvRecord } from './inventoryBase';
 import { getItemsPlayer } from './playerLink';
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FuzzRandom } from '../../engine/fuzz/fuzz';
 import { table } from '../config/table';
-import { setDeviceClock } from '../runtime/time/serverTime';
+import { setDeviceClock } from '../time/serverTime';
 import { Inventory } from './inventory';
 import type { InvRecord } from './inventoryBase';
 import { getCid, getInvenItemOrginCid, getSid, isUsable, splitItem } from './inventoryItems';

@@ -9,9 +9,9 @@ import { MemoryStorage, setStorage } from '../../engine/platform/storage';
 import { type FakeTime, useFakeTime } from '../../engine/testing';
 import { frameLoop } from '../../engine/time/frameLoop';
 import type { Reply } from '../config/constants';
-import { type CoreRoute, setServerPort } from '../runtime/server/serverPort';
-import { setDeviceClock, setServerTime } from '../runtime/time/serverTime';
-import { zstdTimer } from '../runtime/time/zstdTimer';
+import { type CoreRoute, setServerPort } from '../server/serverPort';
+import { setDeviceClock, setServerTime } from '../time/serverTime';
+import { zstdTimer } from '../time/zstdTimer';
 import { type LoginPayload, type User, zuser } from './user';
 import { ROOT_STEPS, setLoginOrder } from './userManagers';
 

@@ -5,9 +5,9 @@ import { getIcon } from '../config/iconKeys';
 import { type HeadRow, type TableKey, table } from '../config/table';
 import type { RemoteObject } from '../data/remote';
 import { tURL, webAddress } from '../runtime/page/address';
-import { sendRoute } from '../runtime/server/serverPort';
-import { getServerTime } from '../runtime/time/serverTime';
-import { zstdTimer } from '../runtime/time/zstdTimer';
+import { sendRoute } from '../server/serverPort';
+import { getServerTime } from '../time/serverTime';
+import { zstdTimer } from '../time/zstdTimer';
 
 /** The hero display whose big icon stands for a player without any avatar. */
 const DEFAULT_AVATAR_HERO = 10204015;

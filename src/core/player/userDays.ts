@@ -1,6 +1,6 @@
 // The day counters of the player root: days since the account was made and since the
 // server opened, and calendar weeks since the opening. All on the server's calendar.
-import { diffDay, getServerDateWithCustomTime } from '../runtime/time/serverTime';
+import { diffDay, getServerDateWithCustomTime } from '../time/serverTime';
 
 /** Server days from `since` to `now`, 1 on the day of `since`. */
 export function dayNumber(now: number, since: number): number {

@@ -26,6 +26,23 @@ describe('server texts', () => {
     });
   });
 
+  it('leaves the texts under the given keys alone, at any depth, as players wrote them', () => {
+    table.bind(HACK_STR_TABLE, { 关羽: '関羽' });
+    const guild = {
+      name: '@#item_1001_name',
+      notice: '关羽',
+      members: { 7: { nickName: '@#item_1001_name', note: '@#item_1001_name' } },
+      title: '@#item_1001_name',
+    };
+    modifyLanguageKey(guild, new Set(['name', 'notice', 'nickName']));
+    expect(guild).toEqual({
+      name: '@#item_1001_name',
+      notice: '关羽',
+      members: { 7: { nickName: '@#item_1001_name', note: '经验药水' } },
+      title: '经验药水',
+    });
+  });
+
   it('replaces no hero name with the sample content, whose name table is empty', () => {
     loadSampleTables();
     expect(table.getAll(HACK_STR_TABLE)).toEqual({});

@@ -24,13 +24,20 @@ function resolveReference(text: string): unknown {
   return table.getFrom(name!, ...keys);
 }
 
-/** Rewrites a server record in place: table references become their values, hero names their display names. */
-export function modifyLanguageKey<T>(record: T): T {
+const NO_KEYS: ReadonlySet<string> = new Set();
+
+/**
+ * Rewrites a server record in place: table references become their values, hero names
+ * their display names. Texts under the keys of `playerTexts` (at any depth) are what
+ * players wrote (a guild's name, a nickname) and stay as they are: a player must not make
+ * the client show a table's text, or a hero's name, in place of their own.
+ */
+export function modifyLanguageKey<T>(record: T, playerTexts: ReadonlySet<string> = NO_KEYS): T {
   if (record === null || typeof record !== 'object') return record;
   for (const key of Object.keys(record)) {
     const v: unknown = Reflect.get(record, key);
-    if (v !== null && typeof v === 'object') modifyLanguageKey(v);
-    else if (typeof v === 'string') {
+    if (v !== null && typeof v === 'object') modifyLanguageKey(v, playerTexts);
+    else if (typeof v === 'string' && !playerTexts.has(key)) {
       if (v.startsWith(REFERENCE)) {
         const found = resolveReference(v);
         if (found !== undefined) Reflect.set(record, key, found);

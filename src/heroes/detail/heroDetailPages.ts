@@ -33,7 +33,7 @@ import type { WidgetHeroStar } from '../kit/widgetHeroStar';
 import { Hero, type HeroRecord } from '../model/hero';
 import { getOrginCid } from '../model/origin';
 import type { Skill } from '../model/skill';
-import { PanelSkillDetail } from '../panel/heroPanels';
+import { PanelSkillDetail } from '../panel/skill/heroPanels';
 import { storyState } from './heroStory';
 
 /** How long the model group slides when a page is selected. */

@@ -17,7 +17,7 @@ import '../../items/index';
 import { WidgetHeroSkill } from '../kit/widgetHeroSkill';
 import { registerHeroesLoginSteps } from '../loginSteps';
 import { Hero } from '../model/hero';
-import { PanelSkillDetail } from '../panel/heroPanels';
+import { PanelSkillDetail } from '../panel/skill/heroPanels';
 import { addHeroSkins, DOT_STEPS, useHeroPlayer } from '../testing';
 import { installHeroDetail } from './heroDetail';
 import { COMMON_BOTTOM, shownSkills, TabHeroDetail, TabHeroStory } from './heroDetailPages';

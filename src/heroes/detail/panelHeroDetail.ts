@@ -4,6 +4,7 @@
 // The rage skill's bubble belongs to summoning, a feature above this one, which fills
 // `rageSkillBubble` when it registers its names.
 
+import { getIcon } from '../../core/config/iconKeys';
 import { columnOf, type HeroDisplayRow, type HeroSkinRow, table } from '../../core/config/table';
 import { getUser } from '../../core/player/user';
 import { str } from '../../core/text/str';
@@ -140,7 +141,7 @@ export class PanelHeroDetail extends View {
     const first = table.getFromGroup('skill', skill, 1, null);
     if (Number(first?.type) !== RAGE_SKILL_TYPE) return;
     if (this.gpSkill) this.gpSkill.visible = true;
-    if (this.imSkill) this.imSkill.source = typeof first?.icon === 'string' ? first.icon : null;
+    if (this.imSkill) this.imSkill.source = typeof first?.icon === 'string' && first.icon ? getIcon(first.icon) : null;
   }
 
   /** Puts the model at its offset, its height measured against the screen height less the margin and the notch. */

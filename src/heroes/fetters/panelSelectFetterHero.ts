@@ -7,7 +7,7 @@ import { route } from '../../connection/net/route';
 import { code, type Reply } from '../../core/config/constants';
 import { getJobText } from '../../core/lookups/heroLookups';
 import { getUser } from '../../core/player/user';
-import { play } from '../../core/runtime/sound/sound';
+import { play } from '../../core/sound/sound';
 import { qualityStyle } from '../../core/text/formatters';
 import { getPropStr } from '../../core/text/numberTexts';
 import { str } from '../../core/text/str';

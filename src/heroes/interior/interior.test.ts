@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { table } from '../../core/config/table';
 import { getUser } from '../../core/player/user';
-import { getServerTime } from '../../core/runtime/time/serverTime';
+import { getServerTime } from '../../core/time/serverTime';
 import { useGoddessRig } from '../goddess/testing';
 import { registerHeroesLoginSteps } from '../loginSteps';
 import { InteriorManger, poachList } from './interiorManger';

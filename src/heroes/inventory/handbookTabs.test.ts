@@ -14,7 +14,7 @@ import { registerUiNames } from '../../ui/names';
 import { PanelHeroDetail } from '../detail/panelHeroDetail';
 import { registerHeroesLoginSteps } from '../loginSteps';
 import { registerHeroesNames } from '../names';
-import { PanelHero } from '../panel/panelHero';
+import { PanelHero } from '../panel/frame/panelHero';
 import { useHeroScreens } from '../testing';
 import type { TabIhEquip, WgtIhEquip } from './handbookEquipTab';
 import { HERO_GRID, type TabIhHero, type WgtIhHero } from './handbookHeroTab';

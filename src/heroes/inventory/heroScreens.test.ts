@@ -22,7 +22,7 @@ import { DESIGN_VIEW_HEIGHT, GAME_DESIGN_HEIGHT, HeroInventoryTab, tabName } fro
 import type { TabHeroBtn } from '../kit/tabHeroView';
 import { registerHeroesLoginSteps } from '../loginSteps';
 import { sortHero } from '../model/heroSort';
-import { PanelHero } from '../panel/panelHero';
+import { PanelHero } from '../panel/frame/panelHero';
 import { useHeroScreens } from '../testing';
 import { PanelHeroInventory } from './panelHeroInventory';
 import { PanelIllustratedHandbook, TabHANDBOOK } from './panelIllustratedHandbook';

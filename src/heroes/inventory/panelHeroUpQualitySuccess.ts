@@ -3,7 +3,7 @@
 // hero's current ones, and the new hero's model. Any tap closes it.
 import { columnOf, table } from '../../core/config/table';
 import { getUser } from '../../core/player/user';
-import { play } from '../../core/runtime/sound/sound';
+import { play } from '../../core/sound/sound';
 import type { Group } from '../../engine/ui/group';
 import type { ItemRenderer } from '../../engine/ui/itemRenderer';
 import type { Label } from '../../engine/ui/label';
@@ -13,7 +13,7 @@ import { tap } from '../../ui/widgets/display/displayHelpersTouch';
 import { num } from '../calc/heroParts';
 import { Hero } from '../model/hero';
 import { setHeroDisplay2 } from '../model/heroDisplay';
-import { showPropPair } from '../panel/starUpRules';
+import { showPropPair } from '../panel/rank/starUpRules';
 
 /** The sound of the panel's opening. */
 export const UP_QUALITY_SUCCESS_SOUND = 200211;

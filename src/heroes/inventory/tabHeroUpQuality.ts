@@ -13,7 +13,7 @@ import { columnOf, table } from '../../core/config/table';
 import { getUser } from '../../core/player/user';
 import { dispatchStdEvent, evtd } from '../../core/runtime/events/stdEvents';
 import { log } from '../../core/runtime/log/log';
-import { play } from '../../core/runtime/sound/sound';
+import { play } from '../../core/sound/sound';
 import { str } from '../../core/text/str';
 import { Graphics, isOnStage } from '../../engine';
 import { EV } from '../../engine/display/events';

@@ -5,8 +5,8 @@
 // first). A reused cell fills only from its latest item.
 import { getIcon, TAIL_GREY } from '../../core/config/iconKeys';
 import { columnOf, type TableKey, table } from '../../core/config/table';
-import { callTwiceLater } from '../../core/runtime/time/frameDeferral';
 import { setItemQualityColor } from '../../core/text/fontStyles';
+import { callTwiceLater } from '../../core/time/frameDeferral';
 import type { TweenGroup } from '../../engine/tween/tweenGroup';
 import type { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';

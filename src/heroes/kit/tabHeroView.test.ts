@@ -16,7 +16,7 @@ import { getClassByName } from '../../engine/registry/registry';
 import { Component } from '../../engine/ui/component';
 import { registerHeroesLoginSteps } from '../loginSteps';
 import type { HeroRecord } from '../model/hero';
-import { PanelHero } from '../panel/panelHero';
+import { PanelHero } from '../panel/frame/panelHero';
 import { addHeroSkins, DOT_STEPS, useHeroPlayer } from '../testing';
 import { type HeroPanelLike, heroOtherPanelClass, TabHeroBtn, TabHeroOtherView, TabHeroView } from './tabHeroView';
 

@@ -8,7 +8,7 @@ import { getDirector } from '../../ui/framework/director';
 import { registerHeroesLoginSteps } from '../loginSteps';
 import { Hero } from '../model/hero';
 import { getHeroRankTx2 } from '../model/heroNames';
-import { PanelSkillDetail } from '../panel/heroPanels';
+import { PanelSkillDetail } from '../panel/skill/heroPanels';
 import { addHeroSkins, HERO_STEPS, useHeroPlayer } from '../testing';
 import { ARROW_OY, ARROW_Y, SKILL_UNLOCK_EFFECT, UNLOCK_FADE_MS, WidgetHeroSkill } from './widgetHeroSkill';
 

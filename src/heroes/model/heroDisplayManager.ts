@@ -10,7 +10,7 @@ import { type HeroDisplayRow, type HeroSkinRow, type TableKey, table } from '../
 import { Compose, DataSource } from '../../core/data/dataSource';
 import { getUser } from '../../core/player/user';
 import { error } from '../../core/runtime/log/log';
-import { getServerTime } from '../../core/runtime/time/serverTime';
+import { getServerTime } from '../../core/time/serverTime';
 import { pairsOf } from './heroUpQuality';
 import { getOrginCid } from './origin';
 

@@ -18,7 +18,7 @@ import { getUser } from '../../core/player/user';
 import type { NamedEventName } from '../../core/runtime/events/stdEventMap';
 import { addStdEventListener, dispatchStdEvent, removeStdEventListener } from '../../core/runtime/events/stdEvents';
 import { error } from '../../core/runtime/log/log';
-import { getServerTime } from '../../core/runtime/time/serverTime';
+import { getServerTime } from '../../core/time/serverTime';
 import { toast } from '../../ui/widgets/messages/messagesToast';
 import { tabGates } from '../../ui/widgets/tabs/tabGates';
 import { AllHeroItems, fillHeroCatalogue } from './heroCatalogue';

@@ -18,10 +18,10 @@ import { table } from '../../core/config/table';
 import { DataSource } from '../../core/data/dataSource';
 import type { RNode } from '../../core/data/remote';
 import { INVENTORY_KEY } from '../../core/items/inventoryKeys';
+import { Collector } from '../../core/ownership/collector';
 import { getUser } from '../../core/player/user';
 import { addStdEventListener, dispatchStdEvent, removeStdEventListener } from '../../core/runtime/events/stdEvents';
-import { Collector } from '../../core/runtime/ownership/collector';
-import { callTwiceLater } from '../../core/runtime/time/frameDeferral';
+import { callTwiceLater } from '../../core/time/frameDeferral';
 import type { HeroProperty } from '../calc/heroProp';
 import { EMPTY_SLOT, Hero, type HeroRecord, slotSid } from './hero';
 import {

@@ -7,9 +7,9 @@ import { addStdEventListener, removeStdEventListener } from '../../core/runtime/
 import { getDirector } from '../../ui/framework/director';
 import type { View } from '../../ui/framework/view';
 import { tabGates } from '../../ui/widgets/tabs/tabGates';
-import { HeroTab, TAB_FEATURES } from './heroTabs';
-import { PanelArmorMaster } from './panelArmorMaster';
-import { PanelHero } from './panelHero';
+import { PanelArmorMaster } from './equip/panelArmorMaster';
+import { HeroTab, TAB_FEATURES } from './frame/heroTabs';
+import { PanelHero } from './frame/panelHero';
 
 function push(view: View): boolean {
   const scene = getDirector().scene;

@@ -3,7 +3,7 @@ import { registerCommerceNames } from '../../commerce';
 import { registerConnectionNames } from '../../connection/names';
 import { table } from '../../core/config/table';
 import { registerCoreNames } from '../../core/names';
-import { getSoundManager } from '../../core/runtime/sound/sound';
+import { getSoundManager } from '../../core/sound/sound';
 import { registerItemsNames } from '../../items';
 import type { Armature } from '../../ui/animation/armature';
 import { registerUiNames } from '../../ui/names';

@@ -7,7 +7,7 @@
 // (a place whose filters match no hero) shows an empty showcase.
 import { type HeroDisplayRow, type HeroSkinRow, table } from '../../core/config/table';
 import { getUser } from '../../core/player/user';
-import { play } from '../../core/runtime/sound/sound';
+import { play } from '../../core/sound/sound';
 import { EV } from '../../engine/display/events';
 import { Tween } from '../../engine/tween/tween';
 import { Component } from '../../engine/ui/component';

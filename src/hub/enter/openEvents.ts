@@ -11,7 +11,7 @@ import { raiseNamedEvent } from '../../core/runtime/events/namedEvents';
 import { addStdEventListeners, evtd, type StdEventHandlers } from '../../core/runtime/events/stdEvents';
 
 import { info } from '../../core/runtime/log/log';
-import { callTwiceLater } from '../../core/runtime/time/frameDeferral';
+import { callTwiceLater } from '../../core/time/frameDeferral';
 import { getVexo } from '../../engine/platform/platformSdk';
 import { openRunicDetail, PanelIllustratedHandbook } from '../../heroes';
 import {

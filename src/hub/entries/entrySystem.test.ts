@@ -5,7 +5,7 @@ import { table } from '../../core/config/table';
 import { DataSource } from '../../core/data/dataSource';
 import { addStdEventListener } from '../../core/runtime/events/stdEvents';
 import { useLogCapture } from '../../core/runtime/log/log.testing';
-import { getServerTime } from '../../core/runtime/time/serverTime';
+import { getServerTime } from '../../core/time/serverTime';
 import { type Container, EV, type FederatedPointerEvent } from '../../engine';
 import { Group } from '../../engine/ui/group';
 import { getPlugin } from '../../ui/widgets/plugins/plugin';

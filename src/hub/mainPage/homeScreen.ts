@@ -67,14 +67,16 @@ export function showChatLine(gpChat: Container | null | undefined, message: unkn
   getUser().chat?.addLastDanmakuToComponent(gpChat, asRecord(message));
 }
 
-/** A tap on the ticker calls the view's `onChat`; the badge on the chat button follows the unread count. */
+/** A tap on the ticker or its button calls the view's `onChat`; the badge on the chat button follows the unread count. */
 export function bindChatButton(
   view: View & { onChat(): void },
   gpChatAll: Container | null | undefined,
   btnChat: Container | null | undefined,
   chatDot: Redot,
 ): void {
+  // The row opens the chat, and so does its button, which stands over the row and shows the press.
   tap(gpChatAll, view.onChat, view);
+  tap(btnChat, view.onChat, view);
   if (btnChat) chatDot.install(btnChat);
   const unread = getUser().redot.chat;
   if (unread) chatDot.bindHost(unread);

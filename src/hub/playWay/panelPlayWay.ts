@@ -9,7 +9,7 @@ import { duration2hhmmss } from '../../core/config/timeText';
 import type { DataSource } from '../../core/data/dataSource';
 import { getUser } from '../../core/player/user';
 import { raiseNamedEvent } from '../../core/runtime/events/namedEvents';
-import { getServerTime } from '../../core/runtime/time/serverTime';
+import { getServerTime } from '../../core/time/serverTime';
 import { ColorMatrixFilter, type Container, frameLoop } from '../../engine';
 import type { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';

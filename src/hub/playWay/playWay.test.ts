@@ -7,7 +7,7 @@ import { DataSource } from '../../core/data/dataSource';
 import type { User } from '../../core/player/user';
 import { CallbackList } from '../../core/runtime/events/callbacks';
 import { addStdEventListener, dispatchStdEvent } from '../../core/runtime/events/stdEvents';
-import { setServerTime } from '../../core/runtime/time/serverTime';
+import { setServerTime } from '../../core/time/serverTime';
 import { ColorMatrixFilter } from '../../engine';
 import { dispatchTap } from '../../engine/display/display';
 import type { BattlefieldAct } from '../../pvp';

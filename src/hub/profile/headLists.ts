@@ -8,8 +8,8 @@ import { table } from '../../core/config/table';
 import type { HeadRow } from '../../core/config/tableRows';
 import { duration2ActShow } from '../../core/config/timeText';
 import { getUser } from '../../core/player/user';
-import { getServerTime, OneDay } from '../../core/runtime/time/serverTime';
 import { str } from '../../core/text/str';
+import { getServerTime, OneDay } from '../../core/time/serverTime';
 import { getLoginChannel } from '../../sdk';
 
 declare module '../../core/config/tableRows' {

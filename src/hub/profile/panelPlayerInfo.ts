@@ -6,7 +6,7 @@
 import { table } from '../../core/config/table';
 import { getUser } from '../../core/player/user';
 import { copyToClipboard } from '../../core/runtime/page/addressClipboard';
-import { dbGuild } from '../../core/runtime/server/initGlobal';
+import { dbGuild } from '../../core/server/initGlobal';
 import { num2str, shortName } from '../../core/text/numberTexts';
 import { str } from '../../core/text/str';
 import type { Button } from '../../engine/ui/button';

@@ -3,7 +3,7 @@ import { getNetwork } from '../../connection/net/network';
 import { route } from '../../connection/net/route';
 import { code, Language, pub, type Reply } from '../../core/config/constants';
 import { getBadWordFilter } from '../../core/runtime/badWords/badWords';
-import { getServerTime, OneDay, OneHour } from '../../core/runtime/time/serverTime';
+import { getServerTime, OneDay, OneHour } from '../../core/time/serverTime';
 import type { View } from '../../ui/framework/view';
 import { WidgetToast, wtArr } from '../../ui/widgets/messages/messagesToast';
 import { useMainPageRig } from '../mainPage/mainPage.testing';

@@ -11,7 +11,7 @@ import { DataSource } from '../../core/data/dataSource';
 import { Translate } from '../../core/data/translate';
 import { getUser } from '../../core/player/user';
 import { addStdEventListener } from '../../core/runtime/events/stdEvents';
-import { getServerTime } from '../../core/runtime/time/serverTime';
+import { getServerTime } from '../../core/time/serverTime';
 import { PanelSuggest } from '../../social';
 import { getDirector } from '../../ui/framework/director';
 import { PanelSetting } from './panelSetting';

@@ -3,7 +3,7 @@
 // its reward, and the claim or go-to button, or the claimed stamp.
 import { table } from '../../core/config/table';
 import { getUser } from '../../core/player/user';
-import { callTwiceLater } from '../../core/runtime/time/frameDeferral';
+import { callTwiceLater } from '../../core/time/frameDeferral';
 import type { Button } from '../../engine/ui/button';
 import { Component } from '../../engine/ui/component';
 import type { Image } from '../../engine/ui/image';

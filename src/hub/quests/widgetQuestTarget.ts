@@ -12,7 +12,7 @@ import { getCStr, table } from '../../core/config/table';
 import { doForward } from '../../core/lookups/forwards';
 import { getUser } from '../../core/player/user';
 import { dispatchStdEvent } from '../../core/runtime/events/stdEvents';
-import { play } from '../../core/runtime/sound/sound';
+import { play } from '../../core/sound/sound';
 import { TextScheme } from '../../core/text/textScheme';
 import { Tween } from '../../engine';
 import { Component } from '../../engine/ui/component';

@@ -16,10 +16,10 @@ import type { WidgetMainTower } from './widgetMainTower';
 
 registerPveNames();
 
-/** The sample town: T = 800, main layer 2000 wide, so maxH = 2000 − 160 − 800. */
+/** The sample town: T = 800, main layer 2280 wide, so maxH = 2280 − 160 − 800. */
 registerGuideEntries(townGuideEntries);
 
-const MAX_H = 1040;
+const MAX_H = 1320;
 
 function openHub(level = 30) {
   const rig = useHubRig({ steps: [...HUB_STEPS, 'battleHolder'] });
@@ -155,7 +155,7 @@ describe('the town view', () => {
     // Building 1 stands at 300 in the main layer: 300 − 400 clamps to 0.
     expect([town.scrollerH, town.gpLayer2!.x]).toEqual([0, -80]);
     expect(hub.gpContent).toBeTruthy();
-    runGuideAction('SceneMainTowerScroll', ['gpBuilding6/gpClick']);
+    runGuideAction('SceneMainTowerScroll', ['gpBuilding7/gpClick']);
     rig.time.advance(0);
     rig.time.advance(0);
     expect(town.scrollerH).toBe(MAX_H);
@@ -172,7 +172,7 @@ describe('the town view', () => {
       const right = touch.toLocal({ x: tag.width, y: 0 }, tag).x;
       return left < 0 || right > T;
     });
-    expect(Object.keys(town.tags)).toHaveLength(6);
+    expect(Object.keys(town.tags)).toHaveLength(7);
     expect(cut.map(([name]) => name)).toEqual([]);
   });
 

@@ -5,8 +5,8 @@
 // inside the range is thrown on by the touch scroller, one past an end snaps back in
 // 400 ms. A tap that ends a drag of more than 50 px opens no building.
 import { table } from '../../core/config/table';
-import { play } from '../../core/runtime/sound/sound';
-import { callTwiceLater } from '../../core/runtime/time/frameDeferral';
+import { play } from '../../core/sound/sound';
+import { callTwiceLater } from '../../core/time/frameDeferral';
 import { Container, EV, type FederatedPointerEvent, Point, Tween } from '../../engine';
 import { Component } from '../../engine/ui/component';
 import type { Group } from '../../engine/ui/group';

@@ -4,7 +4,7 @@
 // row, and so do its head picture and the sound it starts with.
 import { getIcon } from '../../core/config/iconKeys';
 import { getUser } from '../../core/player/user';
-import { play } from '../../core/runtime/sound/sound';
+import { play } from '../../core/sound/sound';
 import { listen, setTouch } from '../../engine/display/display';
 import { EV } from '../../engine/display/events';
 import { Component } from '../../engine/ui/component';

@@ -6,7 +6,7 @@
 
 import { type FunctionOpenRow, table } from '../../core/config/table';
 import { addStdEventListener, evtd, removeStdEventListener } from '../../core/runtime/events/stdEvents';
-import { play } from '../../core/runtime/sound/sound';
+import { play } from '../../core/sound/sound';
 import { str } from '../../core/text/str';
 import { type Container, EV, Graphics, Tween, type TweenGroup } from '../../engine';
 import type { Group } from '../../engine/ui/group';

@@ -3,7 +3,7 @@ import { table } from '../../core/config/table';
 import { DataSource } from '../../core/data/dataSource';
 import { SERVER_NOON } from '../../core/player/user.testing';
 import { dispatchStdEvent, evtd } from '../../core/runtime/events/stdEvents';
-import { OneDay, OneHour } from '../../core/runtime/time/serverTime';
+import { OneDay, OneHour } from '../../core/time/serverTime';
 import { WidgetToast, wtArr } from '../../ui/widgets/messages/messagesToast';
 import { registerHubScreenNames } from '../names.testing';
 import { BattleStandIn, MainPageStandIn, useHubRig } from '../testing';

@@ -8,7 +8,7 @@ import { EventCost } from '../../core/config/constants';
 import { getCStr } from '../../core/config/table';
 import { getUser } from '../../core/player/user';
 import { addStdEventListener } from '../../core/runtime/events/stdEvents';
-import { play } from '../../core/runtime/sound/sound';
+import { play } from '../../core/sound/sound';
 import { type Container, type PointData, Tween } from '../../engine';
 import type { Group } from '../../engine/ui/group';
 import { Image } from '../../engine/ui/image';

@@ -6,9 +6,9 @@
 import { getIcon, TAIL_GREY } from '../../core/config/iconKeys';
 import { columnOf, table } from '../../core/config/table';
 import { getUser } from '../../core/player/user';
-import { callTwiceLater } from '../../core/runtime/time/frameDeferral';
 import { setItemQualityColor } from '../../core/text/fontStyles';
 import { getPropStr } from '../../core/text/numberTexts';
+import { callTwiceLater } from '../../core/time/frameDeferral';
 import type { Component } from '../../engine/ui/component';
 import type { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';

@@ -9,7 +9,7 @@ import { registerCoreNames } from '../../core/names';
 import { registerNamedEvents } from '../../core/runtime/events/namedEvents';
 import { addStdEventListener } from '../../core/runtime/events/stdEvents';
 import { useLogCapture } from '../../core/runtime/log/log.testing';
-import { SoundUtil } from '../../core/runtime/sound/soundUtil';
+import { SoundUtil } from '../../core/sound/soundUtil';
 import type { Container } from '../../engine';
 import { dispatchPointer } from '../../engine/display/display';
 import { EV } from '../../engine/display/events';

@@ -15,7 +15,7 @@ import { isOwned, stillOwned } from '../../core/items/ownedCopies';
 import { doForward } from '../../core/lookups/forwards';
 import { getUser } from '../../core/player/user';
 import { dispatchStdEvent } from '../../core/runtime/events/stdEvents';
-import { callTwiceLater } from '../../core/runtime/time/frameDeferral';
+import { callTwiceLater } from '../../core/time/frameDeferral';
 import type { Component } from '../../engine/ui/component';
 import type { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';

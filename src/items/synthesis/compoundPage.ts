@@ -6,7 +6,7 @@ import { code, ITEM_CLASS, itemIds, type Reply } from '../../core/config/constan
 import { getCStr, table } from '../../core/config/table';
 import { asRecord, numField } from '../../core/data/records';
 import { getUser } from '../../core/player/user';
-import { play } from '../../core/runtime/sound/sound';
+import { play } from '../../core/sound/sound';
 import { num2str } from '../../core/text/numberTexts';
 import { Component } from '../../engine/ui/component';
 import type { Image } from '../../engine/ui/image';

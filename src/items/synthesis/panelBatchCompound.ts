@@ -5,7 +5,7 @@ import { code, itemIds, type Reply } from '../../core/config/constants';
 import { getCStr, table } from '../../core/config/table';
 import { columnOf } from '../../core/config/tableRows';
 import { getUser } from '../../core/player/user';
-import { play } from '../../core/runtime/sound/sound';
+import { play } from '../../core/sound/sound';
 import { setItemQualityColor } from '../../core/text/fontStyles';
 import { num2str } from '../../core/text/numberTexts';
 import { str } from '../../core/text/str';

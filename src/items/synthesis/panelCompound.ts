@@ -3,7 +3,7 @@
 // shows; the armor tab's red dot follows the armor synthesis gate through the model.
 import { getCStr } from '../../core/config/table';
 import { getUser } from '../../core/player/user';
-import { play } from '../../core/runtime/sound/sound';
+import { play } from '../../core/sound/sound';
 import type { Component } from '../../engine/ui/component';
 import type { List } from '../../engine/ui/list';
 import type { ViewStack } from '../../engine/ui/viewStack';

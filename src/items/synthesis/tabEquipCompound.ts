@@ -7,7 +7,7 @@
 import { code, type Reply } from '../../core/config/constants';
 import { table } from '../../core/config/table';
 import { getUser } from '../../core/player/user';
-import { play } from '../../core/runtime/sound/sound';
+import { play } from '../../core/sound/sound';
 import { str } from '../../core/text/str';
 import { Component } from '../../engine/ui/component';
 import type { Image } from '../../engine/ui/image';

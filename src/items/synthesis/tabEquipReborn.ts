@@ -7,7 +7,7 @@ import { getNetwork } from '../../connection/net/network';
 import { route } from '../../connection/net/route';
 import { code, type Reply } from '../../core/config/constants';
 import { getUser } from '../../core/player/user';
-import { play } from '../../core/runtime/sound/sound';
+import { play } from '../../core/sound/sound';
 import { Component } from '../../engine/ui/component';
 import type { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';

@@ -8,7 +8,7 @@ import { PanelBattleEmbattle, PanelBattleResultCommon, ScenePVEBattle } from '..
 import { getNetwork } from '../../connection/net/network';
 import { code, def } from '../../core/config/constants';
 import { addStdEventListener, dispatchStdEvent } from '../../core/runtime/events/stdEvents';
-import { dbUserBasic, initGlobal } from '../../core/runtime/server/initGlobal';
+import { dbUserBasic, initGlobal } from '../../core/server/initGlobal';
 import { dispatchTap } from '../../engine';
 import { type AbyssDungeonAct, MSG_NO_ABYSS, MSG_NO_FIGHTS } from './abyssDungeon';
 import { startAbyssFight } from './abyssFight';

@@ -2,7 +2,7 @@
 // entries padded with empty rows to ten, and the player's rank ("dungeonRank3" without
 // one). A failed query leaves ten empty rows. A row names the player once the look-up
 // cache has them, if the row still shows that player.
-import { dbUserBasic } from '../../core/runtime/server/initGlobal';
+import { dbUserBasic } from '../../core/server/initGlobal';
 import { num2str, shortName } from '../../core/text/numberTexts';
 import { str } from '../../core/text/str';
 import { EV } from '../../engine';

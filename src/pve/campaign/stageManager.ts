@@ -15,7 +15,7 @@ import { Compose, DataSource } from '../../core/data/dataSource';
 import { asRecord, numField } from '../../core/data/records';
 import { getUser } from '../../core/player/user';
 import { addStdEventListener } from '../../core/runtime/events/stdEvents';
-import { getServerTime } from '../../core/runtime/time/serverTime';
+import { getServerTime } from '../../core/time/serverTime';
 import {
   awardClaimable,
   type CampaignType,

@@ -6,7 +6,7 @@ import { getNetwork } from '../../connection/net/network';
 import { route } from '../../connection/net/route';
 import { code, def } from '../../core/config/constants';
 import { SERVER_NOON, useUserRig } from '../../core/player/user.testing';
-import { ZstdTimer, zstdTimer } from '../../core/runtime/time/zstdTimer';
+import { ZstdTimer, zstdTimer } from '../../core/time/zstdTimer';
 import { registerCampaignTestNames } from '../campaign/testing';
 import { ExploreManager } from './exploreManager';
 

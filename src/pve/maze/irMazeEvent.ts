@@ -4,8 +4,8 @@
 // board refresh its strip, which drops it. The board is found up the display tree.
 import { duration2hhmmss } from '../../core/config/timeText';
 import { getUser } from '../../core/player/user';
-import { getServerTime } from '../../core/runtime/time/serverTime';
 import { str } from '../../core/text/str';
+import { getServerTime } from '../../core/time/serverTime';
 import type { Container } from '../../engine';
 import type { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';

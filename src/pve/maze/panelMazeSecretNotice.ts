@@ -4,7 +4,7 @@
 import { ActivityView } from '../../activities';
 import { duration2hhmmss } from '../../core/config/timeText';
 import { getUser } from '../../core/player/user';
-import { getServerTime } from '../../core/runtime/time/serverTime';
+import { getServerTime } from '../../core/time/serverTime';
 import type { Label } from '../../engine/ui/label';
 import { ScaleMode, Z } from '../../ui/framework/viewConfig';
 import { SECRET_NOTICE_SEEN } from './mazeManager';

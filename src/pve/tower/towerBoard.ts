@@ -2,7 +2,7 @@
 // its top list; each place shows the player's shortened name once the basics arrive and
 // the layers climbed, an empty place the "no one yet" text.
 import { getUser } from '../../core/player/user';
-import { dbUserBasic } from '../../core/runtime/server/initGlobal';
+import { dbUserBasic } from '../../core/server/initGlobal';
 import { shortName } from '../../core/text/numberTexts';
 import { str, str_t } from '../../core/text/str';
 import type { Label } from '../../engine/ui/label';

@@ -12,7 +12,7 @@ import { getAwards } from '../../core/items/reward';
 import { useUserRig } from '../../core/player/user.testing';
 import { addStdEventListener } from '../../core/runtime/events/stdEvents';
 import * as log from '../../core/runtime/log/log';
-import { dbUserBasic, initGlobal } from '../../core/runtime/server/initGlobal';
+import { dbUserBasic, initGlobal } from '../../core/server/initGlobal';
 import { num2str, shortName } from '../../core/text/numberTexts';
 import { dispatchTap, Tween } from '../../engine';
 import { setVexo } from '../../engine/platform/platformSdk';

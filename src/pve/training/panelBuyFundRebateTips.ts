@@ -6,7 +6,7 @@
 import { TabCampainEmpty } from '../../activities';
 import { getCStr, table } from '../../core/config/table';
 import { getUser } from '../../core/player/user';
-import { getServerTime } from '../../core/runtime/time/serverTime';
+import { getServerTime } from '../../core/time/serverTime';
 import type { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';
 import { ItemRenderer } from '../../engine/ui/itemRenderer';

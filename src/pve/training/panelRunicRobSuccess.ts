@@ -7,7 +7,7 @@ import type { IBattleStatisticsData } from '../../battlescenes';
 import { PanelBattleStatistics } from '../../battlescenes';
 import { table } from '../../core/config/table';
 import { randomInt } from '../../core/runtime/maths/random';
-import { play } from '../../core/runtime/sound/sound';
+import { play } from '../../core/sound/sound';
 import { setItemQualityColor } from '../../core/text/fontStyles';
 import { str, str_t } from '../../core/text/str';
 import { setTouch, Tween } from '../../engine';

@@ -7,7 +7,7 @@ import { table } from '../../core/config/table';
 import { asRecord } from '../../core/data/records';
 import { getUser } from '../../core/player/user';
 import { getAvatarSource } from '../../core/player/userAvatar';
-import { dbUserBasic } from '../../core/runtime/server/initGlobal';
+import { dbUserBasic } from '../../core/server/initGlobal';
 import { num2str } from '../../core/text/numberTexts';
 import { str_t } from '../../core/text/str';
 import { setTouch } from '../../engine';

@@ -3,7 +3,7 @@
 // button.
 import { asRecord } from '../../core/data/records';
 import { getUser } from '../../core/player/user';
-import { dbUserBasic } from '../../core/runtime/server/initGlobal';
+import { dbUserBasic } from '../../core/server/initGlobal';
 import { num2str, shortName } from '../../core/text/numberTexts';
 import { str_t } from '../../core/text/str';
 import type { Group } from '../../engine/ui/group';

@@ -9,7 +9,7 @@ import { asRecord } from '../../core/data/records';
 import { type CostList, mergeCost } from '../../core/items/cost';
 import { getUser } from '../../core/player/user';
 import { dispatchStdEvent, evtd } from '../../core/runtime/events/stdEvents';
-import { play } from '../../core/runtime/sound/sound';
+import { play } from '../../core/sound/sound';
 import { num2str, shortName } from '../../core/text/numberTexts';
 import { str, str_t } from '../../core/text/str';
 import { Tween } from '../../engine';

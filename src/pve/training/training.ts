@@ -12,7 +12,7 @@ import type { DataSource } from '../../core/data/dataSource';
 import { asRecord, type OutsideRecord } from '../../core/data/records';
 import { getUser } from '../../core/player/user';
 import { addStdEventListener } from '../../core/runtime/events/stdEvents';
-import { getServerTime } from '../../core/runtime/time/serverTime';
+import { getServerTime } from '../../core/time/serverTime';
 import { LeaderBoard } from '../../pvp';
 import { tabGates } from '../../ui/widgets/tabs/tabGates';
 import {

@@ -19,7 +19,7 @@ import { getUser } from '../../core/player/user';
 import { getAvatarSource } from '../../core/player/userAvatar';
 import { dispatchStdEvent } from '../../core/runtime/events/stdEvents';
 import { error } from '../../core/runtime/log/log';
-import { dbUserBasic } from '../../core/runtime/server/initGlobal';
+import { dbUserBasic } from '../../core/server/initGlobal';
 import { getDirector } from '../../ui/framework/director';
 import { guardRequest } from '../../ui/widgets/costs/requestGuard';
 import { showMessage } from '../../ui/widgets/messages/messages';

@@ -11,7 +11,7 @@ import { BattleResultState, code } from '../../core/config/constants';
 import { useUserRig } from '../../core/player/user.testing';
 import { catchErrors } from '../../core/runtime/log/log.testing';
 import { setRandomSource } from '../../core/runtime/maths/random';
-import { dbUserBasic, dbUserEmbattle, initGlobal } from '../../core/runtime/server/initGlobal';
+import { dbUserBasic, dbUserEmbattle, initGlobal } from '../../core/server/initGlobal';
 import { dispatchTap } from '../../engine';
 import { PAY_HOLD_MS } from '../../sdk';
 import { useContentRig } from '../../ui/framework/contentRoot.testing';

@@ -2,7 +2,7 @@
 // when the player basics arrive, only while the row still shows that player) and the
 // damage; every second row has a background. The seasonal tab's row is the same row.
 import { asRecord, textField } from '../../core/data/records';
-import { dbUserBasic } from '../../core/runtime/server/initGlobal';
+import { dbUserBasic } from '../../core/server/initGlobal';
 import { num2str, shortName } from '../../core/text/numberTexts';
 import type { Image } from '../../engine/ui/image';
 import { ItemRenderer } from '../../engine/ui/itemRenderer';

@@ -5,7 +5,7 @@ import { onTestFinished } from 'vitest';
 import { answerMemory, SdkStandIn } from '../../../tools/sdkserver/sdkStandIn';
 import { setQuery } from '../../core/runtime/page/launchQuery';
 import { Plat, type PlatName, setCrashReportClient, setPlatName } from '../../core/runtime/platform/platform';
-import { setDeviceClock } from '../../core/runtime/time/serverTime';
+import { setDeviceClock } from '../../core/time/serverTime';
 import { MemoryHttp, setHttp } from '../../engine/platform/http';
 import { MemoryPage, setPage } from '../../engine/platform/page';
 import { MemoryStorage, setStorage } from '../../engine/platform/storage';

@@ -8,7 +8,7 @@ import { asRecord, isRecord, type OutsideRecord } from '../../core/data/records'
 import { error, log, warn } from '../../core/runtime/log/log';
 import { getQuery } from '../../core/runtime/page/launchQuery';
 import { isNativePlat } from '../../core/runtime/platform/platform';
-import { deviceNow } from '../../core/runtime/time/serverTime';
+import { deviceNow } from '../../core/time/serverTime';
 import { getPage } from '../../engine/platform/page';
 import type { FeatureKey, VexoSDK } from '../../engine/platform/platformSdk';
 import { getStorage } from '../../engine/platform/storage';

@@ -13,7 +13,7 @@ import { DataSource } from '../../core/data/dataSource';
 import { asRecord, isRecord, numField } from '../../core/data/records';
 import { getUser } from '../../core/player/user';
 import { error } from '../../core/runtime/log/log';
-import { getServerTime } from '../../core/runtime/time/serverTime';
+import { getServerTime } from '../../core/time/serverTime';
 import type { View } from '../../ui/framework/view';
 import { checkItemCost } from '../../ui/widgets/costs/checkItemCost';
 import { guardRequest } from '../../ui/widgets/costs/requestGuard';

@@ -3,8 +3,8 @@
 // opens and the reward road of a rate-up activity.
 import { describe, expect, it, vi } from 'vitest';
 import { DataSource } from '../../core/data/dataSource';
-import { getServerTime } from '../../core/runtime/time/serverTime';
 import { str } from '../../core/text/str';
+import { getServerTime } from '../../core/time/serverTime';
 import { Label } from '../../engine/ui/label';
 import { View } from '../../ui/framework/view';
 import { PanelConsumeAlert } from '../../ui/widgets/popups/consumeAlert';

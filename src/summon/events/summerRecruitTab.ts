@@ -17,7 +17,7 @@ import { table } from '../../core/config/table';
 import { duration2dhms, duration2hhmmss2 } from '../../core/config/timeText';
 import { getUser } from '../../core/player/user';
 import { addStdEventListener, removeStdEventListener } from '../../core/runtime/events/stdEvents';
-import { getServerEndOfDay, getServerTime } from '../../core/runtime/time/serverTime';
+import { getServerEndOfDay, getServerTime } from '../../core/time/serverTime';
 import { Tween } from '../../engine';
 import type { Button } from '../../engine/ui/button';
 import type { Group } from '../../engine/ui/group';

@@ -11,7 +11,7 @@ import { duration2dhms } from '../../core/config/timeText';
 import { asRecord, textField } from '../../core/data/records';
 import { doForward } from '../../core/lookups/forwards';
 import { getUser } from '../../core/player/user';
-import { dbUserBasic } from '../../core/runtime/server/initGlobal';
+import { dbUserBasic } from '../../core/server/initGlobal';
 import { shortName } from '../../core/text/numberTexts';
 import { str } from '../../core/text/str';
 import type { Button } from '../../engine/ui/button';

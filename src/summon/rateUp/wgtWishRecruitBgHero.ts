@@ -2,6 +2,7 @@
 // rarity, signature skill (a tap shows the skill bubble) and the combine progress with its
 // button. The country decides the two backdrop pictures, the name plate and the names'
 // stroke colour.
+import { getIcon } from '../../core/config/iconKeys';
 import { table } from '../../core/config/table';
 import type { DataSource } from '../../core/data/dataSource';
 import { asRecord, numField, textField } from '../../core/data/records';
@@ -158,7 +159,7 @@ export class WgtWishRecruitBgHero extends Component {
     if (skill !== undefined) {
       this.skillId = skill;
       const icon = textField(asRecord(table.getFromGroup('skill', skill, 1, null)), 'icon');
-      if (this.imSkill) this.imSkill.source = icon ?? null;
+      if (this.imSkill) this.imSkill.source = icon ? getIcon(icon) : null;
     }
     this.bindCombine();
   }

@@ -9,7 +9,7 @@ import type { RewardPair } from '../../core/items/reward';
 import { getUser } from '../../core/player/user';
 import { dispatchStdEvent } from '../../core/runtime/events/stdEvents';
 import { warn } from '../../core/runtime/log/log';
-import { play } from '../../core/runtime/sound/sound';
+import { play } from '../../core/sound/sound';
 import { str } from '../../core/text/str';
 import { setTouch } from '../../engine';
 import { Tween } from '../../engine/tween/tween';

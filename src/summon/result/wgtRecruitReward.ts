@@ -4,7 +4,7 @@
 import { ITEM_CLASS } from '../../core/config/constants';
 import { table } from '../../core/config/table';
 import type { RewardPair } from '../../core/items/reward';
-import { play } from '../../core/runtime/sound/sound';
+import { play } from '../../core/sound/sound';
 import { Tween } from '../../engine/tween/tween';
 import { Component } from '../../engine/ui/component';
 import type { Group } from '../../engine/ui/group';

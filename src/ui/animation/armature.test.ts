@@ -1,5 +1,5 @@
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
-import { setDeviceClock } from '../../core/runtime/time/serverTime';
+import { setDeviceClock } from '../../core/time/serverTime';
 import { clearClockRemove } from '../framework/director';
 import { Armature } from './armature';
 import {

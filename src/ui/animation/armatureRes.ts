@@ -6,7 +6,7 @@
 // logged and still calls every waiter back, with false, so that nobody waits for ever.
 import { CallbackList } from '../../core/runtime/events/callbacks';
 import { assert, error, log } from '../../core/runtime/log/log';
-import { getServerTime } from '../../core/runtime/time/serverTime';
+import { getServerTime } from '../../core/time/serverTime';
 import type { Texture } from '../../engine';
 import { onReset } from '../../engine/registry/reset';
 import { res } from '../../engine/resources';

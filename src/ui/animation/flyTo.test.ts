@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { config, resetConfig } from '../../core/runtime/platform/config';
-import { zstdTimer } from '../../core/runtime/time/zstdTimer';
+import { zstdTimer } from '../../core/time/zstdTimer';
 import { Container } from '../../engine';
 import { type DirectorRig, useDirector } from '../framework/testing';
 import { PlainScreen } from '../framework/testingViews';

@@ -2,8 +2,8 @@
 // the label shows the time left to an end (server ms), and at the end a function runs
 // once. Both views and view agents offer it, each on its own owned interval.
 import { duration2hhmmss } from '../../core/config/timeText';
-import { getServerTime } from '../../core/runtime/time/serverTime';
 import { str } from '../../core/text/str';
+import { getServerTime } from '../../core/time/serverTime';
 
 /** The text id of a countdown label's text by default. */
 export const ACT_TIMER_TEXT = 'lbEndCountdown2';

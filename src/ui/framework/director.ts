@@ -10,9 +10,9 @@ import { dispatchStdEvent, evtd, when } from '../../core/runtime/events/stdEvent
 import { assert, log } from '../../core/runtime/log/log';
 import { Plat, platName } from '../../core/runtime/platform/platform';
 import { gameCache } from '../../core/runtime/pool/cache';
-import { initSoundSystem, play, stopMusic } from '../../core/runtime/sound/sound';
-import { SoundUtil } from '../../core/runtime/sound/soundUtil';
-import { zstdTimer } from '../../core/runtime/time/zstdTimer';
+import { initSoundSystem, play, stopMusic } from '../../core/sound/sound';
+import { SoundUtil } from '../../core/sound/soundUtil';
+import { zstdTimer } from '../../core/time/zstdTimer';
 import { type Container, type FederatedPointerEvent, Point, type PointData, Rectangle } from '../../engine';
 import { tap } from '../../engine/display/display';
 import { EV } from '../../engine/display/events';

@@ -3,8 +3,8 @@ import { FONT_FAMILY, type LanguageKey, pub, resetPubStartup } from '../../core/
 import { table } from '../../core/config/table';
 import { useSampleResources } from '../../core/config/table.testing';
 import { setPlatName } from '../../core/runtime/platform/platform';
-import { getSoundManager } from '../../core/runtime/sound/sound';
-import { SoundType } from '../../core/runtime/sound/soundSfx';
+import { getSoundManager } from '../../core/sound/sound';
+import { SoundType } from '../../core/sound/soundSfx';
 import { dispatchPointer } from '../../engine/display/display';
 import { EV } from '../../engine/display/events';
 import { ResourceManager, res, setRes } from '../../engine/resources';

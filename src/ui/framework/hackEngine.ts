@@ -5,7 +5,7 @@
 // calls `hackEngineInit` at start-up.
 import { FONT_FAMILY, pub } from '../../core/config/constants';
 import { isNativePlat } from '../../core/runtime/platform/platform';
-import { sound } from '../../core/runtime/sound/sound';
+import { sound } from '../../core/sound/sound';
 import { getSkinCStr } from '../../core/text/str';
 import { onReset } from '../../engine/registry/reset';
 import { res } from '../../engine/resources';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataSource } from '../../core/data/dataSource';
 import { config, resetConfig } from '../../core/runtime/platform/config';
 import { gameCache, resetGameCache } from '../../core/runtime/pool/cache';
-import { setDeviceClock } from '../../core/runtime/time/serverTime';
+import { setDeviceClock } from '../../core/time/serverTime';
 import { registerClass } from '../../engine/registry/registry';
 import { frameLoop } from '../../engine/time/frameLoop';
 import { Tween } from '../../engine/tween/tween';

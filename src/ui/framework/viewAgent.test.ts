@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { resetTable, table } from '../../core/config/table';
 import { DataSource } from '../../core/data/dataSource';
 import { config } from '../../core/runtime/platform/config';
-import { setDeviceClock } from '../../core/runtime/time/serverTime';
+import { setDeviceClock } from '../../core/time/serverTime';
 import { Container, EV, frameLoop, Tween } from '../../engine';
 import { type FakeTime, useFakeTime } from '../../engine/testing';
 import { TweenGroup } from '../../engine/tween/tweenGroup';

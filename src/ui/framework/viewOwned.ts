@@ -4,15 +4,15 @@
 // running and nothing watching the player's data.
 
 import { type Bind, type BindConverter, type DataSource, Pair, type Watcher } from '../../core/data/dataSource';
-import { OwnedTimers, type TimeoutIds } from '../../core/runtime/ownership/ownedTimers';
-import { getServerTime } from '../../core/runtime/time/serverTime';
+import { OwnedTimers, type TimeoutIds } from '../../core/ownership/ownedTimers';
+import { getServerTime } from '../../core/time/serverTime';
 import { frameLoop } from '../../engine/time/frameLoop';
 import type { TweenGroup } from '../../engine/tween/tweenGroup';
 import { TweenGroupControl } from './tweenGroupControl';
 
 type Fn<A extends unknown[]> = (...args: A) => unknown;
 
-export { TimeoutIds } from '../../core/runtime/ownership/ownedTimers';
+export { TimeoutIds } from '../../core/ownership/ownedTimers';
 
 /** A kept watch: its source and function (to find it again) and how to let it go. */
 interface KeptWatch {

@@ -12,7 +12,7 @@ import { type LanguageKey, pub } from '../../../src/core/config/constants';
 import { table } from '../../../src/core/config/table';
 import { setResources } from '../../../src/core/config/tableResources';
 import { zuser } from '../../../src/core/player/user';
-import { addStdEventListener } from '../../../src/core/runtime/events/stdEvents';
+import { addStdEventListener, removeStdEventListener } from '../../../src/core/runtime/events/stdEvents';
 import { config } from '../../../src/core/runtime/platform/config';
 import { dispatchTap, Graphics } from '../../../src/engine';
 import { registerClass } from '../../../src/engine/registry/registry';
@@ -79,6 +79,10 @@ zuser.init({
   },
   createTime: Date.now(),
 });
+// The title bar alone is under test: going to recharge is heard here, and the offers hub the
+// player root's recharge model would open over the screen stays shut.
+const recharge = (zuser as { recharge?: { openRecharge(): void } }).recharge;
+if (recharge) removeStdEventListener('openRecharge', recharge.openRecharge, recharge);
 for (const name of ['openBuyQiuck', 'openRecharge'] as const) {
   addStdEventListener(name, (...args: unknown[]) => state.heard.push([name, ...args].join(':')));
 }

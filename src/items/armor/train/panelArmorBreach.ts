@@ -9,7 +9,7 @@ import { getCStr } from '../../../core/config/table';
 import { numField, textField } from '../../../core/data/records';
 import { getUser } from '../../../core/player/user';
 import { dispatchStdEvent } from '../../../core/runtime/events/stdEvents';
-import { sound } from '../../../core/runtime/sound/sound';
+import { sound } from '../../../core/sound/sound';
 import type { Component } from '../../../engine/ui/component';
 import type { Group } from '../../../engine/ui/group';
 import type { Image } from '../../../engine/ui/image';

@@ -6,7 +6,7 @@
 // would be judged on the level the first reply is about to change.
 
 import { getUser } from '../../../core/player/user';
-import { sound } from '../../../core/runtime/sound/sound';
+import { sound } from '../../../core/sound/sound';
 import { num2str } from '../../../core/text/numberTexts';
 import { str } from '../../../core/text/str';
 import type { Component } from '../../../engine/ui/component';

@@ -7,7 +7,7 @@
 import { getCStr, table } from '../../../core/config/table';
 import { asRecord, type OutsideRecord, textField } from '../../../core/data/records';
 import { getUser } from '../../../core/player/user';
-import { sound } from '../../../core/runtime/sound/sound';
+import { sound } from '../../../core/sound/sound';
 import { num2str } from '../../../core/text/numberTexts';
 import type { Component } from '../../../engine/ui/component';
 import type { Group } from '../../../engine/ui/group';

@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useSessionRig } from '../../../connection/login/session.testing';
-import { dbUserBasic, initGlobal } from '../../../core/runtime/server/initGlobal';
+import { dbUserBasic, initGlobal } from '../../../core/server/initGlobal';
 import { str } from '../../../core/text/str';
 import type { SkinDef } from '../../../engine/ui/skin';
 import { getTheme } from '../../../engine/ui/theme';

@@ -3,8 +3,8 @@
 // and avatars show once the players' basics arrive. Nothing opens this panel yet: the
 // map's board button stays hidden.
 import { getUser } from '../../../core/player/user';
-import { dbUserBasic } from '../../../core/runtime/server/initGlobal';
-import type { DBRecord } from '../../../core/runtime/server/localDB';
+import { dbUserBasic } from '../../../core/server/initGlobal';
+import type { DBRecord } from '../../../core/server/localDB';
 import { str } from '../../../core/text/str';
 import type { Group } from '../../../engine/ui/group';
 import type { Image } from '../../../engine/ui/image';

@@ -9,7 +9,7 @@ import { code, itemIds } from '../../../core/config/constants';
 import { getConst, table } from '../../../core/config/table';
 import { getUser } from '../../../core/player/user';
 import { dispatchStdEvent, evtd } from '../../../core/runtime/events/stdEvents';
-import { play } from '../../../core/runtime/sound/sound';
+import { play } from '../../../core/sound/sound';
 import { setItemQualityColor } from '../../../core/text/fontStyles';
 import type { Group } from '../../../engine/ui/group';
 import type { Image } from '../../../engine/ui/image';

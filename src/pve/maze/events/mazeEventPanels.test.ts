@@ -7,7 +7,7 @@ import { code, def } from '../../../core/config/constants';
 import { Language, pub } from '../../../core/config/constantsPub';
 import { useUserRig } from '../../../core/player/user.testing';
 import { addStdEventListener } from '../../../core/runtime/events/stdEvents';
-import { getServerTime } from '../../../core/runtime/time/serverTime';
+import { getServerTime } from '../../../core/time/serverTime';
 import { dispatchTap } from '../../../engine';
 import type { Label } from '../../../engine/ui/label';
 import { useContentRig } from '../../../ui/framework/contentRoot.testing';

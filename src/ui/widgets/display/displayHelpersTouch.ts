@@ -2,7 +2,7 @@
 // log lines that tell a developer which skin part was missing when a screen wired it.
 
 import { error, info } from '../../../core/runtime/log/log';
-import { play } from '../../../core/runtime/sound/sound';
+import { play } from '../../../core/sound/sound';
 import type { Container } from '../../../engine';
 import {
   EV,

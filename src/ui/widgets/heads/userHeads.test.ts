@@ -1,8 +1,8 @@
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { useLogCapture } from '../../../core/runtime/log/log.testing';
 import { config } from '../../../core/runtime/platform/config';
-import { initGlobal } from '../../../core/runtime/server/initGlobal';
-import { setServerPort } from '../../../core/runtime/server/serverPort';
+import { initGlobal } from '../../../core/server/initGlobal';
+import { setServerPort } from '../../../core/server/serverPort';
 import { MemoryHttp } from '../../../engine/platform/http';
 import type { LoadDone } from '../../../engine/resources';
 import { headFrameSource } from '../labels/playerTexts';

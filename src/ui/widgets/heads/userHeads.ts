@@ -12,7 +12,7 @@ import { getIcon } from '../../../core/config/iconKeys';
 import { table } from '../../../core/config/table';
 import { getArmyBossArmy } from '../../../core/lookups/armyLookups';
 import { warn } from '../../../core/runtime/log/log';
-import { dbUserBasic } from '../../../core/runtime/server/initGlobal';
+import { dbUserBasic } from '../../../core/server/initGlobal';
 import { shortName } from '../../../core/text/numberTexts';
 import type { Texture } from '../../../engine';
 import { res } from '../../../engine/resources';

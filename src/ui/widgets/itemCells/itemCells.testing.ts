@@ -9,7 +9,7 @@ import { activityTimesFromLogin } from '../../../../tools/gameserver/roles';
 import { loadSampleData, withoutSpares } from '../../../../tools/gameserver/sampleData';
 import { SAMPLE_ROOT } from '../../../core/config/table.testing';
 import type { LoginPayload, User } from '../../../core/player/user';
-import { getServerTime } from '../../../core/runtime/time/serverTime';
+import { getServerTime } from '../../../core/time/serverTime';
 import type { Container } from '../../../engine';
 import type { SkinDef } from '../../../engine/ui/skin';
 import { getTheme } from '../../../engine/ui/theme';

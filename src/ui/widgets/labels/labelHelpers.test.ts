@@ -6,7 +6,7 @@ import { registerCoreNames } from '../../../core/names';
 import type { StdEventName } from '../../../core/runtime/events/stdEventMap';
 import { addStdEventListener, evtd } from '../../../core/runtime/events/stdEvents';
 import { setQuery } from '../../../core/runtime/page/launchQuery';
-import { getServerTime, OneMinute } from '../../../core/runtime/time/serverTime';
+import { getServerTime, OneMinute } from '../../../core/time/serverTime';
 import { Container, dispatchPointer } from '../../../engine';
 import { MemoryPage, setPage } from '../../../engine/platform/page';
 import { getRegisteredGlobal } from '../../../engine/registry/registry';

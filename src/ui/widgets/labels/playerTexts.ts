@@ -6,10 +6,10 @@ import { getIcon } from '../../../core/config/iconKeys';
 import { table } from '../../../core/config/table';
 import { duration2wdhm } from '../../../core/config/timeText';
 import { looseEqual } from '../../../core/data/dataSource';
-import { getServerTime } from '../../../core/runtime/time/serverTime';
 import { type TextStyled, useFont } from '../../../core/text/fontStyles';
 import { shortName } from '../../../core/text/numberTexts';
 import { str } from '../../../core/text/str';
+import { getServerTime } from '../../../core/time/serverTime';
 import { serverNameShort } from './serverNameSource';
 import { playerValue, widgetPlayer } from './widgetPlayer';
 

@@ -10,7 +10,7 @@
 
 import { duration2hhmmss } from '../../../core/config/timeText';
 import type { DataSource } from '../../../core/data/dataSource';
-import { getServerTime } from '../../../core/runtime/time/serverTime';
+import { getServerTime } from '../../../core/time/serverTime';
 import { EV, listen, unlisten } from '../../../engine';
 import { frameLoop } from '../../../engine/time/frameLoop';
 import { Group } from '../../../engine/ui/group';

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { table } from '../../../core/config/table';
 import { DataSource } from '../../../core/data/dataSource';
 import { registerCoreNames } from '../../../core/names';
-import { setDeviceClock, setServerTime } from '../../../core/runtime/time/serverTime';
+import { setDeviceClock, setServerTime } from '../../../core/time/serverTime';
 import type { Container } from '../../../engine';
 import { Component } from '../../../engine/ui/component';
 import { Group } from '../../../engine/ui/group';

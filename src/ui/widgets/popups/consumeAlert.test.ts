@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { CostPair, ItemId } from '../../../core/items/cost';
 import { registerCoreNames } from '../../../core/names';
+import { useLogCapture } from '../../../core/runtime/log/log.testing';
 import { dispatchPointer, dispatchTap, EV } from '../../../engine';
 import type { Button } from '../../../engine/ui/button';
 import { registerUiNames } from '../../names';
@@ -97,6 +98,16 @@ describe('PanelConsumeAlert', () => {
     dispatchTap(alert!.bnOk!);
     w.frame(400);
     expect([oks, alerts(w).length, setsUserData(w)]).toEqual([1, 0, false]);
+  });
+
+  it('a lone consume item reads as its name, "x" and count, with no error line', () => {
+    const log = useLogCapture();
+    const w = world();
+    checkItemConsume([[146, 10]], null, () => undefined);
+    w.frame();
+    const [alert] = alerts(w);
+    expect(alert!.lbContent!.runs.map((r) => r.text)).toEqual(['Spend ', 'Gem Tournament Ticketx10', '?']);
+    expect(log.errors).toEqual([]);
   });
 
   it('ticking the box and cancelling stores the switch off; the next spending does not ask', () => {

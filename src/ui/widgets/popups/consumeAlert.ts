@@ -128,7 +128,9 @@ export class PanelConsumeAlert extends View {
     if (this.choiceTable1) this.choiceTable1.selected = !getUser().isShopPrompt();
     const spent = this.spentList();
     const holders = ' ' + spent.map((_, k) => `{${k}@rewardQ2}`).join('');
-    if (this.lbContent) str_ts(this.lbContent, null, str(CONFIRM_TEXT, holders), ...spent);
+    // The list goes in as one container: a lone pair spread as the only argument would be
+    // read as the container itself, its item id the first field and no count left.
+    if (this.lbContent) str_ts(this.lbContent, null, str(CONFIRM_TEXT, holders), spent);
     tap(this.bnOk, this.onOk, this);
     tap(this.bnCancel, this.onCancel, this);
     tap(this.bnClose, this.close, this);

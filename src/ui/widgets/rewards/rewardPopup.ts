@@ -13,7 +13,7 @@ import { table } from '../../../core/config/table';
 import type { RewardArray, RewardPair } from '../../../core/items/reward';
 import { error } from '../../../core/runtime/log/log';
 import { vec2 } from '../../../core/runtime/maths/vec2';
-import { play } from '../../../core/runtime/sound/sound';
+import { play } from '../../../core/sound/sound';
 import { setItemQualityColor } from '../../../core/text/fontStyles';
 import type { PointData } from '../../../engine';
 import { setTouch } from '../../../engine/display/display';

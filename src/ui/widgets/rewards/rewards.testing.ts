@@ -3,8 +3,8 @@
 // played, and short reads of what the current scene shows. Used by tests and benches.
 import { vi } from 'vitest';
 import { table } from '../../../core/config/table';
-import { getSoundManager } from '../../../core/runtime/sound/sound';
-import { SoundType } from '../../../core/runtime/sound/soundSfx';
+import { getSoundManager } from '../../../core/sound/sound';
+import { SoundType } from '../../../core/sound/soundSfx';
 import type { Scene } from '../../framework/scene';
 import type { View } from '../../framework/view';
 import { type CellRig, useCellPlayer } from '../itemCells/itemCells.testing';

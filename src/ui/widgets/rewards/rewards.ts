@@ -13,7 +13,7 @@ import { table } from '../../../core/config/table';
 import type { RewardPair } from '../../../core/items/reward';
 import { evtd, when } from '../../../core/runtime/events/stdEvents';
 import { error, warn } from '../../../core/runtime/log/log';
-import { play } from '../../../core/runtime/sound/sound';
+import { play } from '../../../core/sound/sound';
 import { getDirector } from '../../framework/director';
 import { alertMsg } from '../messages/messagesAlert';
 import { openRewardScreen, rewardHeroScreens } from './rewardHeroes';
