@@ -715,6 +715,7 @@ describe('every entry by tap against the stand-in', { timeout: 300_000 }, () => 
     await tapOn(page, SETTING, { part: 'bnSuggest' });
     await waitView(page, SUGGEST);
     await expectDrawn(page, before, 'the feedback panel drew nothing');
+    await page.screenshot({ path: resolve(REPORTS, 'entry-walk-feedback-settings.png') });
     await tapOn(page, SUGGEST, { part: 'btnClose' });
     await waitGone(page, SUGGEST);
     await backToMainPage(page, 'the settings');

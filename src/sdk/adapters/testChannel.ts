@@ -1,13 +1,16 @@
 // The test channel ("testChannel"): an adapter for the unit and browser tests and `npm
 // start`, registered only while the build setting VITE_TEST_SDK is on. It logs in with a
 // token the SDK stand-in (tools/sdkserver/) accepts, resumes a stored login whose token is
-// its own, offers invites and logs out at once. No publisher's SDK is behind it. Its
+// its own, offers invites, opens the game's own feedback panel as the web channels do, and
+// logs out at once. No publisher's SDK is behind it. Its
 // service is on the loopback host of the build's settings, at the launch query's `sdkPort`
 // when that is a port (the browser tests' stand-ins listen on free ports), else the
 // setting's port.
 import { isRecord } from '../../core/data/records';
 import { log } from '../../core/runtime/log/log';
 import { getQuery } from '../../core/runtime/page/launchQuery';
+import { PanelSuggest } from '../../social';
+import { getDirector } from '../../ui/framework/director';
 import type { TokenAnswer, VexoHost } from '../contract/adapterContract';
 import { hostWithPort } from '../contract/sdkHosts';
 import { sdkSettings } from '../contract/sdkSettings';
@@ -58,6 +61,11 @@ export class VexoPlatformTestChannel extends VexoPlatform {
 
   support_invite(): boolean {
     return true;
+  }
+
+  /** The feedback buttons forward here with the SDK on: the game's feedback panel. */
+  open_suggest(): void {
+    getDirector().scene?.push(new PanelSuggest());
   }
 
   open_invite(): void {
