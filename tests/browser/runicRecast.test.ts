@@ -160,8 +160,8 @@ describe('glyph recast after the road to the main page', () => {
     await expect.poll(() => requests('runicRecastSave'), { timeout: STATE_WAIT_MS }).toEqual([{ runicSid: GLYPH }]);
     await expect.poll(() => readView<string>(page, RECAST, 'o.lbPro1.text'), { timeout: STATE_WAIT_MS }).toBe(result);
 
-    // The way back.
-    await tapOn(page, RECAST, { part: 'btnBack' });
+    // The way back: the bottom bar's back button, the screen's only one.
+    await tapOn(page, 'WidgetMainBottomSkin', { part: 'bnClose' });
     await waitGone(page, RECAST);
     // The detail gave way to the recast screen: the hero panel is on top again.
     expect(await isShown(page, DETAIL)).toBe(false);

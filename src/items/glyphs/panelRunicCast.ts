@@ -94,7 +94,6 @@ export class PanelRunicCast extends View {
   declare lsCost: List | null;
   declare bnRecast: Component | null;
   declare bnSave: Component | null;
-  declare btnBack: Component | null;
 
   readonly sid: number;
   /** The listed sub-property ids, ascending; row k shows the k-th. */
@@ -162,7 +161,6 @@ export class PanelRunicCast extends View {
     }
     tap(this.bnRecast, this.onRecast, this);
     tap(this.bnSave, this.onSave, this);
-    tap(this.btnBack, this.close, this);
     this.updatePro();
     this.updateTempPro();
     this.updateCost();
