@@ -19,6 +19,8 @@ const LOGIN = 'SceneLoginSkin';
 const AGREEMENT = 'skins.PanelCensorRegisterNotice';
 const VIEWPORT = { width: 1200, height: 800 };
 const RECORD_KEY = 'vexo_login_registry:';
+/** The login screen's state line for a failed SDK start (code 10). */
+const SDK_START_FAILED = '帐号登陆失败';
 
 const server = new GameServer();
 const standIn = new SdkStandIn();
@@ -48,19 +50,23 @@ const recordFields = (page: Page) =>
   page.evaluate((key) => Object.keys(JSON.parse(localStorage.getItem(key) ?? '{}')).sort(), RECORD_KEY);
 
 describe('the SDK login road', () => {
-  it('a channel without adapter fails the SDK start: no SDK request, the server row answered, no page error', async () => {
+  it('a channel without adapter fails the SDK start: no SDK request, the failure on the server row, no page error', async () => {
     const page = await open('censor');
     await waitView(page, LOGIN);
-    // The login scene shows its server row once the connection answered, here with the failure.
+    // The login scene's server row shows the SDK start failure once its three tries ended.
     await page.waitForFunction(
-      (skin) => {
-        type V = { skinName?: string; gpRealms?: { visible: boolean } | null };
+      ({ skin, text }) => {
+        type V = { skinName?: string; gpRealms?: { visible: boolean } | null; lbNumber?: { text: string } | null };
         const d = (
           window as unknown as { getDirector(): { scene: { display: { children: V[] } } | null } }
         ).getDirector();
-        return d.scene?.display.children.some((v) => v.skinName === skin && v.gpRealms?.visible === true) ?? false;
+        return (
+          d.scene?.display.children.some(
+            (v) => v.skinName === skin && v.gpRealms?.visible === true && v.lbNumber?.text === text,
+          ) ?? false
+        );
       },
-      LOGIN,
+      { skin: LOGIN, text: SDK_START_FAILED },
       { timeout: STATE_WAIT_MS },
     );
     expect(standIn.arrivals).toEqual([]);
