@@ -21,20 +21,18 @@ export { ActivityView } from './base/activityView';
 export type { ActivityRewardRow } from './base/questActivityState';
 export { RANK_MEDALS, RankRowRenderer, rankRangeText } from './base/rankingRows';
 export type { LeaderboardRow, RankingRow } from './base/rewardTables';
-export { getCampainTab, RegisterCampainDict } from './campaign/campaignDict';
+export { RegisterCampainDict } from './campaign/campaignDict';
 export { campaignEntriesSlot } from './campaign/campaignEntries';
-export { PanelCampainEmpty, TabCampaignBase, TabCampainEmpty } from './campaign/campaignPages';
-export { PanelActivity, PanelWelfare } from './campaign/campaignPanels';
-export { CampaignTab } from './campaign/campaignTab';
+export { TabCampaignBase, TabCampainEmpty } from './campaign/campaignPages';
+export { PanelActivity, /** @internal */ PanelWelfare } from './campaign/campaignPanels';
 export { PanelCoceral } from './campaign/panelCoceral';
-export { STACK_TAB_WIDTH, stackScrollOf, ViewStackCoceral } from './campaign/viewStackCoceral';
 export { activityQuestStateSlot } from './dice/flyDice';
 export { costPairs, exchangeMapOf, exchangesLeft } from './halloween/exchangeAct';
 export { halloweenRecruitSlot } from './halloween/halloweenScreens';
 export type { ActExchangeHeroRow } from './halloween/records';
 /** The lantern's capped list of wins. @public */
 export { HISTORY_CAP, LanternHistory } from './lantern/lanternHistory';
-export { CaptureLogItem, PanelRecruitActivityLog } from './log/panelRecruitActivityLog';
+export { /** @internal */ CaptureLogItem, PanelRecruitActivityLog } from './log/panelRecruitActivityLog';
 export { installRechargeActivities } from './recharge/rechargeNames';
 export { scoreBoardSlot } from './scratchCard/scoreRanking';
 export {

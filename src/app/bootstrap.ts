@@ -11,12 +11,15 @@
 // still runs only after the one before it.
 
 /** The script manifest: addresses relative to the page. */
-export interface ScriptManifest {
+interface ScriptManifest {
   initial: string[];
   game: string[];
 }
 
-/** What the loaded engine reports and how it starts. */
+/**
+ * What the loaded engine reports and how it starts.
+ * @internal
+ */
 export interface EngineEntry {
   engineReport(): { isMobile: boolean; runtimeType: string };
   runEngine(player: PlayerElement): Promise<void>;
@@ -35,13 +38,13 @@ export interface PageLayout {
   contentHeight: number;
 }
 
-export const DESIGN_WIDTH = 800;
-export const DESIGN_HEIGHT = 1600;
+const DESIGN_WIDTH = 800;
+const DESIGN_HEIGHT = 1600;
 /** The engine's runtime type in a browser page. */
-export const WEB_RUNTIME = 'web';
+const WEB_RUNTIME = 'web';
 
 /** Phones and runtimes other than the web: portrait 800 × 1600 at fixed width; desktop browsers: 2400 × 1600 at fixed height, any orientation. */
-export function pageLayout(report: { isMobile: boolean; runtimeType: string }): PageLayout {
+function pageLayout(report: { isMobile: boolean; runtimeType: string }): PageLayout {
   if (report.isMobile || report.runtimeType !== WEB_RUNTIME) {
     return { scaleMode: 'fixedWidth', orientation: 'portrait', contentWidth: 800, contentHeight: DESIGN_HEIGHT };
   }
@@ -57,7 +60,7 @@ export const PLAYER_ATTRIBUTES = {
   contentHeight: 'data-content-height',
 } as const;
 
-export interface BootstrapPage {
+interface BootstrapPage {
   /** GETs a text relative to the page. */
   fetchText(url: string): Promise<string>;
   /** Loads one script of the manifest; answers its exports. */
@@ -76,7 +79,7 @@ function isManifest(v: unknown): v is ScriptManifest {
 }
 
 /** A script address relative to the page: no scheme and no host of its own, so the manifest cannot pull in another site's code. */
-export function isPageRelative(url: string): boolean {
+function isPageRelative(url: string): boolean {
   if (url === '' || /^[a-z][a-z0-9+.-]*:/i.test(url)) return false;
   try {
     // Resolved as a browser resolves it ("//host" and "/\\host" name hosts of their own).
@@ -99,7 +102,10 @@ function isEngineEntry(v: unknown): v is EngineEntry {
   );
 }
 
-/** Runs the bootstrap on a page; rejects when the manifest or a script cannot be had. */
+/**
+ * Runs the bootstrap on a page; rejects when the manifest or a script cannot be had.
+ * @internal
+ */
 export async function bootstrap(page: BootstrapPage): Promise<PageLayout> {
   const manifest: unknown = JSON.parse(await page.fetchText(`./manifest.json?v=${page.random()}`));
   if (!isManifest(manifest)) throw new Error('manifest.json: "initial" and "game" must be lists of script addresses');
@@ -132,7 +138,7 @@ export async function bootstrap(page: BootstrapPage): Promise<PageLayout> {
 }
 
 /** The id of the player element in the host page. */
-export const PLAYER_ID = 'player';
+const PLAYER_ID = 'player';
 
 /** The bootstrap of the browser page. */
 export function bootstrapBrowserPage(): Promise<PageLayout> {

@@ -2,19 +2,20 @@
 // order, what each page is made with, the guard of a tab whose open flag is unset, tabs
 // that follow the group's visible rows while the panel is open, the tab bar's scroll and
 // the events that open the panels.
+
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import {
   activityFactory,
-  CampaignTab,
   NoopActivity,
   PanelActivity,
-  PanelCampainEmpty,
   PanelWelfare,
   RegisterCampainDict,
   TabCampainEmpty,
 } from '../activities';
+import { PanelCampainEmpty } from '../activities/campaign/campaignPages';
+import { CampaignTab } from '../activities/campaign/campaignTab';
 import { useSessionRig } from '../connection/login/session.testing';
 import { table } from '../core/config/table';
 import { SAMPLE_ROOT } from '../core/config/table.testing';

@@ -12,10 +12,10 @@ import { res } from '../engine/resources';
 import { getTheme } from '../engine/ui/theme';
 
 /** What a name stands for. */
-export type ContentKind = 'picture' | 'sound' | 'font' | 'animation';
+type ContentKind = 'picture' | 'sound' | 'font' | 'animation';
 
 /** A name the content lacks, and where it is named ("table heroDisplay: sound", "skin X: source"). */
-export interface MissingContent {
+interface MissingContent {
   kind: ContentKind;
   name: string;
   where: string;
@@ -34,7 +34,7 @@ export interface ContentSource {
 }
 
 /** The table columns that name content: pictures (as `getIcon` makes their keys), sound ids, armature names. */
-export const CONTENT_COLUMNS: readonly { table: string; kind: ContentKind; columns: readonly string[] }[] = [
+const CONTENT_COLUMNS: readonly { table: string; kind: ContentKind; columns: readonly string[] }[] = [
   { table: 'item', kind: 'picture', columns: ['icon', 'mIcon'] },
   { table: 'unit', kind: 'picture', columns: ['bIcon'] },
   { table: 'heroDisplay', kind: 'picture', columns: ['icon', 'mIcon', 'bIcon', 'rIcon'] },
@@ -52,7 +52,10 @@ export const CONTENT_COLUMNS: readonly { table: string; kind: ContentKind; colum
   { table: 'model', kind: 'animation', columns: ['atlas'] },
 ];
 
-/** The three resources of an armature. */
+/**
+ * The three resources of an armature.
+ * @internal
+ */
 export const ARMATURE_TAILS = ['_ske_json', '_tex_json', '_tex_png'] as const;
 
 const PICTURE_KEY = /_(png|jpg)$/;
@@ -82,7 +85,10 @@ function eachText(tree: unknown, found: (text: string) => void): void {
 const ids = (v: unknown): number[] =>
   (Array.isArray(v) ? v : [v]).filter((n): n is number => typeof n === 'number' && n !== 0);
 
-/** The names the content lacks, each once, with the first place that names it. */
+/**
+ * The names the content lacks, each once, with the first place that names it.
+ * @internal
+ */
 export function findMissingContent(src: ContentSource): MissingContent[] {
   const out = new Map<string, MissingContent>();
   const lack = (kind: ContentKind, name: string, where: string) => {
@@ -128,7 +134,7 @@ export function findMissingContent(src: ContentSource): MissingContent[] {
 }
 
 /** The content of the running page: its tables, resource configuration and theme. */
-export function pageContent(tables: Table = table): ContentSource {
+function pageContent(tables: Table = table): ContentSource {
   return {
     table: (name) => tables.getAll(name),
     tableNames: () => Object.keys(tables.bindDict),

@@ -5,7 +5,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { NoopActivity, PanelCampainEmpty } from '../activities';
+import { NoopActivity } from '../activities';
+import { PanelCampainEmpty } from '../activities/campaign/campaignPages';
 import { BtnDailySaleEntry, BtnDailySaleEntryGroup, type DailySaleEntryConfig } from '../commerce';
 import { useSessionRig } from '../connection/login/session.testing';
 import { table } from '../core/config/table';

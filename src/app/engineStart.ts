@@ -14,7 +14,7 @@ import { installRuntime } from './install';
 import { engineRuntimeType } from './mainEntry';
 
 /** The entry class when the player element names none. */
-export const DEFAULT_ENTRY_CLASS = 'Main';
+const DEFAULT_ENTRY_CLASS = 'Main';
 
 /** What the engine reports to the bootstrap. */
 export function engineReport(): { isMobile: boolean; runtimeType: string } {

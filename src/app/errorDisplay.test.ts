@@ -1,5 +1,6 @@
 // The central error display, case by case: what the player sees and what follows for
 // each kind of message row, the lacking item, the minors' refusals and the SDK's errors.
+
 import { describe, expect, it, vi } from 'vitest';
 import { installErrorHandler } from '../connection/login/errorHandler';
 import { getLoginAgent } from '../connection/login/loginAgent';
@@ -13,8 +14,9 @@ import { catchErrors, useLogCapture } from '../core/runtime/log/log.testing';
 import { useFakeVexo } from '../sdk/vexo.testing';
 import { SceneEmpty } from '../ui/framework/sceneEmpty';
 import { useDirector } from '../ui/framework/testing';
-import { installMessages, PanelAlert, wtArr } from '../ui/widgets/messages/messages';
+import { installMessages, PanelAlert } from '../ui/widgets/messages/messages';
 import { MESSAGE_SKINS } from '../ui/widgets/messages/messages.testing';
+import { wtArr } from '../ui/widgets/messages/messagesToast';
 import { registerAllNames } from './names';
 
 registerAllNames();

@@ -1,5 +1,6 @@
 // The hero screens with the summoning model beside them: the skin skill bubble and the
 // handbook's dots.
+
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -10,9 +11,10 @@ import type { SkinDef } from '../engine/ui/skin';
 import { getTheme } from '../engine/ui/theme';
 import { openHeroDetailByCid, PanelIllustratedHandbook } from '../heroes';
 import { addHeroSkins, DOT_STEPS, useHeroPlayer } from '../heroes/testing';
+import { HoverWishRecHeroSkill } from '../summon/base/hoverWishRecHeroSkill';
 import { registerAllNames } from './names';
 import '../items';
-import { HoverWishRecHeroSkill } from '../summon';
+
 import { getDirector } from '../ui/framework/director';
 import { getCurrentHover } from '../ui/widgets/hover/hover';
 

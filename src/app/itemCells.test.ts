@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { useLogCapture } from '../core/runtime/log/log.testing';
 import { type Container, dispatchTap } from '../engine';
-import { PanelHeroDetail, type WidgetHeroStar } from '../heroes';
+import type { WidgetHeroStar } from '../heroes';
+import { PanelHeroDetail } from '../heroes/detail/panelHeroDetail';
 import { MClip } from '../ui/animation/mclip';
 import { getCurrentHover } from '../ui/widgets/hover/hover';
 import type { HoverItem } from '../ui/widgets/hover/hoverItem';

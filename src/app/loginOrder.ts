@@ -5,7 +5,10 @@
 // their names at boot (`registerAllNames`); `installLoginOrder` hands the order to the root.
 import { ROOT_STEPS, setLoginOrder } from '../core/player/userManagers';
 
-/** Every step of the login by name, in the order `init` runs them. */
+/**
+ * Every step of the login by name, in the order `init` runs them.
+ * @internal
+ */
 export const LOGIN_ORDER: readonly string[] = Object.freeze([
   'initEntrySystem',
   // The managers of the first half; the inventory third.

@@ -49,9 +49,15 @@ import { getDirector } from '../ui/framework/director';
 import { getErrorString, watchError } from '../ui/framework/errorCapture';
 import { hackEngine } from '../ui/framework/hackEngine';
 
-/** Loads the resource manager runs at once. */
+/**
+ * Loads the resource manager runs at once.
+ * @internal
+ */
 export const MAX_LOADS = 4;
-/** The page element the host page shows until the game draws; removed on the web. */
+/**
+ * The page element the host page shows until the game draws; removed on the web.
+ * @internal
+ */
 export const SPLASH_ID = 'splash';
 
 /** The engine's runtime type: the web runtime in a page, a native one elsewhere. */
@@ -201,7 +207,7 @@ export class Main extends Group {
 }
 
 /** What the boot shows, for a look from outside (the browser tests and the debug console read it). */
-export interface BootState {
+interface BootState {
   readonly step: string;
   /** The loading screen's number and its band's end; -1 without a loading screen. */
   readonly current: number;

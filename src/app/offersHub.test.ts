@@ -3,10 +3,12 @@
 // fixed tab set, one hub at a time, its red dots after the activities'; the embeddable tab
 // stack's order, selection and scroll; and over the sample content the recharge page's
 // rows, their badges after a first purchase, a tier's purchase and its reward split.
+
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
-import { PanelCoceral, RegisterCampainDict, STACK_TAB_WIDTH, stackScrollOf, ViewStackCoceral } from '../activities';
+import { PanelCoceral, RegisterCampainDict } from '../activities';
+import { STACK_TAB_WIDTH, stackScrollOf, ViewStackCoceral } from '../activities/campaign/viewStackCoceral';
 import { PanelRecharge, type WgtCoceralDailySale } from '../commerce';
 import { useSessionRig } from '../connection/login/session.testing';
 import { getNetwork } from '../connection/net/network';

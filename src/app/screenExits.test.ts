@@ -1,11 +1,13 @@
 // The ways out of the screens that the hubs and the campaign show: the campaign screen
 // carries the shared bottom bar with its own tab marked, and the new-hero reveal, whose
 // only way out is that bar's back button, closes by it on every screen that can show it.
+
 import { describe, expect, it } from 'vitest';
 import { dispatchTap } from '../engine';
 import { PanelNewHero } from '../heroes';
 import { SceneMainPage, SceneMainTower, WidgetMainBottom } from '../hub';
-import { SceneAdventure } from '../pve';
+import { SceneAdventure } from '../pve/campaign/sceneAdventure';
+
 import type { View } from '../ui/framework/view';
 import { registerAllNames } from './names';
 import { type GameRig, useGameRig } from './session.testing';

@@ -7,8 +7,10 @@
 // is one that outside data may raise. The player's channel is the SDK's test channel, which
 // offers invites: an event whose call reaches the channel's adapter counts as answered (the
 // channel's own screen is outside the game).
+
 import { describe, expect, it, vi } from 'vitest';
-import { getCampainTab } from '../activities';
+import { getCampainTab } from '../activities/campaign/campaignDict';
+
 import { getNetwork } from '../connection/net/network';
 import { table } from '../core/config/table';
 import { isRecord } from '../core/data/records';

@@ -1,7 +1,8 @@
 // The hooks the composition root plugs in, each checked where a lower layer uses it.
+
 import { describe, expect, it, vi } from 'vitest';
 import { encode, generateBattleRecord } from '../battle';
-import { Test2Battle } from '../battlescenes';
+import { Test2Battle } from '../battlescenes/dev/test2Battle';
 import { getLoginAgent } from '../connection/login/loginAgent';
 import { SceneLoading } from '../connection/login/sceneLoading';
 import { SceneLogin } from '../connection/login/sceneLogin';
@@ -25,9 +26,10 @@ import { useFakeTime } from '../engine/testing';
 import { TabBar } from '../engine/ui/tabBar';
 import { getTheme } from '../engine/ui/theme';
 import { ViewStack } from '../engine/ui/viewStack';
-import { getHeroTables } from '../heroes';
-import { UnLockState, UnlockItem } from '../hub';
-import { InviteModel } from '../social';
+import { getHeroTables } from '../heroes/calc/setupTable';
+import { UnLockState, UnlockItem } from '../hub/unlock/unlockRules';
+import { InviteModel } from '../social/inviteModel';
+
 import { useContentRig } from '../ui/framework/contentRoot.testing';
 import type { LoadWidget } from '../ui/framework/director';
 import { setLoadWidgetProvider } from '../ui/framework/director';

@@ -34,10 +34,10 @@ export { registerBattleNames } from './names';
 export { Battle, type BattleScene } from './playback/battle';
 export { BattlePlayer } from './playback/battlePlayer';
 export { fetchProjectile } from './projectile/projectile';
-export { type BattleBrief, genBattleBrief } from './record/brief';
+export { type BattleBrief, /** @internal */ genBattleBrief } from './record/brief';
 export { BattleDecodeError, decode } from './record/decode';
-export { encode } from './record/encode';
-export { generateBattleRecord } from './record/generate';
+export { /** @internal */ encode } from './record/encode';
+export { /** @internal */ generateBattleRecord } from './record/generate';
 export {
   type BattleEvent,
   type BattleRecord,

@@ -1,9 +1,16 @@
 // Test helpers of the battle engine.
 import { onTestFinished, vi } from 'vitest';
+import { registerCommerceNames } from '../commerce';
+import { registerConnectionNames } from '../connection/names';
+import { registerCoreNames } from '../core/names';
 import { config } from '../core/runtime/platform/config';
+import { registerHeroesNames } from '../heroes';
+import { registerItemsNames } from '../items';
 import { type ContentRig, useContentRig } from '../ui/framework/contentRoot.testing';
+import { registerUiNames } from '../ui/names';
 import type { Army } from './army/army';
 import { startFight } from './fight.testing';
+import { registerBattleNames } from './names';
 import type { Battle } from './playback/battle';
 import type { BattleUnit } from './record/record';
 import { RecordingSceneBattle } from './sceneBattle.testing';
@@ -74,4 +81,18 @@ export function battleUnit(hid: number, pos: number, extra: Partial<BattleUnit> 
 /** A unit record of a hero at a lineup position, with full health and no rage. */
 export function unitRecord(hid: number, pos: number, extra: Partial<UnitRecord> = {}): UnitRecord {
   return { sid: 100 + pos, hid, pos, level: 1, hp: 1000, hpMax: 1000, sp: 0, spMax: 100, skin: 1, ...extra };
+}
+
+/**
+ * Registers the names a battle display test needs: every layer's up to the battle's, and the
+ * features its skins build by name.
+ */
+export function registerBattleTestNames(): void {
+  registerCoreNames();
+  registerUiNames();
+  registerConnectionNames();
+  registerBattleNames();
+  registerHeroesNames();
+  registerItemsNames();
+  registerCommerceNames();
 }

@@ -10,7 +10,7 @@
 import type { BattleHolder } from './modes/battleHolder';
 
 export { ScenePreviewSkill } from './dev/scenePreviewSkill';
-export { openTestBattle, Test2Battle } from './dev/test2Battle';
+export { openTestBattle } from './dev/test2Battle';
 export { embatleGuide, PanelBattleEmbattle, playerProfileSlot } from './lineup/panelBattleEmbattle';
 export { PanelEmbattle } from './lineup/panelEmbattle';
 export { PanelEmbattlePvP } from './lineup/panelEmbattlePvP';
@@ -22,7 +22,7 @@ export {
   SceneBattleCommon,
 } from './modes/sceneBattleCommon';
 export { ArmyUpdateMethod, SceneBattleShow } from './modes/sceneBattleShow';
-export { SceneBattleDisplay, ScenePVEBattle, ScenePVPBattle } from './modes/sceneModeBattles';
+export { /** @internal */ SceneBattleDisplay, ScenePVEBattle, ScenePVPBattle } from './modes/sceneModeBattles';
 export { registerBattlescenesNames } from './names';
 export { PanelBattleResultBase, PanelBattleResultCommon, setResultViewState } from './result/battleResult';
 export {

@@ -13,9 +13,9 @@ import type { List } from '../engine/ui/list';
 import type { WidgetItemTips } from '../ui/widgets/itemCells/itemCellBasic';
 
 /** The reward series of the first purchase. */
-export const FIRST_PURCHASE_GROUP = 1;
+const FIRST_PURCHASE_GROUP = 1;
 /** A day's name, "第{0}天". */
-export const SERIES_DAY = 'lbSeriesDay2';
+const SERIES_DAY = 'lbSeriesDay2';
 
 /** A day row of the series: the table row and its activity. */
 export interface FirstRechargeDay {
@@ -30,7 +30,10 @@ export function firstPurchaseDays(): FirstRechargeDay[] {
   return Object.values(rows).map((cdata) => ({ cdata, actId: FIRST_PURCHASE_GROUP, isSelect: false }));
 }
 
-/** True when the day of activity 1 was claimed: bought, the series at or past it, and the day in the claim map. */
+/**
+ * True when the day of activity 1 was claimed: bought, the series at or past it, and the day in the claim map.
+ * @internal
+ */
 export function isDayClaimed(day: number, record: unknown): boolean {
   const r = (record ?? {}) as { day?: unknown; count?: unknown; claim?: Record<string, unknown> };
   const seriesDay = Number(r.day ?? 1) || 1;

@@ -27,7 +27,7 @@ export { WgtFreeChooseItem } from './dailySale/wgtFreeChooseItem';
 export { PanelFirstRecharge } from './firstRecharge';
 export { getCurrPrivilege, getPrivilegeSource, installPrivilegeReset } from './privilege';
 export { PanelRecharge } from './rechargePage';
-export { PanelTimeLimit } from './timeLimit';
+export { /** @internal */ PanelTimeLimit } from './timeLimit';
 
 declare module '../core/player/userManagers' {
   interface FeatureManagers {

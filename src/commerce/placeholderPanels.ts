@@ -13,7 +13,7 @@ import { ScaleMode, Z } from '../ui/framework/viewConfig';
 import { tap } from '../ui/widgets/display/displayHelpersTouch';
 
 /** The skin texts naming each placeholder. */
-export const PLACEHOLDER_TEXT = Object.freeze({ store: 8611, quickBuy: 8612, buyCard: 8613 });
+const PLACEHOLDER_TEXT = Object.freeze({ store: 8611, quickBuy: 8612, buyCard: 8613 });
 export type PlaceholderKind = keyof typeof PLACEHOLDER_TEXT;
 
 /** A pop-up that names what it stands for, and a line of what it was asked for. */

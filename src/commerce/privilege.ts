@@ -12,9 +12,9 @@ import { onReset } from '../engine/registry/reset';
 import { activeCardIds } from './recharge';
 
 /** Row members that are no benefit. */
-export const NON_PRIVILEGE_KEYS = ['id', 'check'] as const;
+const NON_PRIVILEGE_KEYS = ['id', 'check'] as const;
 /** State keys of which only the highest met row counts. */
-export const EXCLUDE_GROUPS = ['vip', 'title', 'benifitTitle', 'lv>=', 'nvip'] as const;
+const EXCLUDE_GROUPS = ['vip', 'title', 'benifitTitle', 'lv>=', 'nvip'] as const;
 const WATCHED = ['vip', 'nvip', 'title', 'card', 'level'] as const;
 
 export type PrivilegeState = Record<string, number | number[] | undefined>;
@@ -98,7 +98,7 @@ let source: DataSource<Privilege> | null = null;
 let unwatch: (() => void) | null = null;
 
 /** Forgets the set of this login; the next call builds it from the current player. */
-export function resetPrivilege(): void {
+function resetPrivilege(): void {
   unwatch?.();
   unwatch = null;
   live = null;

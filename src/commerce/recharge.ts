@@ -17,7 +17,7 @@ import { guardRequest } from '../ui/widgets/costs/requestGuard';
 import { salePaySlot } from './dailySale/paySlot';
 
 /** The entry id of the recharge tab in the entry group "coceral". */
-export const RECHARGE_TAB = 1;
+const RECHARGE_TAB = 1;
 /** The card counted alone for the red dot "cardForever". */
 const FOREVER_CARD = 3;
 /** A recharge tier's `type` in table `pay`. */
@@ -40,7 +40,7 @@ declare module '../core/data/treePaths' {
 }
 
 /** The recharge tiers of a pay group, by `order`. */
-export function rechargeTiers(group: Readonly<Record<string, unknown>>, firstPay: unknown): RechargeTier[] {
+function rechargeTiers(group: Readonly<Record<string, unknown>>, firstPay: unknown): RechargeTier[] {
   const paid = asRecord(firstPay) ?? {};
   const tiers: RechargeTier[] = [];
   for (const [key, value] of Object.entries(group)) {

@@ -28,13 +28,13 @@ const FIRST_FOUR_MULTIPLE = 4;
 const ITEM_DIAMOND = itemIds.ITEM_DIAMOND;
 
 /** The two looks of a row: the promotion's, and the default one. */
-export const TIER_LOOKS = Object.freeze({
+const TIER_LOOKS = Object.freeze({
   special: { bg: 'cz_list_bd2_png', mul: 'cz_labe_bd_1_png', donate: 'cz_label_bd2_png', stroke: 0x791891 },
   normal: { bg: 'cz_list_bd_png', mul: 'cz_labe_bd_2_png', donate: 'cz_label_bd_png', stroke: 0xc14600 },
 });
 
 /** The badges of a tier: the multiple shown (none: hidden), the bonus shown (0: hidden), the look. */
-export interface TierBadge {
+interface TierBadge {
   multiple: number | null;
   bonus: number;
   special: boolean;
@@ -45,6 +45,7 @@ export interface TierBadge {
  * the row's `firstFour`; else, while the tier is unpaid, its first-purchase bonus `first`
  * with the multiple it makes (first / amount, rounded, plus one); else the standing `extra`
  * alone; else nothing.
+ * @internal
  */
 export function tierBadge(row: OutsideRecord | undefined, firstFourUsed: unknown, paid: unknown): TierBadge {
   const firstFour = numField(row, 'firstFour') ?? 0;
@@ -86,6 +87,7 @@ interface Tapped {
  * The reward a purchase of the tapped tier brings as two cells (the amount, and the bonus
  * marked as such), or null when the message is not that purchase's: one diamond entry of
  * exactly amount plus bonus, the bonus above 0.
+ * @internal
  */
 export function splitReward(reward: unknown, tapped: Tapped | null): unknown[][] | null {
   if (!tapped || tapped.bonus <= 0 || !Array.isArray(reward) || reward.length !== 1) return null;

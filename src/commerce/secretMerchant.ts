@@ -13,7 +13,10 @@ declare module '../core/data/treePaths' {
   }
 }
 
-/** Local data: the "hideShop.lifeTs" of the merchant whose arrival was shown. */
+/**
+ * Local data: the "hideShop.lifeTs" of the merchant whose arrival was shown.
+ * @internal
+ */
 export const SHOWN_MERCHANT = 'secretMerchantAnim';
 
 export class SecretMerchantManager {

@@ -9,7 +9,7 @@ import { alertMsg } from '../ui/widgets/messages/messages';
 import { getCurrPrivilege, Privilege, privilegeStateNow } from './privilege';
 
 /** The alert that a higher VIP level gives more: recharge, or the VIP screen. */
-export const MSG_UPGRADE_VIP = 1312;
+const MSG_UPGRADE_VIP = 1312;
 
 declare module '../core/config/tableRows' {
   interface VipRow {

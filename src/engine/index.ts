@@ -14,28 +14,21 @@
 export {
   BitmapFont,
   BitmapText,
-  BlurFilter,
   CanvasTextMetrics,
-  Circle,
   ColorMatrixFilter,
   Container,
-  type ContainerChild,
   type FederatedPointerEvent,
   type Filter,
   Graphics,
-  Matrix,
   NineSliceSprite,
   Point,
   type PointData,
-  Polygon,
   Rectangle,
   Sprite,
   Text,
   TextStyle,
-  type TextStyleOptions,
   Texture,
   TextureSource,
-  TilingSprite,
 } from 'pixi.js';
 export * from './audio/audio';
 export * from './clip';
@@ -62,7 +55,7 @@ export * from './stage/appPause';
 export * from './stage/installEngine';
 export * from './stage/stage';
 export * from './time/clock';
-export { type CrashGuard, FRAME_RATE, FrameLoop, frameLoop } from './time/frameLoop';
+export { frameLoop } from './time/frameLoop';
 export * from './tween/ease';
 export * from './tween/tween';
 export * from './tween/tweenGroup';

@@ -26,19 +26,16 @@ import type { Recommend } from './model/recommend';
 
 export { calcHeroPowerWithPropAdd, getArmyPower, type PropAdd } from './calc/armyPower';
 export { type CalcContext, calcHeroEmbattleProp } from './calc/heroProp';
-export { getHeroTables, setupTable } from './calc/setupTable';
+export { setupTable } from './calc/setupTable';
 export { installHeroDetail, openHeroDetailByCid, openHeroDetailType } from './detail/heroDetail';
-export { PanelHeroDetail, rageSkillBubble } from './detail/panelHeroDetail';
-export { HeroIconHp } from './icons/heroIconHp';
+export { rageSkillBubble } from './detail/panelHeroDetail';
 export { emptyGroup, fillFlag, fillFrame, fillRare, fillStars, heroHead, heroItemRow } from './icons/heroIconParts';
-export { type HeroCellRecord, HeroIcon, HeroIconInv, HeroIconOther } from './icons/heroIcons';
-export { PanelHeroInventory, removeHeroScreenOpener } from './inventory/panelHeroInventory';
+export { type HeroCellRecord, HeroIcon, HeroIconInv } from './icons/heroIcons';
+export { PanelHeroInventory } from './inventory/panelHeroInventory';
 export { PanelIllustratedHandbook } from './inventory/panelIllustratedHandbook';
 export { WgtHeroInv } from './inventory/wgtHeroInv';
-export { h2WidgetArmor } from './kit/armorCell';
-export { HeroIconLv } from './kit/heroIconLv';
 export { TabHeroBtn } from './kit/tabHeroView';
-export { WidgetHeroCountyFiliter, WidgetHeroCountyFiliter2, WidgetHeroCountyFiliter3 } from './kit/widgetHeroFilter';
+export { WidgetHeroCountyFiliter } from './kit/widgetHeroFilter';
 export { WidgetHeroStar } from './kit/widgetHeroStar';
 export { WidgetHeroStarFiliter } from './kit/widgetHeroStarFiliter';
 export { EmbattleKey } from './lineup/embattleManager';
@@ -61,7 +58,6 @@ export { HeroTab } from './panel/frame/heroTabs';
 export { PanelHero } from './panel/frame/panelHero';
 export { WidgetHeroName } from './panel/frame/widgetHeroName';
 export { openRunicDetail } from './panel/glyph/panelRunicDetail2';
-export { IrHeroProp, openMyHeroProp, PanelHeroProp } from './panel/props/panelHeroProp';
 export { TabHeroRank } from './panel/rank/tabHeroRank';
 export { getNewHeroList, getNewSkinList } from './reveal/newHeroes';
 export {
@@ -73,7 +69,15 @@ export {
   STAR_STEP_Y,
 } from './reveal/newHeroReveal';
 export { PanelNewHero, PanelNewSkin } from './reveal/panelNewHero';
-export { BAND_MS, clearStage, fadeIn, popIn, popStars, RARE_FROM, widenBand } from './reveal/revealStage';
+export {
+  /** @internal */ BAND_MS,
+  clearStage,
+  fadeIn,
+  popIn,
+  popStars,
+  RARE_FROM,
+  widenBand,
+} from './reveal/revealStage';
 export { PanelMainDisplayHero } from './showcase/panelMainDisplayHero';
 export { WidgetMainPageDisplay } from './showcase/widgetMainPageDisplay';
 export type { EmbattleFormationRow } from './tables/rows';

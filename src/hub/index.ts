@@ -19,23 +19,15 @@ export { setEntry } from './entries/entryButtons';
 export { getEntryList, initEntrySystem } from './entries/entrySystem';
 export { SceneMainPage } from './mainPage/sceneMainPage';
 export { WidgetMainBottom } from './mainPage/widgetMainBottom';
-export { PanelSetting } from './profile/panelSetting';
-export { PanelRoutine } from './quests/panelRoutine';
-export type { IrCampainSign, TabCampaignSign } from './quests/tabCampaignSign';
-export type { TabDailyRoutine } from './quests/tabDailyRoutine';
-export type { WidgetRoutine } from './quests/widgetRoutine';
 export { SceneMainTower } from './town/sceneMainTower';
 export { WidgetMainTower } from './town/widgetMainTower';
 export { GUIDE_DISPLAY_STATE, GuideBaseDisplay } from './tutorial/guideBaseDisplay';
 export { GuideFinger } from './tutorial/guideFinger';
 export { GuideManager } from './tutorial/guideManager';
 export { addGuideEntries, guidePosFixFunc } from './tutorial/guideRegistry';
-export { GuideStory } from './tutorial/guideStory';
 export { setViewStateData } from './tutorial/guideViewState';
-export { LevelUpAnim } from './unlock/levelUpAnim';
-export { PanelUnlock } from './unlock/panelUnlock';
 export { checkIsOpen } from './unlock/unlockManager';
-export { getUnlockTx, UnLockState, UnlockItem } from './unlock/unlockRules';
+export { getUnlockTx } from './unlock/unlockRules';
 
 declare module '../core/player/userManagers' {
   interface FeatureManagers {

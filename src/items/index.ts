@@ -13,7 +13,7 @@ import type { MergeItemClassMgr } from './inventory/mergeItemClassMgr';
 
 import type { Compound } from './synthesis/compound';
 
-export { checkEmbattleAllArmorReine, isBreach } from './armor/armorChecks';
+export { /** @internal */ checkEmbattleAllArmorReine, isBreach } from './armor/armorChecks';
 export { armorDetailCalc } from './armor/armorDetailCalc';
 export { type ArmorRecord, checkIsGet } from './armor/armorManager';
 
@@ -29,7 +29,7 @@ export {
 
 export { armorOf } from './armor/armorRecord';
 export { firstSuitOf, type SuitRow, suitLines, suitPieces, wornArmorsOf } from './armor/armorSuitLines';
-export { openArmorDetails, PanelArmorDetails } from './armor/panelArmorDetails';
+export { openArmorDetails, /** @internal */ PanelArmorDetails } from './armor/panelArmorDetails';
 export { floatCriticalLabel } from './armor/train/critLabel';
 export { PanelArmorTrain } from './armor/train/panelArmorTrain';
 export { armorTrainHooks } from './armor/train/trainHooks';
@@ -62,7 +62,7 @@ export { getSkillArr, type SetNote, type SetSkillEntry, type SetTally } from './
 export { type NormalBoxOptions, PanelBox, PanelNormalBox } from './inventory/panelBox';
 export { PanelInventory } from './inventory/panelInventory';
 export { openGainedPackages } from './inventory/panelPackage';
-export { copyCells, PanelSelectMutil, SelectType } from './inventory/panelSelectMutil';
+export { /** @internal */ copyCells, PanelSelectMutil, SelectType } from './inventory/panelSelectMutil';
 export {
   countryView,
   firstHighlight,

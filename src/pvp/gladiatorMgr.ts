@@ -7,7 +7,7 @@ import { getUser } from '../core/player/user';
 import type { View } from '../ui/framework/view';
 
 /** The arena ticket, paid for each fight beyond the free ones. */
-export const ITEM_GLADIATOR_TICKET = 207;
+const ITEM_GLADIATOR_TICKET = 207;
 /** Free fights a day when the constant is missing. */
 const FREE_TIMES = 1;
 

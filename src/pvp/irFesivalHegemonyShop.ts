@@ -33,7 +33,7 @@ type Spare = { sid: string | number; data: { cnt?: unknown } };
 const copies = (hero: Spare): number => (hero.data.cnt == null ? 1 : Number(hero.data.cnt) || 0);
 
 /** Copies picked per hero over the costs, hero server id → copies. */
-export function pickedHeroes(costs: readonly ExchangeCost[], skip?: ExchangeCost): Record<string, number> {
+function pickedHeroes(costs: readonly ExchangeCost[], skip?: ExchangeCost): Record<string, number> {
   const held: Record<string, number> = {};
   for (const c of costs) {
     if (c === skip || c.kind === 'item') continue;
@@ -49,7 +49,10 @@ function candidates(cost: Exclude<ExchangeCost, { kind: 'item' }>, held: Record<
     : getCostSameQualityHeroes(cost.quality, held, false, cost.rare);
 }
 
-/** A row's cost cells, hero costs filled with spare copies (same-hero first, no copy twice). */
+/**
+ * A row's cost cells, hero costs filled with spare copies (same-hero first, no copy twice).
+ * @internal
+ */
 export function exchangeCosts(row: ActExchangeHeroRow): ExchangeCost[] {
   const costs: ExchangeCost[] = costPairs(row).map(([id, need]) => ({ kind: 'item', id: Number(id), need }));
   const heroCosts: ExchangeCost[] = [
@@ -81,7 +84,10 @@ export function exchangeCosts(row: ActExchangeHeroRow): ExchangeCost[] {
   return [...costs, ...heroCosts];
 }
 
-/** The `heros` argument: hero server id → copies spent. */
+/**
+ * The `heros` argument: hero server id → copies spent.
+ * @internal
+ */
 export function herosArg(costs: readonly ExchangeCost[]): Record<string, number> {
   return pickedHeroes(costs);
 }

@@ -14,10 +14,10 @@ import { getServerTime } from '../core/time/serverTime';
 import { tabGates } from '../ui/widgets/tabs/tabGates';
 
 /** The tournament kinds, by client type. */
-export const TOURNAMENT_KINDS: readonly string[] = ['tournamentGem', 'tournamentRune'];
+const TOURNAMENT_KINDS: readonly string[] = ['tournamentGem', 'tournamentRune'];
 /** The battlefield's client types: the normal one and the corps one. */
-export const BATTLE_FIELD = 'battleField';
-export const BATTLE_FIELD_CORPS = 'battleFieldCorps';
+const BATTLE_FIELD = 'battleField';
+const BATTLE_FIELD_CORPS = 'battleFieldCorps';
 /** The server week from which tournaments match players of all servers, when the constant is missing. */
 const ALL_SERVERS_WEEK = 3;
 /** The battlefield's function key. */

@@ -3,7 +3,7 @@
 import { LeaderBoard } from './leaderBoard';
 
 /** The ranked boards in display order; an index is the ranking screen's tab of that board. */
-export const BOARD_ARR = Object.freeze([
+const BOARD_ARR = Object.freeze([
   'level',
   'stage',
   'power',

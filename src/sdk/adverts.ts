@@ -6,7 +6,7 @@ import { config } from '../core/runtime/platform/config';
 import { Feature, getVexo, type VexoSDK } from '../engine/platform/platformSdk';
 import { isTestPayOn } from './testRoad';
 
-/** The advert places. */
+/** The advert places. @public */
 export const ADV_TYPE = Object.freeze({
   levelShop: 1,
   food: 2,
@@ -21,10 +21,10 @@ export const ADV_TYPE = Object.freeze({
   adventure: 11,
 } as const);
 
-/** The SDK's namespace of advert places, as the shop reads it. */
+/** The SDK's namespace of advert places, as the shop reads it. @public */
 export const vexoSDK = Object.freeze({ ADV_TYPE });
 
-/** An advert's result: `code` 0 when watched to the end. */
+/** An advert's result: `code` 0 when watched to the end. @public */
 export interface AdvResult {
   code: number;
   [field: string]: unknown;
@@ -39,12 +39,12 @@ function advSwitch(): boolean {
   return isTestPayOn() && getQuery()?.adv !== undefined;
 }
 
-/** Whether rewarded adverts can be shown. */
+/** Whether rewarded adverts can be shown. @public */
 export function checkIsAdv(): boolean {
   return advSwitch() || advertSdk() !== null;
 }
 
-/** Plays a rewarded advert for the place; the callback gets {code: 0} when it was watched. */
+/** Plays a rewarded advert for the place; the callback gets {code: 0} when it was watched. @public */
 export function tryWatchAdvVideo(place: number, callback: (result: AdvResult) => void): void {
   const sdk = advertSdk();
   if (sdk) {

@@ -8,6 +8,14 @@ export { ADV_TYPE, type AdvResult, checkIsAdv, tryWatchAdvVideo, vexoSDK } from 
 export { registerSdkNames } from './names';
 export { doPay, getPayCdataByIds, getPayCurrency, getPayCurrencyByRids, getPayGroup } from './pay';
 export { getPayChannel } from './payChannel';
-export { PAY_HOLD_MS } from './payHold';
+export { /** @internal */ PAY_HOLD_MS } from './payHold';
 export { questionnaireSlot } from './sdkReports';
-export { Feature, getLoginChannel, getVexo, initVexoSDK, installSdkLink, setVexo, type VexoSDK } from './vexo';
+export {
+  Feature,
+  getLoginChannel,
+  getVexo,
+  initVexoSDK,
+  installSdkLink,
+  /** @internal */ setVexo,
+  /** @internal */ type VexoSDK,
+} from './vexo';

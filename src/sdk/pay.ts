@@ -30,7 +30,10 @@ import { isTestPayOn } from './testRoad';
 
 /** The purchase click. */
 const PAY_SOUND = 200196;
-/** The confirmation of a purchase whose row grants no diamonds. */
+/**
+ * The confirmation of a purchase whose row grants no diamonds.
+ * @internal
+ */
 export const MSG_PAY_CONFIRM = 1502;
 /** The bill's refusal and the SDK's refusal codes the entry answers false to without a message. */
 const REFUSED = -1;
@@ -52,7 +55,7 @@ export interface PayOrder {
 export type PayCallback = (paid: boolean | undefined) => void;
 
 /** The purchase request's body for the pay channel. */
-export function payBody(order: PayOrder, channel = getPayChannel()): Record<string, unknown> {
+function payBody(order: PayOrder, channel = getPayChannel()): Record<string, unknown> {
   const body: Record<string, unknown> = { id: order.payId, entry: order.entry ?? null, channel };
   if (order.subId !== undefined) body.subId = order.subId;
   body.chargeType = String(order.chargeType);

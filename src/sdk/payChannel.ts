@@ -6,7 +6,7 @@ import { asRecord } from '../core/data/records';
 import { getQuery } from '../core/runtime/page/launchQuery';
 import { getLoginChannel } from './vexo';
 
-export const DEFAULT_PAY_CHANNEL = 'default';
+const DEFAULT_PAY_CHANNEL = 'default';
 
 export function getPayChannel(): string {
   const named = getQuery()?.payChannel || getLoginChannel();

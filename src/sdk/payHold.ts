@@ -10,7 +10,10 @@ import { log } from '../core/runtime/log/log';
 import { frameLoop } from '../engine/time/frameLoop';
 import { guardRequest } from '../ui/widgets/costs/requestGuard';
 
-/** The longest an order holds its offer, in ms of wall time. */
+/**
+ * The longest an order holds its offer, in ms of wall time.
+ * @internal
+ */
 export const PAY_HOLD_MS = 60_000;
 
 /** The hold key of an order: its entry, else its pay id. */

@@ -15,7 +15,10 @@ export function isTestPayOn(): boolean {
   return forced ?? ON_VALUES.has(buildSetting('VITE_TEST_PAY').toLowerCase());
 }
 
-/** Sets the test roads on or off regardless of the build (tests); null goes back to the build's setting. */
+/**
+ * Sets the test roads on or off regardless of the build (tests); null goes back to the build's setting.
+ * @internal
+ */
 export function setTestPay(on: boolean | null): void {
   forced = on;
 }

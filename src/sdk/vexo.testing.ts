@@ -1,18 +1,19 @@
 // A scriptable SDK client for tests: set the features, channel and answers it should give,
 // then read what the client asked of it. `useFakeVexo` installs one with the SDK switched on
 // and takes both back when the test ends.
+
 import { onTestFinished } from 'vitest';
 import type { LoginSdk, RoleFields, SdkLoginCallback } from '../connection/login/loginSdk';
 import { config } from '../core/runtime/platform/config';
 import {
   type ChannelAdapter,
   type FeatureKey,
-  getVexo,
   type SdkPayOrder,
   type SdkPayResult,
   setVexo,
   type VexoSDK,
-} from './vexo';
+} from '../engine/platform/platformSdk';
+import { getVexo } from './vexo';
 
 /** What an SDK login answers: result, session token, channel information, white-list flag. */
 export type FakeLogin = [result: number, token?: unknown, cinfo?: unknown, white?: unknown];

@@ -13,18 +13,14 @@ import { lazyRegister } from './adapters/lazyRegister';
 import { VexoClient } from './client/vexoClient';
 
 export {
-  type ChannelAdapter,
   Feature,
-  type FeatureKey,
   getVexo,
-  type SdkPayOrder,
-  type SdkPayResult,
-  setVexo,
-  type VexoSDK,
+  /** @internal */ setVexo,
+  /** @internal */ type VexoSDK,
 } from '../engine/platform/platformSdk';
 
 /** The start-up funnel steps the SDK posts. */
-export const RecordStep = Object.freeze({
+const RecordStep = Object.freeze({
   gameRestart: 0,
   checkUpdate: 2,
   applyUpdate: 3,
@@ -48,7 +44,7 @@ export function getLoginChannel(): string {
 }
 
 /** Posts a start-up funnel step when the SDK is on. */
-export function recordStep(step: number): void {
+function recordStep(step: number): void {
   if (!config.useSdk) return;
   const sdk = getVexo();
   if (sdk && 'recordStep' in sdk && typeof sdk.recordStep === 'function') sdk.recordStep(step);
@@ -75,7 +71,7 @@ export async function initVexoSDK(_runtimeType?: string): Promise<void> {
 }
 
 /** The SDK's side of what start-up and the server list read of it. */
-export const sdkLink: SdkLink = {
+const sdkLink: SdkLink = {
   isAvailable: (feature) => Boolean(getVexo()?.is_available(feature)),
   loginChannel: getLoginChannel,
   recordStep: (step) => recordStep(RecordStep[step]),

@@ -3,7 +3,7 @@
 import { dispatchStdEvent, evtd } from '../core/runtime/events/stdEvents';
 
 /** Raised with the texts of each notice posted. */
-export const ON_BROADCAST_EVT = 'onBroadCastEvt';
+const ON_BROADCAST_EVT = 'onBroadCastEvt';
 
 export class BroadCast {
   /** Posts each text as a system chat line, then tells the notice's listeners. */

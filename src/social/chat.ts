@@ -21,7 +21,7 @@ export interface ChatMessage {
 }
 
 /** The ticker's line of a message: "name: text" as plain text (no markup is read from it). */
-export function danmakuLine(msg: ChatMessage | null | undefined): string {
+function danmakuLine(msg: ChatMessage | null | undefined): string {
   if (!msg || typeof msg !== 'object') return '';
   const text = typeof msg.content === 'string' ? msg.content : '';
   const name = typeof msg.name === 'string' && msg.name ? `${msg.name}: ` : '';

@@ -8,9 +8,8 @@ import type { InviteModel } from './inviteModel';
 import type { LeaderBoardCorps } from './leaderBoardCorps';
 import type { Mail } from './mail';
 
-export { BroadCast } from './broadCast';
+export { /** @internal */ BroadCast } from './broadCast';
 export { getDismissedCorp } from './guild/corpsRecord';
-export { InviteModel } from './inviteModel';
 export { PanelFriend, PanelPlayerOther } from './panelFriend';
 export { PanelQuestionnaire } from './panelQuestionnaire';
 export { PanelSuggest } from './panelSuggest';

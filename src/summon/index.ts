@@ -12,9 +12,7 @@
 // - `events/`: the event summons, on `rateUp/`.
 import type { RecruitManager } from './model/recruitManager';
 
-export { installSummonActivities, openRecruitActivity } from './activities/names';
-export { RecruitActivity, RecruitActivityBase, RecruitMgrAct } from './activities/recruitActivity';
-export { HoverWishRecHeroSkill } from './base/hoverWishRecHeroSkill';
+export { installSummonActivities } from './activities/names';
 
 declare module '../core/player/userManagers' {
   interface FeatureManagers {

@@ -23,7 +23,7 @@ import { rgb, shotWhenPictured } from './pictureProbes';
 import { closeRewardPopup } from './rewardPopup';
 import { boxOf, isShown, middle, tapOn, viewsShown, waitGone, waitOnTop, waitView } from './sceneDriver';
 import { REPORTS, standInSuite } from './standInSuite';
-import { openPlayWay } from './townHubRoad';
+import { openPlayWay, playWayRowInView } from './townHubRoad';
 
 const HUB = 'SceneMainTowerSkin';
 const BOTTOM = 'WidgetMainBottomSkin';
@@ -59,6 +59,7 @@ async function drawnAs(page: Page, skin: string, match: string, colour: string):
 /** From the main page: the play-way list, the history dungeon's row, and the map on top. */
 async function openMap(page: Page): Promise<void> {
   await openPlayWay(page);
+  await playWayRowInView(page, HISTORY_ROW);
   await tapOn(page, PLAY_WAY, { match: HISTORY_ROW });
   await waitView(page, MAP);
   await waitOnTop(page, MAP);
@@ -292,6 +293,7 @@ describe('the history dungeon before its stage is passed', () => {
         return null;
       }, row);
     await expect.poll(shown, DRAWN).toEqual([true, REASON]);
+    await playWayRowInView(page, HISTORY_ROW);
     await tapOn(page, PLAY_WAY, { match: HISTORY_ROW });
     const toasts = () =>
       page.evaluate(() =>

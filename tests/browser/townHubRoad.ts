@@ -39,3 +39,25 @@ export async function openPlayWay(page: Page): Promise<void> {
   await waitView(page, PLAY_WAY);
   await waitOnTop(page, PLAY_WAY);
 }
+
+/**
+ * Drags the play-way list up (at most six times) until the middle of the row found by
+ * `rowMatch` stands inside the list's scroller, where a tap reaches it: the list grows with
+ * the sample's rows, so a row low in it may start below the scroller's end.
+ */
+export async function playWayRowInView(page: Page, rowMatch: string): Promise<void> {
+  const sc = await boxOf(page, PLAY_WAY, { part: 'sc' });
+  for (let i = 0; i < 6; i++) {
+    const row = await boxOf(page, PLAY_WAY, { match: rowMatch });
+    if (row.y + row.height / 2 < sc.y + sc.height - 8) return;
+    const x = sc.x + sc.width / 2;
+    await page.mouse.move(x, sc.y + sc.height * 0.8);
+    await page.mouse.down();
+    await page.mouse.move(x, sc.y + sc.height * 0.4, { steps: 12 });
+    await page.mouse.up();
+    await page.waitForFunction(() => {
+      type D = { getTopView(): { sc?: { throwing?: boolean } } | null };
+      return !(window as unknown as { getDirector(): D }).getDirector().getTopView()?.sc?.throwing;
+    });
+  }
+}

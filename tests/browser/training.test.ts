@@ -23,7 +23,7 @@ import { type BrowserSession, drawnFrame, STATE_WAIT_MS, startSession, waitColou
 import { openFreshRole } from './mainPageLogin';
 import { rgb, shotWhenPictured } from './pictureProbes';
 import { boxOf, tapOn, viewsShown, waitGone, waitOnTop, waitView } from './sceneDriver';
-import { openPlayWay } from './townHubRoad';
+import { openPlayWay, playWayRowInView } from './townHubRoad';
 
 const REPORTS = resolve(import.meta.dirname, '../../reports');
 const HUB = 'SceneMainTowerSkin';
@@ -93,21 +93,6 @@ async function addTrainingRows(page: Page): Promise<void> {
   }, TRAINING_ROWS);
 }
 
-/** Drags the play-way list up until the row stands inside the window. */
-async function rowInView(page: Page, id: number): Promise<void> {
-  const height = page.viewportSize()?.height ?? 800;
-  let row = await boxOf(page, PLAY_WAY, { match: rowPart(id) });
-  for (let i = 0; i < 6 && row.y + row.height > height - 20; i++) {
-    const x = row.x + row.width / 2;
-    await page.mouse.move(x, height * 0.8);
-    await page.mouse.down();
-    await page.mouse.move(x, height * 0.3, { steps: 12 });
-    await page.mouse.up();
-    await drawnFrame(page);
-    row = await boxOf(page, PLAY_WAY, { match: rowPart(id) });
-  }
-}
-
 describe('the training mode, made on the root', () => {
   const server = new GameServer();
   let session: BrowserSession;
@@ -135,7 +120,7 @@ describe('the training mode, made on the root', () => {
 
   it('opens the rob screen from the play-way list: three cards and the bar', async () => {
     await openPlayWay(page);
-    await rowInView(page, ROB_ROW);
+    await playWayRowInView(page, rowPart(ROB_ROW));
     await tapOn(page, PLAY_WAY, { match: rowPart(ROB_ROW) });
     await waitView(page, ROB);
     await waitOnTop(page, ROB);
@@ -245,7 +230,7 @@ describe('the training mode, made on the root', () => {
 
   it('opens the trial screen and ends an attack in the win pop-up', async () => {
     await openPlayWay(page);
-    await rowInView(page, TRIAL_ROW);
+    await playWayRowInView(page, rowPart(TRIAL_ROW));
     await tapOn(page, PLAY_WAY, { match: rowPart(TRIAL_ROW) });
     await waitView(page, TRIAL);
     await waitOnTop(page, TRIAL);
@@ -293,7 +278,7 @@ describe('the training rows without the model', () => {
   it('the rob and trial rows open nothing and show no red dot', async () => {
     await openPlayWay(page);
     for (const id of [ROB_ROW, TRIAL_ROW]) {
-      await rowInView(page, id);
+      await playWayRowInView(page, rowPart(id));
       const dot = await page.evaluate((id) => {
         type R = { data?: { id: number }; gpDot?: { visible: boolean }; children?: R[] };
         const walk = (o: R): R | null => {

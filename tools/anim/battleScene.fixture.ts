@@ -64,9 +64,9 @@ export const BATTLE_SCENE_COLOURS: Readonly<Record<string, string>> = {
 /** The pictures that stand for a word: their size (that of their place in the result panel's layout) and the word. */
 const BATTLE_SCENE_WORDS: Readonly<Record<string, { width: number; height: number; text: string }>> = {
   bsc_mvp_png: { width: 80, height: 40, text: 'MVP' },
-  ZDJS_SL_RT_png: { width: 260, height: 64, text: 'WIN' },
-  ZDJS_JS_RT_png: { width: 260, height: 64, text: 'END' },
-  ZDJS_SB_RT_png: { width: 260, height: 64, text: 'LOST' },
+  ZDJS_SL_RT_png: { width: 260, height: 64, text: '胜利' },
+  ZDJS_JS_RT_png: { width: 260, height: 64, text: '结束' },
+  ZDJS_SB_RT_png: { width: 260, height: 64, text: '失败' },
 };
 const WORD_COLOUR = '#302010';
 

@@ -9,5 +9,5 @@ export default solidFixture({
   width: 260,
   height: 64,
   colour: SWEEP_TITLE_COLOUR,
-  word: { text: 'SWEEP', colour: '#302010' },
+  word: { text: '扫荡', colour: '#302010' },
 });

@@ -1,8 +1,11 @@
 // A fixture image of one flat colour, or a ring of it (a frame with a clear middle), so
 // that pixel probes can tell which picture is drawn where. A picture that stands for a
-// word (a mark, a result's text) may carry it in the notice font's dots, in a second
-// colour, so that a screenshot reads what the picture is.
-import { createCanvas } from '@napi-rs/canvas';
+// word (a mark, a result's text) may carry it in a second colour, so that a screenshot reads
+// what the picture is: capital letters and digits in the notice font's dots, any other word
+// (the Chinese of a result's banner) in the bold cut of the CJK fallback font.
+import { readdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { createCanvas, GlobalFonts } from '@napi-rs/canvas';
 import { GLYPHS } from '../makeNoticeFont';
 import type { AnimFixture } from './regionFixture';
 
@@ -14,7 +17,7 @@ export interface SolidFixtureSpec {
   colour: string;
   /** Paints only a border this thick, leaving the middle transparent. */
   ring?: number;
-  /** A word of capital letters and digits drawn in the middle, as large as fits with a margin. */
+  /** A word drawn in the middle, as large as fits with a margin. */
   word?: { text: string; colour: string };
 }
 
@@ -22,9 +25,44 @@ export interface SolidFixtureSpec {
 const GLYPH_COLUMNS = 6;
 const GLYPH_ROWS = 7;
 
-/** Draws the word centred, each dot the largest whole square that leaves a fifth of the picture free around it. */
-function paintWord(ctx: ReturnType<ReturnType<typeof createCanvas>['getContext']>, spec: SolidFixtureSpec): void {
+type Context = ReturnType<ReturnType<typeof createCanvas>['getContext']>;
+
+/** The family the bold pieces of the fallback font register under, once per run. */
+const WORD_FAMILY = 'Fixture Word';
+const FONT_FILES = resolve(import.meta.dirname, '../../node_modules/@fontsource/noto-sans-sc/files');
+let wordFontRegistered = false;
+
+function registerWordFont(): void {
+  if (wordFontRegistered) return;
+  const pieces = readdirSync(FONT_FILES).filter((f) => f.endsWith('-700-normal.woff2'));
+  if (pieces.length === 0) throw new Error(`no bold pieces of the fallback font in ${FONT_FILES}`);
+  for (const f of pieces) GlobalFonts.registerFromPath(resolve(FONT_FILES, f), WORD_FAMILY);
+  wordFontRegistered = true;
+}
+
+/** Draws a word the dot patterns lack in the font, centred, as large as leaves a fifth of the picture free around it. */
+function paintFontWord(ctx: Context, spec: SolidFixtureSpec): void {
   const word = spec.word!;
+  registerWordFont();
+  let size = Math.floor(spec.height * 0.8);
+  ctx.font = `bold ${size}px "${WORD_FAMILY}"`;
+  const width = ctx.measureText(word.text).width;
+  if (width > spec.width * 0.8) size = Math.floor((size * spec.width * 0.8) / width);
+  if (size < 6) throw new Error(`${spec.png}: ${spec.width} × ${spec.height} is too small for "${word.text}"`);
+  ctx.font = `bold ${size}px "${WORD_FAMILY}"`;
+  ctx.fillStyle = word.colour;
+  ctx.textAlign = 'center';
+  ctx.textBaseline = 'middle';
+  ctx.fillText(word.text, spec.width / 2, spec.height / 2);
+}
+
+/** Draws the word centred, each dot the largest whole square that leaves a fifth of the picture free around it. */
+function paintWord(ctx: Context, spec: SolidFixtureSpec): void {
+  const word = spec.word!;
+  if (![...word.text].every((ch) => GLYPHS[ch])) {
+    paintFontWord(ctx, spec);
+    return;
+  }
   const patterns = [...word.text].map((ch) => {
     const rows = GLYPHS[ch];
     if (!rows) throw new Error(`${spec.png}: no dot pattern for "${ch}"`);

@@ -17,7 +17,7 @@ export const TOWER_COLOURS: Record<string, string> = {
   'WZZT-LDXZ02_png': '#3030a0',
 };
 
-const WORDS: Record<string, string> = { kg_claimed_png: 'OK', 'WZZT-LDXZ01_png': 'T1', 'WZZT-LDXZ02_png': 'T2' };
+const WORDS: Record<string, string> = { kg_claimed_png: '已领取', 'WZZT-LDXZ01_png': 'T1', 'WZZT-LDXZ02_png': 'T2' };
 
 export default Object.entries(TOWER_COLOURS).map(([key, colour]) => {
   const name = key.replace(/_png$/, '');

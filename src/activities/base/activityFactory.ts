@@ -10,7 +10,10 @@ import { onReset } from '../../engine/registry/reset';
 import { showMessage } from '../../ui/widgets/messages/messages';
 import { type ActivityClass, ActivityGroup } from './activity';
 
-/** "活动未开启": the activity is not open. */
+/**
+ * "活动未开启": the activity is not open.
+ * @internal
+ */
 export const MSG_ACT_CLOSED = 4209;
 
 export const activityFactory = new Map<string, ActivityClass>();

@@ -21,7 +21,10 @@ export function barMask(image: Image): (width: number) => void {
 
 const maskWidths = new WeakMap<Image, number>();
 
-/** The width the image's bar mask shows now; 0 without one. */
+/**
+ * The width the image's bar mask shows now; 0 without one.
+ * @internal
+ */
 export function maskWidth(image: Image | null): number {
   return image ? (maskWidths.get(image) ?? 0) : 0;
 }

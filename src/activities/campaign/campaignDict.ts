@@ -4,10 +4,7 @@
 import { onReset } from '../../engine/registry/reset';
 import type { CampaignTabDesc } from '../base/activity';
 
-/** What a registered campaign tab gives: its page class, the page's fixed first argument, what runs after each selection. */
-export type CampainTabInfo = CampaignTabDesc;
-
-export const CAMPAIGN_DICT = new Map<string, CampaignTabDesc>();
+const CAMPAIGN_DICT = new Map<string, CampaignTabDesc>();
 onReset('campainDict', () => CAMPAIGN_DICT.clear());
 
 /** Registers the page of the campaign tab whose key is `key`. */

@@ -9,8 +9,8 @@ import { campaignEntriesSlot } from './campaignEntries';
 import { PanelCampaign } from './panelCampaign';
 
 /** The entry groups of the two panels. */
-export const ACTIVITY_GROUP = 'activityTab';
-export const WELFARE_GROUP = 'welfareTab';
+const ACTIVITY_GROUP = 'activityTab';
+const WELFARE_GROUP = 'welfareTab';
 /** The std events that open them. */
 export const OPEN_CAMPAIGN = 'openCampaign';
 export const OPEN_CAMPAIGN2 = 'openCampaign2';

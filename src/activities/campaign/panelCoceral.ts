@@ -14,7 +14,7 @@ import { getDirector } from '../../ui/framework/director';
 import { campaignEntriesSlot } from './campaignEntries';
 import { PanelCampaign } from './panelCampaign';
 
-export const COCERAL_GROUP = 'coceral';
+const COCERAL_GROUP = 'coceral';
 /** The batch of deferred calls after the one that merges the activities' red dots. */
 const AFTER_ACTIVITY_DOTS = 1;
 
@@ -40,7 +40,7 @@ export class PanelCoceral extends PanelCampaign {
 }
 
 /** `OPEN_COCERAL`: a new hub on the tab of row `tabId`, its page given `subId`. */
-export function openCoceral(tabId?: unknown, subId?: unknown): PanelCoceral | undefined {
+function openCoceral(tabId?: unknown, subId?: unknown): PanelCoceral | undefined {
   const scene = getDirector().scene;
   if (!scene) return undefined;
   const hub = new PanelCoceral(tabId, subId);
@@ -49,7 +49,7 @@ export function openCoceral(tabId?: unknown, subId?: unknown): PanelCoceral | un
 }
 
 /** The hub rows' red dots under their events (where none is registered yet), then the hub's own. */
-export function publishOfferDots(): void {
+function publishOfferDots(): void {
   const user = getUser();
   const man = user.activityMan;
   if (!man) return;

@@ -18,10 +18,16 @@ import { campaignEntriesSlot } from './campaignEntries';
 import { CampaignTab, type CampaignTabData } from './campaignTab';
 import { CampaignTabManager, pageOfRow } from './campaignTabManager';
 
-/** The width of one tab of the stack's bar. */
+/**
+ * The width of one tab of the stack's bar.
+ * @internal
+ */
 export const STACK_TAB_WIDTH = 151;
 
-/** Where the bar stands to show the tab at `index` of `count` leftmost, in a scroller `width` wide. */
+/**
+ * Where the bar stands to show the tab at `index` of `count` leftmost, in a scroller `width` wide.
+ * @internal
+ */
 export function stackScrollOf(index: number, count: number, width: number): number {
   const limit = Math.max(0, STACK_TAB_WIDTH * count - width);
   return Math.min(Math.max(0, STACK_TAB_WIDTH * index), limit);

@@ -46,7 +46,7 @@ export function progressOf(value: unknown): number {
 }
 
 /** A quest's target: 1 for the one-step types, else its `count`. */
-export function questTarget(row: ActivityRewardRow): number {
+function questTarget(row: ActivityRewardRow): number {
   return ONE_STEP.has(Number(row.type)) ? 1 : Number(row.count) || 0;
 }
 

@@ -12,7 +12,7 @@ import { getDirector } from '../../ui/framework/director';
 import type { View } from '../../ui/framework/view';
 
 /** The quests, in their order. */
-export const CREATE_RECRUIT_QUESTS: readonly number[] = Object.freeze([41, 42, 43, 44, 45, 46, 47]);
+const CREATE_RECRUIT_QUESTS: readonly number[] = Object.freeze([41, 42, 43, 44, 45, 46, 47]);
 
 /** The quest list's panel (the folder's registration provides it). */
 export const createRecruitPanelSlot = defineSlot<(model: CreateRecruit) => View>('the create-role quest list');

@@ -24,7 +24,7 @@ export const createRoleTaskGroup = 'createRoleTaskGroup';
 export const createRoleTotal = 'createRoleTotal';
 
 /** A reward list: [item id, count] pairs, as the table gives them. */
-export type RewardList = readonly unknown[];
+type RewardList = readonly unknown[];
 
 /** The theme gift of an activity: row 1 of its group. */
 export interface ThemeGiftRow {

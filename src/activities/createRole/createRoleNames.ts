@@ -26,7 +26,7 @@ import { IrCreateRoleSignTab, PanelCreateRoleSign } from './panelCreateRoleSign'
 import { IrCreateRoleTask, IrCreateRoleTaskDay, PanelCreateRoleTask } from './panelCreateRoleTask';
 
 /** The campaign key of the create-role tab. */
-export const CREATE_ROLE_TAB = 'createRole';
+const CREATE_ROLE_TAB = 'createRole';
 
 let mergeInstalled = false;
 // The bus's reset drops the permanent handlers too: the merge is installed again after it.

@@ -28,7 +28,7 @@ const CLAIMED_BG = 'everyday_tabbtn_mrth_fx1_png';
 const OPEN_BG = 'everyday_tabbtn_mrth_fx2_png';
 
 /** The quests by state, highest first (ready, unfinished, not started, claimed), then by id. */
-export function createRecruitOrder(ids: readonly number[]): number[] {
+function createRecruitOrder(ids: readonly number[]): number[] {
   const state = (id: number): number => Number(getQuestState(id, 'aquest')) || QuestState.NONE;
   return [...ids].sort((a, b) => state(b) - state(a) || a - b);
 }

@@ -21,7 +21,7 @@ import { claimSign } from './createRoleClaims';
 const SECOND_LIST_DAY = 5;
 
 /** Whether a cell of the sign-in shows the claimed mark, the missed mark, or neither. */
-export function signCellMarks(act: CreateRoleSignAct, day: number): { claimed: boolean; missed: boolean } {
+function signCellMarks(act: CreateRoleSignAct, day: number): { claimed: boolean; missed: boolean } {
   const claimed = !!act.hasSign(day);
   return { claimed, missed: !claimed && act.day > day };
 }

@@ -39,7 +39,7 @@ function classOf(q: ActivityRewardRow): number {
 }
 
 /** A day's quests in list order. */
-export function sortTasks(quests: readonly ActivityRewardRow[]): ActivityRewardRow[] {
+function sortTasks(quests: readonly ActivityRewardRow[]): ActivityRewardRow[] {
   return quests
     .map((q) => ({ q, c: classOf(q) }))
     .sort((a, b) => a.c - b.c || a.q.id - b.q.id)

@@ -14,7 +14,7 @@ import { getHeroModel } from '../../ui/widgets/icons/icons';
 import { legDir } from './diceWalk';
 
 /** The server id of the main lineup's strongest hero: the first of its strongest by index. */
-export function pieceHeroSid(): number | null {
+function pieceHeroSid(): number | null {
   const sids = getUser().embattle?.embattles[EmbattleKey.MAIN_1]?.mostPowerfulHeroSids ?? {};
   const first = Object.keys(sids)
     .map(Number)
@@ -25,7 +25,7 @@ export function pieceHeroSid(): number | null {
 }
 
 /** The model id of that hero in its worn skin, when the tables have the model. */
-export function pieceModelId(): string | null {
+function pieceModelId(): string | null {
   const sid = pieceHeroSid();
   const hero = sid === null ? undefined : getUser().heroManage?.heroes[String(sid)];
   if (!hero) return null;

@@ -5,7 +5,10 @@
 // tell how long the walk would have gone on.
 import type { XY } from '../../core/runtime/maths/vec2';
 
-/** The pause between two legs. */
+/**
+ * The pause between two legs.
+ * @internal
+ */
 export const LEG_GAP_MS = 200;
 
 /** What the walk asks of the piece. */

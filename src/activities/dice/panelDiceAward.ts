@@ -11,10 +11,11 @@ import { ScaleMode, Z } from '../../ui/framework/viewConfig';
 import { tap } from '../../ui/widgets/display/displayHelpersTouch';
 import type { LapPreviewRow } from './flyDice';
 
+/** @internal */
 export const LAP_LINE = 'killGeneralLayer';
 
 /** The preview's rows: each key's row, keys ascending as numbers; its rewards are those of the row keyed by its lap. */
-export function lapPreviewRows(): { lap: number; reward: unknown[] }[] {
+function lapPreviewRows(): { lap: number; reward: unknown[] }[] {
   const rows = table.getFrom('porkPreViewAward') ?? {};
   return Object.keys(rows)
     .sort((a, b) => Number(a) - Number(b))

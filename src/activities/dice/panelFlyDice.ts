@@ -43,27 +43,41 @@ import { END_CELL, type FlyDice, lapRows, type ParkRow, PORTAL_CELL } from './fl
 import { PanelDiceAward } from './panelDiceAward';
 import { PanelFlyDiceTask } from './panelFlyDiceTask';
 
+/** @internal */
 export const DICE_RULE = 'lbDiceRule';
-export const TIME_TEXT = 'activityOpenRankTime';
-export const LAP_TEXT = 'lbLapCount';
-export const DICE_CLIP = 'effect_dice';
-export const PORTAL_CLIP = 'effect_transfer_1';
-/** "Not enough of the item": a roll without dice. */
+const TIME_TEXT = 'activityOpenRankTime';
+const LAP_TEXT = 'lbLapCount';
+const DICE_CLIP = 'effect_dice';
+const PORTAL_CLIP = 'effect_transfer_1';
+/**
+ * "Not enough of the item": a roll without dice.
+ * @internal
+ */
 export const NO_DICE = 4012;
-/** How many cell pictures the board has. */
+/**
+ * How many cell pictures the board has.
+ * @internal
+ */
 export const CELL_COUNT = 24;
-/** The piece stands this far above its cell picture's point. */
+/**
+ * The piece stands this far above its cell picture's point.
+ * @internal
+ */
 export const PIECE_LIFT = 50;
+/** @internal */
 export const FADE_MS = 1000;
 /** A marker's box, its scale, and how far above its middle the icon sits. */
-export const MARKER_SIZE = 200;
-export const MARKER_SCALE = 0.75;
-export const ICON_LIFT = 5;
+const MARKER_SIZE = 200;
+const MARKER_SCALE = 0.75;
+const ICON_LIFT = 5;
 /** The special cell's `event`, and its icon. */
-export const SPECIAL_EVENT = 4;
-export const SPECIAL_ICON = 'act_bbgs_icon_01_png';
+const SPECIAL_EVENT = 4;
+const SPECIAL_ICON = 'act_bbgs_icon_01_png';
 
-/** The icon of a lap cell's marker: its first reward's item (money and gold by their big icons), else the special icon. */
+/**
+ * The icon of a lap cell's marker: its first reward's item (money and gold by their big icons), else the special icon.
+ * @internal
+ */
 export function markerIcon(row: ParkRow): string {
   const first = row.fixedReward?.[0];
   if (Array.isArray(first)) {
@@ -76,7 +90,7 @@ export function markerIcon(row: ParkRow): string {
 }
 
 /** The face picture of a step. */
-export const diceFace = (step: number): string => `dice_${step}_png`;
+const diceFace = (step: number): string => `dice_${step}_png`;
 
 export class PanelFlyDice extends TabCampainEmpty {
   /** The cell pictures, "im0" to "im23". */

@@ -24,18 +24,19 @@ import { tap } from '../../ui/widgets/display/displayHelpersTouch';
 import type { ActivityRewardRow } from '../base/questActivityState';
 import { questIdsOf, questStateOf } from './flyDice';
 
+/** @internal */
 export const PROGRESS_TEXT = 'lbProgress';
 /** The quest type that sends to the recharge screen. */
-export const RECHARGE_QUEST = 3061;
+const RECHARGE_QUEST = 3061;
 
 /** A row of the list: the quest activity and the quest id. */
-export interface DiceTaskEntry {
+interface DiceTaskEntry {
   actId: number;
   id: number;
 }
 
 /** The quests of the quest activity's group (its row's `data`), ordered by state descending, then id. */
-export function diceTaskEntries(questActId: number): DiceTaskEntry[] {
+function diceTaskEntries(questActId: number): DiceTaskEntry[] {
   const ids = questIdsOf(table.get('activity', questActId, null)?.data);
   const state = new Map(ids.map((id) => [id, Number(questStateOf(questActId, id))]));
   return ids.sort((a, b) => state.get(b)! - state.get(a)! || a - b).map((id) => ({ actId: questActId, id }));

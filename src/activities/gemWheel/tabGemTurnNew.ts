@@ -34,13 +34,24 @@ import { PointerSpin, SECTORS } from '../wheels/pointerSpin';
 import { chanceRows, type GemChanceData, type GemWheelModel, gemRows, prizeOf, wonKeys } from './gemWheelRows';
 import { WidgetGemTurnChance } from './widgetGemChance';
 
-/** The tips line, the rule pop-up's text. */
+/**
+ * The tips line, the rule pop-up's text.
+ * @internal
+ */
 export const GEM_TIPS = 'lbTipsGemTurn';
+/** @internal */
 export const GEM_RULE = 'ruleGemTurn';
-/** "没有抽奖次数": no draws left. */
+/**
+ * "没有抽奖次数": no draws left.
+ * @internal
+ */
 export const MSG_NO_DRAWS = 30013;
-/** The chance button's icon while the list is shown, and while it is hidden. */
+/**
+ * The chance button's icon while the list is shown, and while it is hidden.
+ * @internal
+ */
 export const ICON_CHANCE_SHOWN = 'act_bszp_icon_03_png';
+/** @internal */
 export const ICON_CHANCE_HIDDEN = 'bth_bszp_icon_02_png';
 
 /** Takes the reply's reward out of it, so the reply's reward handler shows nothing, and answers it. */

@@ -8,13 +8,16 @@ import { ItemRenderer } from '../../engine/ui/itemRenderer';
 import type { Label } from '../../engine/ui/label';
 import type { GemChanceData } from './gemWheelRows';
 
-/** The row's text: the name part and the chance. */
+/**
+ * The row's text: the name part and the chance.
+ * @internal
+ */
 export const CHANCE_TEXT = 'lbGemChance1';
 
 const itemName = (id: unknown): string => String(table.get('item', Number(id), null)?.name ?? '');
 
 /** The name part of a chance row. */
-export function chanceName(data: GemChanceData): string {
+function chanceName(data: GemChanceData): string {
   if ('cid' in data) return data.cnt !== undefined ? `${itemName(data.cid)}x${data.cnt}` : itemName(data.cid);
   if ('reward' in data) return `${itemName(data.reward[0])}×${String(data.reward[1] ?? '')}`;
   return data.tx;

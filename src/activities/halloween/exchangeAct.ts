@@ -57,12 +57,15 @@ const qualityKey = (quality: number, rare: number | null): number => quality * 1
 const rarityOf = (rare: unknown): number | null => (rare !== undefined ? Number(rare) : null);
 
 /** What a set of rows asks of the spare heroes: the hero ids of their same-hero costs, the quality keys of the others. */
-export interface SpareKeys {
+interface SpareKeys {
   readonly cids: ReadonlySet<number>;
   readonly qualities: ReadonlySet<number>;
 }
 
-/** The keys the rows' hero costs ask for, worked out once for a dot that asks again at every hero change. */
+/**
+ * The keys the rows' hero costs ask for, worked out once for a dot that asks again at every hero change.
+ * @internal
+ */
 export function spareKeysOf(rows: readonly ActExchangeHeroRow[]): SpareKeys {
   const cids = new Set<number>();
   const qualities = new Set<number>();
@@ -79,6 +82,7 @@ export function spareKeysOf(rows: readonly ActExchangeHeroRow[]): SpareKeys {
  * so the groups need no hero order; the rows then walk their own groups instead of the
  * whole list per cost, and a cost that asks more than a group holds fails without a walk.
  * Given the keys the rows ask for, only those groups are made.
+ * @internal
  */
 export class SpareHeroIndex {
   private readonly byCid = new Map<number, SpareGroup>();
@@ -111,7 +115,10 @@ export class SpareHeroIndex {
   }
 }
 
-/** Whether the spare heroes of the index meet a row's hero costs, one reservation over both kinds. */
+/**
+ * Whether the spare heroes of the index meet a row's hero costs, one reservation over both kinds.
+ * @internal
+ */
 export function rowHeroesHeld(row: ActExchangeHeroRow, index: SpareHeroIndex): boolean {
   const held: Reservation = new Map();
   for (const [cid, need] of row.toCostSame ?? []) if (!reserve(index.same(cid), Number(need) || 0, held)) return false;
@@ -128,17 +135,6 @@ export function exchangesLeft(row: ActExchangeHeroRow, claim: Readonly<Record<st
 /** A row's item costs as cost pairs. */
 export function costPairs(row: ActExchangeHeroRow): CostPair[] {
   return (row.cost ?? []).map((p): CostPair => [Number(p[0]), Number(p[1]) || 0]);
-}
-
-/** Whether a row could be exchanged now: exchanges left, the items held, the heroes found. */
-export function rowQualifies(
-  row: ActExchangeHeroRow,
-  claim: Readonly<Record<string, unknown>>,
-  index: SpareHeroIndex = new SpareHeroIndex(getSpareCostHeroes()),
-): boolean {
-  if (exchangesLeft(row, claim) <= 0) return false;
-  if (judgeMaterialEnough(costPairs(row), false) !== true) return false;
-  return rowHeroesHeld(row, index);
 }
 
 /** The `claim` map of an exchange record (exchanges made per row). */

@@ -17,7 +17,7 @@ export const ENEMY_MAX_AGE = 60;
 /** The battle map when the constant "TournamentBattleMap" is not set. */
 export const DEFAULT_BATTLE_MAP = 21;
 /** The item each country's heroes earn: country 1 → 234 … country 4 → 237. */
-export const COUNTRY_ITEMS: Readonly<Record<number, number>> = Object.freeze({ 1: 234, 2: 235, 3: 236, 4: 237 });
+const COUNTRY_ITEMS: Readonly<Record<number, number>> = Object.freeze({ 1: 234, 2: 235, 3: 236, 4: 237 });
 
 /** The free battles left: `freeTimes` of the settings (`customCfg`) − `times` of the record (absent counts 0). */
 export function freeBattlesLeft(cfg: unknown, record: unknown): number {

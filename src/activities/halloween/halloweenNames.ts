@@ -36,7 +36,7 @@ import { IrHalloweenCost, PanelHalloweenShop } from './panelHalloweenShop';
 import { SceneHalloweenBattle } from './sceneHalloweenBattle';
 
 /** The event's models by client type. */
-export const HALLOWEEN_CLASSES = {
+const HALLOWEEN_CLASSES = {
   [HALLOWEEN]: HalloweenAct,
   halloweenSign: HalloweenSignAct,
   halloweenBattle: HalloweenBattletAct,

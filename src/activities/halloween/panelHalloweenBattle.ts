@@ -43,7 +43,7 @@ import {
 
 const SECOND = 1000;
 /** The text key of the result's title. */
-export const RESULT_TITLE = 'titleHalloween';
+const RESULT_TITLE = 'titleHalloween';
 /** How the opponent's army enters once looked up. */
 type Entry = 'both' | 'defender' | 'afterBattle';
 

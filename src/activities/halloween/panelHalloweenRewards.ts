@@ -44,7 +44,10 @@ function payIds(row: RechargeRewardRow): number[] {
   return ids === undefined ? [] : typeof ids === 'number' ? [ids] : ids.map(Number);
 }
 
-/** The purchase order of a gift row, or null when no pay row is found for it. */
+/**
+ * The purchase order of a gift row, or null when no pay row is found for it.
+ * @internal
+ */
 export function giftOrder(
   row: RechargeRewardRow,
 ): { payId: number; chargeType: string; subId: string; entry: string } | null {
@@ -56,7 +59,7 @@ export function giftOrder(
 }
 
 /** How a gift row looks: sold out once its purchases reach `times`, else buyable with a flag by its position. */
-export function giftLook(
+function giftLook(
   row: RechargeRewardRow,
   position: number,
   record: unknown,
@@ -209,7 +212,10 @@ export class PanelHalloweenRecharge extends View {
   protected onDestroy(): void {}
 }
 
-/** The daily list: the row keyed by the record's `day`, none when there is no such row. */
+/**
+ * The daily list: the row keyed by the record's `day`, none when there is no such row.
+ * @internal
+ */
 export function dailyRows(actId: number, record: unknown): RechargeRewardRow[] {
   const day = countOf(record, 'day');
   const row = table.getFrom('rechargeReward', actId, day);
@@ -279,7 +285,10 @@ export class IrHalloweenDailyRecharge extends IrHalloweenTotalRecharge {
   }
 }
 
-/** Where the sign-in's hero stands: its offset, lifted by half of how far its height passes the screen, and 50 lower. */
+/**
+ * Where the sign-in's hero stands: its offset, lifted by half of how far its height passes the screen, and 50 lower.
+ * @internal
+ */
 export function signHeroPosition(
   offset: readonly [number, number],
   contentHeight: number,

@@ -24,7 +24,10 @@ import { mapOf } from './records';
 
 const SECOND = 1000;
 
-/** What the countdown shows at `now`: the time to the show time, to the end, or the end reached. */
+/**
+ * What the countdown shows at `now`: the time to the show time, to the end, or the end reached.
+ * @internal
+ */
 export function shopCountdown(now: number, showTime: number, endTime: number): { left: number } | 'ended' {
   if (now < showTime) return { left: showTime - now };
   if (now < endTime) return { left: endTime - now };

@@ -39,7 +39,7 @@ export interface ActExchangeHeroRow {
   fixedReward?: readonly unknown[];
 }
 
-export type { FixedRewardRow, RechargeRewardRow } from '../base/rewardTables';
+export type { RechargeRewardRow } from '../base/rewardTables';
 
 declare module '../../core/config/tableRows' {
   interface TableShapes {
@@ -56,11 +56,6 @@ export function groupRows<R extends { id: number }>(
 ): R[] {
   const group = (table.getFrom(name, actId) ?? {}) as Record<string, R>;
   return Object.entries(group).map(([key, row]) => ({ ...row, id: Number(row.id ?? key) }));
-}
-
-/** An activity's record, or an empty one. */
-export function recordOf(actId: number): Readonly<Record<string, unknown>> {
-  return asRecord(getUser().remote.fetch(`activity.${actId}.record`)) ?? {};
 }
 
 /** A map of a record (`claim`, `claimsDaily`…), empty when missing. */
@@ -88,7 +83,7 @@ export function isTrue(map: Readonly<Record<string, unknown>>, key: number | str
 }
 
 /** The progress of an activity quest ("questActivity.<id>", element 0; −1 claimed; absent 0). */
-export function questProgress(questId: number | string): number {
+function questProgress(questId: number | string): number {
   const entry = getUser().remote.fetch(`questActivity.${questId}`);
   return Array.isArray(entry) ? Number(entry[0]) || 0 : 0;
 }

@@ -15,7 +15,7 @@ import { DEFAULT_BATTLE_MAP, enemyLineup, type HalloweenArena, ownLineup } from 
 import { PanelHalloweenBattle } from './panelHalloweenBattle';
 
 /** The battle map: the constant "TournamentBattleMap", else 21. */
-export function halloweenBattleMap(): number {
+function halloweenBattleMap(): number {
   return Number(getConst('TournamentBattleMap', DEFAULT_BATTLE_MAP)) || DEFAULT_BATTLE_MAP;
 }
 

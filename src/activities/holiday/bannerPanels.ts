@@ -20,18 +20,22 @@ import type { Activity } from '../base/activity';
 import { countdownText } from './holidayTime';
 import { textOfKey } from './panelHoliday';
 
-/** The background and title pictures of the first look when the row names none. */
+/**
+ * The background and title pictures of the first look when the row names none.
+ * @internal
+ */
 export const DEFAULT_BANNER_BG = 'act_qrj_bg_1_jpg';
+/** @internal */
 export const DEFAULT_BANNER_TITLE = 'act_qrj_dl_title_txt_png';
 
 /** One banner: the activity it opens and its picture name. */
-export interface HolidayBanner {
+interface HolidayBanner {
   actId: number;
   banner: unknown;
 }
 
 /** The banners of a group: its related activities that exist and are open now, in order. */
-export function bannersOf(group: Activity): HolidayBanner[] {
+function bannersOf(group: Activity): HolidayBanner[] {
   const man = getUser().activityMan;
   const banners = group.cdata?.customCfg?.banners;
   const list = Array.isArray(banners) ? banners : [];

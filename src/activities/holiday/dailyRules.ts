@@ -13,7 +13,7 @@ import type { ActivityRewardRow } from '../base/questActivityState';
 import type { FixedRewardRow, RechargeRewardRow } from '../base/rewardTables';
 
 /** A map of a record (`claim`), empty when missing. */
-export function claimMap(record: unknown): Readonly<Record<string, unknown>> {
+function claimMap(record: unknown): Readonly<Record<string, unknown>> {
   const m = asRecord(record)?.claim;
   return isRecord(m) ? m : {};
 }

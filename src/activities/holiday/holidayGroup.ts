@@ -9,7 +9,10 @@ import { PanelHolidayGroup, PanelHolidayGroup2, PanelHolidayGroup3 } from './ban
 /** The client type of the banner-list holiday groups. */
 export const HOLIDAY_GROUP = 'holidayGroup';
 
-/** The banner panel of a group by its theme. */
+/**
+ * The banner panel of a group by its theme.
+ * @internal
+ */
 export function bannerPanelOf(group: ActivityGroup): View {
   const theme = group.cdata?.customCfg?.theme;
   if (theme === 2) return new PanelHolidayGroup2(group);

@@ -14,7 +14,7 @@ import { PanelHoliday } from './panelHoliday';
 export const ONE_YEAR_GROUP = 'oneYearGroup';
 
 /** A red dot's value counts when it is a number above 0 or true. */
-export const dotOn = (v: unknown): boolean => v === true || (typeof v === 'number' && v > 0);
+const dotOn = (v: unknown): boolean => v === true || (typeof v === 'number' && v > 0);
 
 export class HolidayManager extends Activity {
   override lazyIndex = 10;

@@ -6,7 +6,7 @@ import { str } from '../../core/text/str';
 import { getServerTime } from '../../core/time/serverTime';
 
 /** The text shown once the activity's time is up. */
-export const ACT_END_KEY = 'lbActivityEnd';
+const ACT_END_KEY = 'lbActivityEnd';
 
 /** The countdown to `end` (server ms) at `now`: the time left in `format`, or the end text. */
 export function countdownText(

@@ -21,7 +21,7 @@ import { IrHolidayDailyAcc, IrHolidayDailyQuest, TabHolidayDailyAcc, TabHolidayD
 import { TabHolidaySign } from './tabSign';
 
 /** The family's models by client type. */
-export const HOLIDAY_CLASSES: Readonly<Record<string, ActivityClass>> = {
+const HOLIDAY_CLASSES: Readonly<Record<string, ActivityClass>> = {
   [ONE_YEAR_GROUP]: HolidayManager,
   [HOLIDAY_GROUP]: ActivityHolidayGroup,
   [HOLIDAY_RECHARGE]: HolidayDailyAcc,

@@ -41,7 +41,7 @@ import {
 import { countdownText, hhmmss } from './holidayTime';
 
 /** The rule text of both tabs. */
-export const DAILY_RULE_KEY = 'lbHolidayDailyRechagreRule';
+const DAILY_RULE_KEY = 'lbHolidayDailyRechagreRule';
 /** Where a claim button's red dot stands. */
 const DOT_AT = 3;
 
@@ -183,9 +183,12 @@ export class IrHolidayDailyAcc extends IrHolidayRow {
 }
 
 /** The quest type of recharge quests: its jump opens the recharge screen. */
-export const RECHARGE_QUEST_TYPE = 3061;
+const RECHARGE_QUEST_TYPE = 3061;
 
-/** Where a quest's jump goes: its forward row, else recharge for a recharge quest, else nowhere. */
+/**
+ * Where a quest's jump goes: its forward row, else recharge for a recharge quest, else nowhere.
+ * @internal
+ */
 export function questJump(row: { forward?: number; type?: number }): (() => void) | null {
   const forward = row.forward;
   if (forward !== undefined && forward !== null && table.get('forward', forward, null)) return () => doForward(forward);

@@ -19,7 +19,7 @@ import { lanternOf, recordDay, signClaimed, signLook, signRow } from './dailyRul
 import { countdownText } from './holidayTime';
 
 /** The sign-in's days. */
-export const SIGN_DAYS = 7;
+const SIGN_DAYS = 7;
 const DOT_AT = 3;
 
 /** The first picture inside a cell (its lantern). */

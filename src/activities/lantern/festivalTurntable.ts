@@ -39,7 +39,7 @@ declare module '../../core/config/tableRows' {
 /** The client type. */
 export const LANTERN_FESTIVAL = 'lanternFestivalTurntable';
 /** The rates pop-up's text when the row names none. */
-export const DEFAULT_RATE_TEXT = 'lbRuleLanternFestivalTurntableRate';
+const DEFAULT_RATE_TEXT = 'lbRuleLanternFestivalTurntableRate';
 
 /** The keys of a group in ascending order: numerically where both are numbers. */
 function sortedKeys(group: object): string[] {

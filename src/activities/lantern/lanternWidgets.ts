@@ -22,7 +22,10 @@ import {
   pairsOf,
 } from './festivalTurntable';
 
-/** The preview's tip under a box's rewards. */
+/**
+ * The preview's tip under a box's rewards.
+ * @internal
+ */
 export const SCORE_LIMIT_TEXT = 'lbScoreLimit';
 
 /** A prize cell of the wheel. */

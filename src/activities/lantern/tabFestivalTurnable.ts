@@ -37,16 +37,28 @@ import { type HistoryEntry, LanternHistory, readHistoryNotice, readPushedWin } f
 import { WidgetFestivalTurntableItem, WidgetFestivalTurntableScore } from './lanternWidgets';
 import { closeWinChannel, openWinChannel, WIN_CHANNEL } from './winChannel';
 
-/** The rule pop-up's text. */
+/**
+ * The rule pop-up's text.
+ * @internal
+ */
 export const RULE_TEXT = 'lbRuleLanternFestivalTurntable';
-/** The single spin's price while it is free. */
+/**
+ * The single spin's price while it is free.
+ * @internal
+ */
 export const FREE_TEXT = 'lbRouletteFree';
-/** The free spin's countdown. */
+/**
+ * The free spin's countdown.
+ * @internal
+ */
 export const FREE_TIME_TEXT = 'recruitFreeTimeNoCount';
-/** The countdown once the activity is over. */
+/**
+ * The countdown once the activity is over.
+ * @internal
+ */
 export const ACT_END_TEXT = 'lbActivityEnd';
 /** A history line: the player's name and the prize. */
-export const WIN_LINE_TEXT = 'lbLanternFestivalTurntableReward';
+const WIN_LINE_TEXT = 'lbLanternFestivalTurntableReward';
 /** What the bar leaves free at its end, px. */
 const BAR_MARGIN = 20;
 const LINE_SIZE = 20;

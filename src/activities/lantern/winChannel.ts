@@ -34,8 +34,3 @@ export function closeWinChannel(screen: object): void {
   switchChannel(false);
   getNetwork().removePostHandler(WIN_CHANNEL);
 }
-
-/** Whether the channel belongs to this screen now. */
-export function ownsWinChannel(screen: object): boolean {
-  return owner === screen;
-}

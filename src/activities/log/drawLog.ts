@@ -21,7 +21,7 @@ export interface DrawLogEntry {
 }
 
 /** A date row. */
-export interface DrawLogDateRow {
+interface DrawLogDateRow {
   type: 0;
   date: string;
 }

@@ -10,7 +10,7 @@ import { str } from '../../core/text/str';
 import type { RechargeRewardRow } from './rechargeTables';
 
 /** "请选择完整的礼包内容": a pack needs its left pick and all its right picks. */
-export const MSG_PICKS_MISSING = 32100;
+const MSG_PICKS_MISSING = 32100;
 /** "最多可选择{0}个": the side holds its maximum. */
 export const MSG_PICKS_FULL = 32150;
 

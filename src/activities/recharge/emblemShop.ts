@@ -16,7 +16,7 @@ import { PanelEmblemShop } from './panelEmblemShop';
 
 export const emblemShop = 'emblemShop';
 /** The open flag of the shop and the red dot of the daily-sale entry group. */
-export const EMBLEM_SHOP_OPEN = 'emblemShopAct';
+const EMBLEM_SHOP_OPEN = 'emblemShopAct';
 export const DAILY_SALE = 'dailySale';
 
 export class EmblemShopAct extends NoopActivity {
@@ -36,7 +36,7 @@ export class EmblemShopAct extends NoopActivity {
 }
 
 /** "openEmblemShop": the panel of the first open shop of the player now, else 4209. */
-export function openEmblemShop(): void {
+function openEmblemShop(): void {
   openActPanelCb(getUser().activityMan?.getOpenActivityByClientType(emblemShop))();
 }
 

@@ -28,13 +28,16 @@ import { claimAct, isOk } from './actClaim';
 import { type FreeChooseView, freeChooseView, serverWeekday, weekendRowMarks } from './dailyRules';
 import { seasonRows, type WeekendGiftRow } from './rechargeTables';
 
-/** After midnight, how long the free choice waits before it asks the server again, ms. */
+/**
+ * After midnight, how long the free choice waits before it asks the server again, ms.
+ * @internal
+ */
 export const FREE_CHOOSE_SYNC_DELAY = 3000;
 
 const POPUP = { zOrder: Z.PANEL, scaleMode: ScaleMode.AUTO, mask: true, tapOutsideClose: true } as const;
 
 /** A weekend gift row: its row and the panel's activity. */
-export interface WeekendEntry {
+interface WeekendEntry {
   row: WeekendGiftRow;
   act: Activity;
 }

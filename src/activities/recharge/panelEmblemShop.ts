@@ -30,7 +30,7 @@ const FIGURE = 'Hero_SY04013_2';
 const FIGURE_SCALE = 0.8;
 
 /** The activity buttons: skin group and the client type it opens. */
-export const EMBLEM_BUTTONS = [
+const EMBLEM_BUTTONS = [
   ['gpFreeChoose', 'freeChoose'],
   ['gpWeekend', 'weekendGift'],
   ['gp7dayRecharge', 'recharge7day'],
@@ -40,7 +40,7 @@ export const EMBLEM_BUTTONS = [
 type ButtonPart = (typeof EMBLEM_BUTTONS)[number][0];
 
 /** The goods of the activity's season. */
-export function emblemGoods(act: Activity): EmblemGoodRow[] {
+function emblemGoods(act: Activity): EmblemGoodRow[] {
   return Object.entries(seasonRows('actEmblemShop', act.id, act.season)).map(([key, row]) => ({
     ...row,
     id: Number(row.id ?? key),

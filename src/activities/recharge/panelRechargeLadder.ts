@@ -32,7 +32,7 @@ export interface RechargeRowEntry {
 }
 
 /** The rows of the activity's group in id order, each with its neighbours (id − 1, id + 1) when there are. */
-export function rechargeEntries(act: Activity): RechargeRowEntry[] {
+function rechargeEntries(act: Activity): RechargeRowEntry[] {
   const rows = rechargeRows(act.id);
   const byId = new Map(rows.map((r) => [r.id, r]));
   return rows.map((row) => ({ row, prev: byId.get(row.id - 1), next: byId.get(row.id + 1), act }));

@@ -64,9 +64,14 @@ import {
   showPanelBox,
 } from './rouletteCells';
 
-/** The skip toggle's looks: picture, label colour and stroke colour. */
+/**
+ * The skip toggle's looks: picture, label colour and stroke colour.
+ * @internal
+ */
 export const SKIP_ON = { source: 'act_zp_btn_on_png', color: 0xdbc19c, stroke: 0x8e6c5e } as const;
+/** @internal */
 export const SKIP_OFF = { source: 'act_zp_btn_off_png', color: 0xfef8c6, stroke: 0x8a4a1a } as const;
+/** @internal */
 export const ACTIVITY_CLOSED_TOAST = 'toastActivityClose';
 
 /** The rewards of a reply as pairs; anything else left out. */

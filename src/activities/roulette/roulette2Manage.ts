@@ -71,7 +71,7 @@ export function costIdOf(actId: number): number {
 }
 
 /** The boxes of "actScoreBox<id>" as [score, first reward pair]; malformed entries left out. */
-export function boxRowsOf(actId: number): { score: number; reward: RewardPair | null }[] {
+function boxRowsOf(actId: number): { score: number; reward: RewardPair | null }[] {
   const list = getConst(`actScoreBox${actId}`, []);
   if (!Array.isArray(list)) return [];
   return list.flatMap((entry) => {
@@ -92,7 +92,7 @@ export function freeTimesOf(record: unknown): number {
 }
 
 /** Whether the record marks the box of this score claimed. */
-export function isBoxClaimed(record: unknown, score: number): boolean {
+function isBoxClaimed(record: unknown, score: number): boolean {
   return Boolean(recordField(asRecord(record), 'box')?.[String(score)]);
 }
 
@@ -109,7 +109,10 @@ export function scoreBoxes(actId: number, record: unknown): ScoreBox[] {
 /** Whether a red dot's value is on. */
 const dotOn = (v: unknown): boolean => v === true || Number(v) > 0;
 
-/** The activity's red dot from what it reads; 0 or 1. */
+/**
+ * The activity's red dot from what it reads; 0 or 1.
+ * @internal
+ */
 export function rouletteDot(
   open: unknown,
   companions: readonly unknown[],

@@ -20,7 +20,10 @@ const BOX_IMAGES = ['item_zs_21_png', 'item_zs_24_png', 'item_zs_27_png', 'item_
 /** The skin states of a box, by its state. */
 const BOX_SKIN_STATES: Record<BoxState, string> = { 0: 'normal', 1: 'claimable', 2: 'claimed' };
 
-/** The picture of the box at this position of the list. */
+/**
+ * The picture of the box at this position of the list.
+ * @internal
+ */
 export function boxImage(position: number): string {
   return BOX_IMAGES[Math.min(Math.floor(Math.max(0, position) / 2), BOX_IMAGES.length - 1)]!;
 }

@@ -40,19 +40,28 @@ import {
 } from './scratchRules';
 
 /** The scratch animation's armature and its animation. */
-export const SCRATCH_ARMATURE = 'guaka';
-/** How long after the animation the reward of a single scratch shows. */
+const SCRATCH_ARMATURE = 'guaka';
+/**
+ * How long after the animation the reward of a single scratch shows.
+ * @internal
+ */
 export const REWARD_DELAY_MS = 500;
-/** The colours of a matching digit, of any other digit, and of a cost not covered / covered. */
+/**
+ * The colours of a matching digit, of any other digit, and of a cost not covered / covered.
+ * @internal
+ */
 export const LUCKY_COLOR = 0xff6600;
+/** @internal */
 export const OTHER_COLOR = 0x7d8895;
+/** @internal */
 export const SHORT_COLOR = 0xff0000;
+/** @internal */
 export const ENOUGH_COLOR = 0xffffff;
 /** Scratches of the ten-fold button. */
-export const TEN = 10;
+const TEN = 10;
 
 /** The cost item and the count of one scratch (`customCfg.cost`). */
-export function scratchCost(act: ScratchCardModel): { item: number; count: number } {
+function scratchCost(act: ScratchCardModel): { item: number; count: number } {
   const cost = act.cdata?.customCfg?.cost;
   const pair = Array.isArray(cost) ? cost : [];
   return { item: Number(pair[0]) || 0, count: Number(pair[1]) || 0 };

@@ -35,8 +35,8 @@ declare module '../../core/config/tableRows' {
 /** The card's length: the lucky number's digits. */
 export const DIGITS = 5;
 /** The places of the board that have a row of their own; every later place shares row 11. */
-export const OWN_PLACES = 10;
-export const LATER_ROW = 11;
+const OWN_PLACES = 10;
+const LATER_ROW = 11;
 
 /** The tiers of an activity in the table's order. */
 export function goodLuckRows(actId: number): GoodLuckRow[] {
@@ -104,7 +104,10 @@ export function dressDigits(luckyNum: string, k: number): CardDigit[] {
   });
 }
 
-/** The lucky number's five digits: its last five decimal digits, zeros in front when shorter. */
+/**
+ * The lucky number's five digits: its last five decimal digits, zeros in front when shorter.
+ * @internal
+ */
 export function luckyDigits(luckyNum: string): number[] {
   const digits = luckyNum.replace(/\D/g, '').slice(-DIGITS).padStart(DIGITS, '0');
   return [...digits].map(Number);

@@ -24,7 +24,7 @@ import { isScratchCardModel, type ScratchCardModel } from './scratchRules';
 import { TabMecSpecialReward } from './specialReward';
 
 /** The inner pages in their order, with their labels' keys. */
-export const MEC_PAGES = [
+const MEC_PAGES = [
   { label: 'mecTabLabel1', page: TabtMecLuckScratch },
   { label: 'mecTabLabel2', page: TabMecScoreRanking },
   { label: 'mecTabLabel3', page: TabMecSpecialReward },

@@ -20,7 +20,7 @@ import { dayGoods } from './exchangeGoods';
 import { PanelAutumnActExchangeShop, PanelSummerActExchangeShop } from './exchangeShop';
 
 /** The offset field of a hero skin row for the preview's model. */
-export const SHOP_OFFSET = 'summerActShopOffset';
+const SHOP_OFFSET = 'summerActShopOffset';
 
 /** One reward entry in its item cell. */
 export class IrSummerActReward extends ItemRenderer {

@@ -27,8 +27,12 @@ import type { Activity } from '../base/activity';
 import { ActivityView } from '../base/activityView';
 import { type ActivityShopRow, costTabIds, dayGoods, goodsLimit, goodsOfCostTab } from './exchangeGoods';
 
-/** The label colours of the selected and the other cost tab. */
+/**
+ * The label colours of the selected and the other cost tab.
+ * @internal
+ */
 export const COST_TAB_ON = 0xd87a28;
+/** @internal */
 export const COST_TAB_OFF = 0xfff4e2;
 
 type Pair = readonly [number | string, number];

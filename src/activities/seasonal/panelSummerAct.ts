@@ -21,11 +21,14 @@ import { TabCampaignBase } from '../campaign/campaignPages';
 import { CampaignTab } from '../campaign/campaignTab';
 import { type SeasonPageClass, seasonPageClass, seasonTabsOf } from './seasonPages';
 
-/** "活动已结束": the member of that tab has ended. */
+/**
+ * "活动已结束": the member of that tab has ended.
+ * @internal
+ */
 export const MSG_MEMBER_ENDED = 4205;
 
 /** Whether a member may be entered now: it exists and the server time is before its end. */
-export function memberRunning(actId: unknown): boolean {
+function memberRunning(actId: unknown): boolean {
   const act = getUser().activityMan?.getActivity(Number(actId));
   return !!act && getServerTime() < act.endTime;
 }

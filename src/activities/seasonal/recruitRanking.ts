@@ -28,7 +28,10 @@ export interface RankItem {
   mine: BoardEntry | null;
 }
 
-/** The score an empty row up to rank `bottom` needs: the last pair at or below it, 0 before the first. */
+/**
+ * The score an empty row up to rank `bottom` needs: the last pair at or below it, 0 before the first.
+ * @internal
+ */
 export function neededScore(limit: LeaderboardRow['limit'], bottom: number): number {
   let need = 0;
   for (const [rank, score] of limit ?? []) {
@@ -38,13 +41,19 @@ export function neededScore(limit: LeaderboardRow['limit'], bottom: number): num
   return need;
 }
 
-/** The medal of a row from 1 to 3, else its range ("4~10", or "11" when one rank). */
+/**
+ * The medal of a row from 1 to 3, else its range ("4~10", or "11" when one rank).
+ * @internal
+ */
 export function rankLabel(row: RankingRow): { medal: string | null; text: string } {
   if (row.top < 4) return { medal: RANK_MEDALS[Math.min(row.top, 3) - 1] ?? RANK_MEDALS[2], text: '' };
   return { medal: null, text: rankRangeText(row) };
 }
 
-/** The list items of a board, ascending row id, unfilled. */
+/**
+ * The list items of a board, ascending row id, unfilled.
+ * @internal
+ */
 export function rankItems(boardName: string): RankItem[] {
   const board = table.get('leaderboard', boardName, null);
   const rows = board?.data === undefined ? {} : (table.getFrom('ranking', board.data) ?? {});
@@ -53,7 +62,10 @@ export function rankItems(boardName: string): RankItem[] {
     .map((row) => ({ row, board, player: null, mine: null }));
 }
 
-/** Fills the items from a reply: places 1-3 on items 0-2, the own entry on every row holding it. */
+/**
+ * Fills the items from a reply: places 1-3 on items 0-2, the own entry on every row holding it.
+ * @internal
+ */
 export function fillRankItems(items: RankItem[], top: readonly BoardEntry[], mine: BoardEntry | null): void {
   for (let pos = 1; pos <= 3; pos++) {
     const item = items[pos - 1];

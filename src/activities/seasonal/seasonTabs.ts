@@ -9,9 +9,6 @@ import type { TabCampaignBase } from '../campaign/campaignPages';
 /** The themes a seasonal group's `customCfg.theme` may name. */
 export type SeasonTheme = 'summer' | 'autumn';
 
-/** The members of a group, by position: exchange shop, sign-in, event summon, world boss. */
-export const SEASON_MEMBERS = 4;
-
 /** A tab of a theme: its image key, its label key and the name of its page class. */
 export interface SeasonTabSpec {
   icon: string;
@@ -19,7 +16,7 @@ export interface SeasonTabSpec {
   page: string;
 }
 
-export const SEASON_TABS: Readonly<Record<SeasonTheme, readonly SeasonTabSpec[]>> = Object.freeze({
+const SEASON_TABS: Readonly<Record<SeasonTheme, readonly SeasonTabSpec[]>> = Object.freeze({
   summer: [
     { icon: 'XR_icon_xrdh', label: 'lbSummerExchange', page: 'WgtSummerActExchangePreview' },
     { icon: 'XR_icon_xrdl', label: 'lbSummerSign', page: 'WgtSummerActSign' },

@@ -20,16 +20,19 @@ import type { Activity } from '../base/activity';
 import { TabCampaignBase } from '../campaign/campaignPages';
 
 /** The event's hero animation and its clip, in the hero group's coordinates. */
-export const SIGN_HERO = 'Hero_SY04005';
-export const SIGN_HERO_CLIP = Object.freeze({ x: -500, y: -2000, width: 1000, height: 1500 });
+const SIGN_HERO = 'Hero_SY04005';
+const SIGN_HERO_CLIP = Object.freeze({ x: -500, y: -2000, width: 1000, height: 1500 });
 
-/** The period: begin and end as "M/D HH:MM" in the device's zone, joined by " - ". */
+/**
+ * The period: begin and end as "M/D HH:MM" in the device's zone, joined by " - ".
+ * @internal
+ */
 export function signPeriod(begin: number, end: number): string {
   return `${time2text2(begin, '/')} - ${time2text2(end, '/')}`;
 }
 
 /** The reward list of an activity's day; none without a row. */
-export function dayReward(actId: number, day: number): unknown[] {
+function dayReward(actId: number, day: number): unknown[] {
   return [...(table.getFrom('fixedReward', actId)?.[String(day)]?.fixedReward ?? [])];
 }
 

@@ -20,7 +20,10 @@ import { guardRequest } from '../../ui/widgets/costs/requestGuard';
 import { tap } from '../../ui/widgets/display/displayHelpersTouch';
 import { type ActivityRewardRow, sortQuestRows } from '../base/questActivityState';
 
-/** What a quest row shows at progress p (−1: claimed) of a target. */
+/**
+ * What a quest row shows at progress p (−1: claimed) of a target.
+ * @internal
+ */
 export function taskRowLook(
   p: number,
   count: number,
@@ -30,7 +33,7 @@ export function taskRowLook(
 }
 
 /** The quests of a task activity in the panel's order. */
-export function taskRows(actId: number): ActivityRewardRow[] {
+function taskRows(actId: number): ActivityRewardRow[] {
   return sortQuestRows(actId, Object.values(table.getFrom('activityReward', actId) ?? {}));
 }
 

@@ -15,7 +15,7 @@ import type { Activity } from '../base/activity';
 import { TabCampaignBase } from '../campaign/campaignPages';
 
 /** The summon screen's open event. */
-export const OPEN_RECRUIT = 'openRecruit';
+const OPEN_RECRUIT = 'openRecruit';
 
 /** A time-limit event button's configuration: the entry button's, with the description. */
 export interface TimeLimitActConfig extends DailySaleEntryConfig {
@@ -32,7 +32,10 @@ const EVENT_BUTTONS: readonly ({ type: string } | { id: number })[] = [
 ];
 const BUTTON_BACKGROUNDS = ['act_xshd_list_2_png', 'act_xshd_list_3_png', 'act_xshd_list_4_png', 'act_xshd_list_5_png'];
 
-/** The page's event buttons' configurations, in order; an event without a model gives none. */
+/**
+ * The page's event buttons' configurations, in order; an event without a model gives none.
+ * @internal
+ */
 export function timeLimitButtons(): TimeLimitActConfig[] {
   const man = getUser().activityMan;
   if (!man) return [];

@@ -21,7 +21,10 @@ import { tap } from '../../ui/widgets/display/displayHelpersTouch';
 import { getItemMIcon } from '../../ui/widgets/icons/icons';
 import { type ActivityShopRow, priceOf, type ShopModel, shopGoods } from './shopGoods';
 
-/** Buys one good: the cost check of its price, then one purchase request until the reply. False when nothing was sent. */
+/**
+ * Buys one good: the cost check of its price, then one purchase request until the reply. False when nothing was sent.
+ * @internal
+ */
 export function buyShopGood(good: ActivityShopRow): boolean {
   const price = priceOf(good);
   if (!price || !checkItemCost(price)) return false;

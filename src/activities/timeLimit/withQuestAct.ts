@@ -22,7 +22,7 @@ export function questProgress(entry: unknown): number {
 }
 
 /** How many quests are ready: progress at least their count (claimed ones, at -1, never are). */
-export function readyQuestCount(quests: readonly ActivityRewardRow[], progress: readonly unknown[]): number {
+function readyQuestCount(quests: readonly ActivityRewardRow[], progress: readonly unknown[]): number {
   let n = 0;
   quests.forEach((q, i) => {
     const p = questProgress(progress[i]);

@@ -29,9 +29,15 @@ import { UnclaimedSweep } from '../wheels/unclaimedSweep';
 import { freeLeft, isClaimed, type TurntableBase, turntableRows } from './turntableActs';
 import { IrDailyTurntable, IrTurntableItem } from './turntableCells';
 
-/** The rule text of both boards. */
+/**
+ * The rule text of both boards.
+ * @internal
+ */
 export const TURNTABLE_RULE = 'ruleActDailyTurnable';
-/** The free button's text, with the free spins left. */
+/**
+ * The free button's text, with the free spins left.
+ * @internal
+ */
 export const FREE_TEXT = 'recruitFreeCount';
 
 /** Takes the reply's reward out of it, so the reply's reward handler shows nothing, and answers it. */

@@ -13,12 +13,12 @@ import type { WidgetItem } from '../../ui/widgets/itemCells/itemCellBasic';
 import type { TurntableRow } from './turntableActs';
 
 /** The glow of the top prize. */
-export const TOP_CLIP = 'frame_light';
+const TOP_CLIP = 'frame_light';
 const TOP1_SCALE = 1.1;
 const TOP_SCALE = 0.99;
 
 /** The first reward item of a row, or null when its rewards expand to nothing. */
-export function firstRewardOf(row: TurntableRow): RewardPair | null {
+function firstRewardOf(row: TurntableRow): RewardPair | null {
   return getAwards(row.reward ?? [])[0] ?? null;
 }
 

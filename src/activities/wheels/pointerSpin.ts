@@ -54,7 +54,10 @@ function constNumber(read: ConstReader, key: string): number | undefined {
   return typeof n === 'number' && Number.isFinite(n) ? n : undefined;
 }
 
-/** The angle at which a spin onto the reply's `index` stops (index 0 stands for sector 8). */
+/**
+ * The angle at which a spin onto the reply's `index` stops (index 0 stands for sector 8).
+ * @internal
+ */
 export function endPositionOf(index: number): number {
   const n = index === 0 ? SECTORS : index;
   return TURNS_DEG + SECTOR_DEG * n;

@@ -6,7 +6,10 @@
 import { frameLoop } from '../../engine/time/frameLoop';
 import { Tween } from '../../engine/tween/tween';
 
-/** Cells on the ring. */
+/**
+ * Cells on the ring.
+ * @internal
+ */
 export const RING_CELLS = 14;
 const CIRCUIT_STEPS = 2 * RING_CELLS;
 /** The sweep's length and the pause on the target, in ms. */

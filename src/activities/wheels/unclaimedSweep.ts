@@ -23,6 +23,7 @@ export interface UnclaimedSweepHooks {
 /**
  * Where the highlight stops: r, the position of the won row among the unclaimed ids (their
  * count when none matches, which lands on the first one), and `len`, the steps it takes.
+ * @internal
  */
 export function sweepSteps(unclaimed: readonly number[], wonId: unknown): { r: number; len: number } {
   const won = Number(wonId);
@@ -31,7 +32,10 @@ export function sweepSteps(unclaimed: readonly number[], wonId: unknown): { r: n
   return { r, len: r + CIRCUITS * unclaimed.length };
 }
 
-/** The sweep's length in ms for `len` steps. */
+/**
+ * The sweep's length in ms for `len` steps.
+ * @internal
+ */
 export function sweepMs(len: number): number {
   return Math.max(STEP_MS * len, MIN_MS);
 }

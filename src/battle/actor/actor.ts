@@ -35,25 +35,13 @@ import {
   type VfxReference,
 } from './actorVfx';
 
-export const BOSSCIRCLE_SIZE = Object.freeze({ x: 96, y: 48 });
-/** px/s². */
-export const GRAVITY = 1000;
-/** Milliseconds per spin turn of a flung body. */
-export const DIEHARD_ROT_MIN = 500;
-export const DIEHARD_ROT_MAX = 800;
-/** px/s. */
-export const DIEHARD_VELO_H: readonly [number, number] = [-200, 200];
-export const DIEHARD_VELO_V: readonly [number, number] = [-400, -500];
-export const HITBACK_VELO = 200;
-export const FOLLOW_FAR = 50;
-export const FOLLOW_DASH = 1.5;
+const HITBACK_VELO = 200;
+const FOLLOW_FAR = 50;
+const FOLLOW_DASH = 1.5;
 /** Seconds of running between dust puffs, and the chance of each. */
-export const DIRT_INTERVAL = 0.5;
-export const DIRT_RATE = 0.5;
-export const HITBACK_STATE = Object.freeze({ BACKING: 0, WAITING: 1, COMMING: 2 } as const);
-/** Key of an attached effect's offset from the actor's display. */
-export const TAG_VFX_OFFSET = '__OFFSET__';
-
+const DIRT_INTERVAL = 0.5;
+const DIRT_RATE = 0.5;
+const HITBACK_STATE = Object.freeze({ BACKING: 0, WAITING: 1, COMMING: 2 } as const);
 /** Offset of a dust puff from the feet, each axis, in [−20, 20). */
 const DIRT_SCATTER = 20;
 /** The pending push of `setHitBack2`: seconds and px/s. */
@@ -75,7 +63,7 @@ const scratchA = new vec2();
 const scratchB = new vec2();
 
 /** True for an attack animation, whose name holds "Attack". */
-export function isAttackAni(name: string): boolean {
+function isAttackAni(name: string): boolean {
   return name.includes('Attack');
 }
 

@@ -18,10 +18,10 @@ import { readRow } from '../host/sceneRows';
 import { VfxKind } from '../vfx/vfx';
 
 /** Pixels between popping bitmaps of a row. */
-export const VFX3_GAP = 8;
-export const BOSS_CIRCLE_RES = 'red_circle_png';
+const VFX3_GAP = 8;
+const BOSS_CIRCLE_RES = 'red_circle_png';
 /** Effects a rebel boss carries beside its circle. */
-export const REBEL_BOSS_VFX: readonly number[] = [700001, 700002];
+const REBEL_BOSS_VFX: readonly number[] = [700001, 700002];
 const REBEL_BOSS = 2;
 const CIRCLE_PULSE_MS = 1500;
 const CIRCLE_PULSE_SCALE = 0.8;
@@ -123,7 +123,7 @@ function floatLater(host: VfxHost, row: BattleRow): void {
 }
 
 /** Drops finished pops (untagged, taken off their parent), appends the new one and centres the row on the actor. */
-export function tidyVfx3List(host: VfxHost, added: SceneVFX): void {
+function tidyVfx3List(host: VfxHost, added: SceneVFX): void {
   const kept: SceneVFX[] = [];
   for (const vfx of host.vfx3List) {
     if (!vfx.isFinished) {

@@ -24,7 +24,7 @@ import { readRow } from '../host/sceneRows';
 import { Unit, type UnitArmy, type UnitRecord } from '../unit/unit';
 
 /** How the positions of a lineup are laid out around the anchor. */
-export const ARMY_FORM_TYPE = Object.freeze({ Normal: 0, TEN_V_TEN: 1 } as const);
+const ARMY_FORM_TYPE = Object.freeze({ Normal: 0, TEN_V_TEN: 1 } as const);
 
 /** A lineup as `fromUserEmbattle` takes it: position (as text) to the hero standing there. */
 export type UserEmbattle = Readonly<Record<string, { cid: number; level?: number; star?: number }>>;

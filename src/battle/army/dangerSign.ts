@@ -18,14 +18,17 @@ function thresholds(): number[] {
 }
 
 /** The danger level 0-3 of the powers. */
-export function dangerLevel(ownPower: number, enemyPower: number): number {
+function dangerLevel(ownPower: number, enemyPower: number): number {
   if (!(ownPower > 0)) return 3;
   const ratio = enemyPower / ownPower;
   const i = thresholds().findIndex((t) => ratio <= t);
   return i < 0 ? 3 : i;
 }
 
-/** The pictures the sign and its background show for the powers. */
+/**
+ * The pictures the sign and its background show for the powers.
+ * @internal
+ */
 export function dangerImages(ownPower: number, enemyPower: number): { sign: string; background: string } {
   const level = dangerLevel(ownPower, enemyPower);
   return { sign: `NDDJ-0${level + 1}_png`, background: `NSKZ-UID-0${Math.min(level, 2) + 1}_png` };

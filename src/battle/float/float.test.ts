@@ -1,16 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { registerCommerceNames } from '../../commerce';
-import { registerConnectionNames } from '../../connection/names';
-import { registerCoreNames } from '../../core/names';
 import { resetRandomSource, setRandomSource } from '../../core/runtime/maths/random';
 import { Container } from '../../engine';
 import { Tween } from '../../engine/tween/tween';
-import { registerHeroesNames } from '../../heroes';
-import { registerItemsNames } from '../../items';
 import { PlainScreen } from '../../ui/framework/testingViews';
-import { registerUiNames } from '../../ui/names';
-import { registerBattleNames } from '../names';
-import { useBattleRig } from '../testing';
+import { registerBattleTestNames, useBattleRig } from '../testing';
 import { idleFloatLabels } from './floatLabel';
 import {
   FONT_BLUE,
@@ -23,13 +16,7 @@ import {
   floatSp,
 } from './floatText';
 
-registerCoreNames();
-registerUiNames();
-registerConnectionNames();
-registerBattleNames();
-registerHeroesNames();
-registerItemsNames();
-registerCommerceNames();
+registerBattleTestNames();
 
 const FRAME = 1000 / 30;
 const POS = { x: 400, y: 600 };

@@ -49,7 +49,10 @@ export function recycleFloatLabel(label: FloatLabel): void {
   if (!label.destroyed) pool().recycle(label);
 }
 
-/** Idle labels of a font in the pool (tests, benchmarks). */
+/**
+ * Idle labels of a font in the pool (tests, benchmarks).
+ * @internal
+ */
 export function idleFloatLabels(fontKey: string): number {
   return pool().idleCount(FloatLabel, fontKey);
 }

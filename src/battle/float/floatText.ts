@@ -16,28 +16,32 @@ import { type FloatLabel, fetchFloatLabel, recycleFloatLabel } from './floatLabe
 import { FloatMotion } from './floatMotion';
 
 /** Random offset of the start point, each axis, in −30..30 px. */
-export const SRC_DITHER = 30;
+const SRC_DITHER = 30;
 /** Length of the push, against the unit's facing, px. */
-export const PUSH_DIST = 50;
+const PUSH_DIST = 50;
 /** Random offset of the push end, each axis, in −15..15 px. */
-export const PUSH_DITHER = 15;
+const PUSH_DITHER = 15;
 /** Seconds of the push, and of the pause after it. */
-export const PUSH_TIME = 0.1;
+const PUSH_TIME = 0.1;
 /** Rise during the fade, px. */
-export const FADE_DIST = 50;
+const FADE_DIST = 50;
 /** Seconds of the rise and fade. */
-export const FADE_TIME = 1;
-export const LETTER_SPACING = -8;
+const FADE_TIME = 1;
+const LETTER_SPACING = -8;
 
+/** @internal */
 export const FONT_BLUE = 'font_battle_blue_fx1_fnt';
+/** @internal */
 export const FONT_RED = 'font_battle_red_fx1_fnt';
+/** @internal */
 export const FONT_GREEN = 'font_battle_green_fx1_fnt';
+/** @internal */
 export const FONT_YELLOW = 'font_battle_yellow_fx1_fnt';
 
 /** Damage types of the battle record. */
-export const HURT_NORMAL = 1;
-export const HURT_CRITICAL = 2;
-export const HURT_MISS = 3;
+const HURT_NORMAL = 1;
+const HURT_CRITICAL = 2;
+const HURT_MISS = 3;
 
 interface HurtStyle {
   font: string;
@@ -58,7 +62,7 @@ const SP_SCALE = 0.8;
 const scratch = new vec2();
 
 /** The motion itself: scatter, push against the facing, pause, rise and fade; then back to the pool. */
-export function doFloatText(layer: Container, label: FloatLabel, point: XY, facing: XY, battleTweens: boolean): void {
+function doFloatText(layer: Container, label: FloatLabel, point: XY, facing: XY, battleTweens: boolean): void {
   if (label.style.letterSpacing !== LETTER_SPACING) label.style.letterSpacing = LETTER_SPACING;
   layer.addChild(label);
   const sx = point.x + randomFloat(-SRC_DITHER, SRC_DITHER);
@@ -88,7 +92,7 @@ function endOfFloat(label: FloatLabel, container: BattleEntityContainer | null):
 }
 
 /** Lifts the unit's position by the height and starts the motion. */
-export function floatText(
+function floatText(
   label: FloatLabel,
   pos: XY,
   facing: XY,

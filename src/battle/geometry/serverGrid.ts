@@ -11,7 +11,7 @@ import { DGRID, FDIST, getNdir } from './directions';
 import { getArmyForm } from './formation';
 
 /** Where the printouts put their marks: the battle scene's GUI layer and its camera. */
-export interface GridMarkTarget {
+interface GridMarkTarget {
   layer: Container;
   camera: XY;
 }
@@ -31,7 +31,10 @@ onReset('battle/serverGrid', () => {
   markTarget = null;
 });
 
-/** Lets the battle scene say where developer marks go (none: marks are skipped). */
+/**
+ * Lets the battle scene say where developer marks go (none: marks are skipped).
+ * @internal
+ */
 export function setGridMarkTarget(target: (() => GridMarkTarget | null) | null): void {
   markTarget = target;
 }
@@ -71,7 +74,7 @@ function fixed(n: number): string {
 }
 
 /** The coordinate list of both sides' fifteen tiles, as the text of a function `tile2coor`. */
-export function serverGridText(): string {
+function serverGridText(): string {
   const sides = [0, 1].map((side) => {
     const tiles = Array.from({ length: 15 }, (_, t) => {
       const p = tilePlace(side, t);

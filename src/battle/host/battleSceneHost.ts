@@ -57,7 +57,7 @@ export function currentSceneBattle(): BattleSceneHost | null {
 }
 
 /** The scene's world as its display objects read it: the camera's scale and the screen shake. */
-export interface SceneWorld {
+interface SceneWorld {
   readonly camera: { readonly scale: number };
   /** A shake of the duration after the delay. */
   scheduleShock(delay: number, duration: number): void;
@@ -72,7 +72,7 @@ export interface BattleFigure {
 }
 
 /** The dust emitter: one puff at rest at a point. */
-export interface DustEmitter {
+interface DustEmitter {
   run(point: XY): void;
 }
 

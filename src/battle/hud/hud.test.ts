@@ -1,25 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { registerCommerceNames } from '../../commerce';
-import { registerConnectionNames } from '../../connection/names';
-import { registerCoreNames } from '../../core/names';
 import { Component } from '../../engine/ui/component';
 import { getTheme } from '../../engine/ui/theme';
-import { registerHeroesNames } from '../../heroes';
-import { registerItemsNames } from '../../items';
-import { registerUiNames } from '../../ui/names';
-import { registerBattleNames } from '../names';
 import type { RecordingSceneBattle } from '../sceneBattle.testing';
-import { type BattleRig, useBattleRig } from '../testing';
+import { type BattleRig, registerBattleTestNames, useBattleRig } from '../testing';
 import { HPSRC_ENEMY, HPSRC_FRIEND, HudStd, type HudTarget, MODE_IDLE } from './hudStd';
 import { type HudStdDisplay, HudStdNoSp } from './hudStdDisplay';
 
-registerCoreNames();
-registerUiNames();
-registerConnectionNames();
-registerBattleNames();
-registerHeroesNames();
-registerItemsNames();
-registerCommerceNames();
+registerBattleTestNames();
 
 const FRAME = 1000 / 30;
 /** Full width of the health and rage images in the sample layouts. */

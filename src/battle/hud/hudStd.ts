@@ -14,17 +14,20 @@ import { removeTweensOn, tweenOn } from '../host/battleTween';
 import { HudStdDisplay } from './hudStdDisplay';
 
 /** Seconds the catch-up layer holds still after a change. */
-export const HPC_WAIT = 0.2;
+const HPC_WAIT = 0.2;
 /** Catch-up speed in maxima per second. */
-export const HPC_RATE = 1;
+const HPC_RATE = 1;
 /** Pixels between the top of the hero and the bottom of the bar. */
-export const HUD_HEIGHT = 5;
+const HUD_HEIGHT = 5;
+/** @internal */
 export const HPSRC_FRIEND = 'ZD-HPUI2_png';
+/** @internal */
 export const HPSRC_ENEMY = 'ZD-HPUI3_png';
 
+/** @internal */
 export const MODE_IDLE = 0;
-export const MODE_HURT = 1;
-export const MODE_HEAL = 2;
+const MODE_HURT = 1;
+const MODE_HEAL = 2;
 
 const FADE_MS = 1000;
 

@@ -8,11 +8,11 @@ import { Graphics } from '../../engine';
 import { Component } from '../../engine/ui/component';
 import type { Image } from '../../engine/ui/image';
 
-export const SKIN_BOSS = 'HudStdBoss';
-export const SKIN_STD = 'HudStdSkin';
-export const SKIN_NO_SP = 'HudStdNoSpSkin';
+const SKIN_BOSS = 'HudStdBoss';
+const SKIN_STD = 'HudStdSkin';
+const SKIN_NO_SP = 'HudStdNoSpSkin';
 /** A boss bar's scale. */
-export const BOSS_SCALE = 0.75;
+const BOSS_SCALE = 0.75;
 
 interface Cut {
   mask: Graphics;

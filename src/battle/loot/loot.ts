@@ -22,7 +22,7 @@ export type LootEntry = readonly [number, number];
 /** Milliseconds between the icons of one drop. */
 export const DROP_STAGGER_MS = 50;
 /** Half the fan behind the body, degrees. */
-export const DROP_FAN = 45;
+const DROP_FAN = 45;
 
 let lootFly: LootFlyTarget | null = null;
 
@@ -35,6 +35,7 @@ export function setLootFly(target: Container | null, offsetX = 0, offsetY = 0, l
   lootFly = target ? makeFlyTarget(target, offsetX, offsetY, layer) : null;
 }
 
+/** @internal */
 export function getLootFly(): LootFlyTarget | null {
   return lootFly;
 }

@@ -18,24 +18,24 @@ import { getDirector } from '../../ui/framework/director';
 import { Entity } from '../../ui/framework/entity';
 
 /** Seconds of the arc. */
-export const DROP_TIME = 0.6;
+const DROP_TIME = 0.6;
 /** Pixels from the drop point to the landing point. */
 export const DROP_DIST = 100;
 /** Arc height per pixel of horizontal travel. */
-export const DROP_ARCH = 6;
+const DROP_ARCH = 6;
 /** Icon scale at the start of the arc (growing to 1). */
-export const DROP_SCALE = 0.2;
+const DROP_SCALE = 0.2;
 /** Pixels of the bob. */
-export const DROP_SHAKE = 10;
+const DROP_SHAKE = 10;
 /** Milliseconds of the bob's middle step (from above the ground point to below it). */
-export const DROP_SHAKE_TIME = 1000;
+const DROP_SHAKE_TIME = 1000;
 /** Milliseconds on the ground before leaving. */
-export const DROP_WAIT_TIME = 1000;
+const DROP_WAIT_TIME = 1000;
 /** Milliseconds of the fade-out. */
-export const DROP_FADE_TIME = 500;
+const DROP_FADE_TIME = 500;
 /** Scale and alpha a flying icon reaches at the target. */
-export const FLY_SCALE = 2;
-export const FLY_ALPHA = 0.3;
+const FLY_SCALE = 2;
+const FLY_ALPHA = 0.3;
 
 /** Where an icon flies: the target's anchor point plus the offset, moving in the layer. */
 export interface LootFlyTarget {
@@ -56,7 +56,7 @@ export function makeFlyTarget(
 }
 
 /** The arc's control point: the middle of the two points, raised by 6 × their horizontal distance. */
-export function arcMiddle(begin: XY, end: XY): vec2 {
+function arcMiddle(begin: XY, end: XY): vec2 {
   return new vec2((begin.x + end.x) / 2, (begin.y + end.y) / 2 - DROP_ARCH * Math.abs(begin.x - end.x));
 }
 

@@ -19,7 +19,7 @@ function propText(display: unknown, value: unknown): string {
 }
 
 /** The lines of a side's unit properties: a header of positions, then one line per property. */
-export function unitPropertyTable(units: readonly unknown[]): string[] {
+function unitPropertyTable(units: readonly unknown[]): string[] {
   const list = units.filter((u): u is BattleUnit => u !== null && typeof u === 'object');
   const names: string[] = [];
   const cells = new Map<string, string[]>();

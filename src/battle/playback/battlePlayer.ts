@@ -25,7 +25,7 @@ interface TickTimeout {
 }
 
 /** Where a looping player starts again, so that the battle's beginning is not called again. */
-export const LOOP_RESTART_SEC = 0.01;
+const LOOP_RESTART_SEC = 0.01;
 
 /** The record's rounds in object form; a round that is not one, or whose id is no finite number, is left out (logged). */
 function roundsOf(record: BattleRecord): BattleRound[] {

@@ -9,7 +9,7 @@ import { decode } from '../record/decode';
 import type { BattleRecord } from '../record/record';
 
 /** The address of a stored replay. */
-export function replayUrl(id: string | number): string {
+function replayUrl(id: string | number): string {
   return `${config.queryBattle}/${encodeURIComponent(String(id))}.json`;
 }
 

@@ -1,28 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { registerCommerceNames } from '../../commerce';
-import { registerConnectionNames } from '../../connection/names';
 import { table } from '../../core/config/table';
-import { registerCoreNames } from '../../core/names';
 import { useLogCapture } from '../../core/runtime/log/log.testing';
 import { vec2, type XY } from '../../core/runtime/maths/vec2';
 import { Container, NineSliceSprite, Sprite } from '../../engine';
-import { registerHeroesNames } from '../../heroes';
-import { registerItemsNames } from '../../items';
 import { EntityContainer } from '../../ui/framework/entity';
-import { registerUiNames } from '../../ui/names';
 import { Actor } from '../actor/actor';
-import { registerBattleNames } from '../names';
 import type { RecordingSceneBattle } from '../sceneBattle.testing';
-import { type BattleRig, useBattleRig } from '../testing';
+import { type BattleRig, registerBattleTestNames, useBattleRig } from '../testing';
 import { fetchProjectile, type Projectile, type ProjectileActor, ProjectileType } from './projectile';
 
-registerCoreNames();
-registerUiNames();
-registerConnectionNames();
-registerBattleNames();
-registerHeroesNames();
-registerItemsNames();
-registerCommerceNames();
+registerBattleTestNames();
 
 const FRAME = 1000 / 30;
 

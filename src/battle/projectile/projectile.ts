@@ -27,6 +27,7 @@ import { currentSceneBattle } from '../host/battleSceneHost';
 import { readRow } from '../host/sceneRows';
 import { applyVisualSpeed, loadVisual, ProjectileLook, type ProjectileVisual, releaseVisual } from './projectileClip';
 
+/** @internal */
 export enum ProjectileType {
   bullet = 0,
   laser = 1,

@@ -31,7 +31,7 @@ export interface LoadedVisual {
 }
 
 /** A grid [x, y, width, height] of four finite numbers, else null. */
-export function gridOf(v: unknown): readonly [number, number, number, number] | null {
+function gridOf(v: unknown): readonly [number, number, number, number] | null {
   if (!Array.isArray(v) || v.length < 4) return null;
   const [x, y, w, h]: readonly unknown[] = v;
   const finite = (n: unknown): n is number => typeof n === 'number' && Number.isFinite(n);

@@ -3,7 +3,7 @@ import { type BattleRecord, type BattleUnit, CommandType, objectRounds } from '.
 /** Result codes: the attacking side won, lost, or the time ran out. */
 export type BattleResult = 0 | 1 | 2;
 
-export interface BriefUnit {
+interface BriefUnit {
   sid: number;
   hpAfter: number;
   [field: string]: unknown;

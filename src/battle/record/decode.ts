@@ -29,7 +29,10 @@ export function keyListOf(code: unknown): readonly string[] | undefined {
   return typeof code === 'number' ? KEYS.get(code) : undefined;
 }
 
-/** Unpacks one packed event by its code's key list; elements beyond the list are ignored. */
+/**
+ * Unpacks one packed event by its code's key list; elements beyond the list are ignored.
+ * @internal
+ */
 export function arrayToObject(packed: readonly unknown[]): BattleEvent {
   const keys = keyListOf(packed[0]);
   if (!keys) fail(`event code ${describe(packed[0])} has no key list`);
@@ -39,7 +42,10 @@ export function arrayToObject(packed: readonly unknown[]): BattleEvent {
   return event;
 }
 
-/** Unpacks the events of one round, expanding the runs that share one array. */
+/**
+ * Unpacks the events of one round, expanding the runs that share one array.
+ * @internal
+ */
 export function decodeEvents(packed: readonly unknown[][]): BattleEvent[] {
   if (!Array.isArray(packed)) fail('the events of a round are not a list');
   const out: BattleEvent[] = [];

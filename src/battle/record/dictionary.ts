@@ -5,7 +5,7 @@ function isPresent(v: unknown): boolean {
 }
 
 /** The field whose value the dictionary replaces: `effect` when present, otherwise `id`. */
-export function dictField(e: BattleEvent): 'effect' | 'id' | null {
+function dictField(e: BattleEvent): 'effect' | 'id' | null {
   return isPresent(e.effect) ? 'effect' : isPresent(e.id) ? 'id' : null;
 }
 

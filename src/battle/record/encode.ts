@@ -2,7 +2,10 @@ import { keyListOf, MAX_REPLAY_DEPTH } from './decode';
 import { encodeEffects } from './dictionary';
 import { type BattleEvent, type BattleRecord, type BattleRound, CommandType, type PackedRound } from './record';
 
-/** Thrown for a record that cannot be packed (an event code without key list, a round not in object form). */
+/**
+ * Thrown for a record that cannot be packed (an event code without key list, a round not in object form).
+ * @internal
+ */
 export class BattleEncodeError extends Error {
   override name = 'BattleEncodeError';
 }

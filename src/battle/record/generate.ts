@@ -16,8 +16,8 @@ import { FuzzRandom } from '../../engine/fuzz/fuzz';
 import { type BattleEvent, type BattleRecord, type BattleRound, type BattleUnit, CommandType } from './record';
 import { kitOf, type RecordKit, type RecordSkill, SAMPLE_HEROES, SHIELD_BUFFS } from './recordKit';
 
-export type Lineup = '3v3' | '9v9' | '10v10';
-export type Outcome = 'win' | 'lose' | 'timeout';
+type Lineup = '3v3' | '9v9' | '10v10';
+type Outcome = 'win' | 'lose' | 'timeout';
 
 export interface GenerateOptions {
   /** Units per side and formation; drawn from the seed when not given. */

@@ -6,7 +6,7 @@
 // engine knows, so that a generated fight shows its skill work.
 
 /** How a skill's events are made (see the generator). */
-export type SkillKind =
+type SkillKind =
   /** One enemy: each effect, then the damage of the last. */
   | 'strike'
   /** One to three enemies: each effect on each, then their damage. */
@@ -46,7 +46,10 @@ export interface RecordKit {
 const skill = (id: number, kind: SkillKind, effects: readonly number[], buff?: number): RecordSkill =>
   Object.freeze({ id, kind, effects: Object.freeze([...effects]), ...(buff === undefined ? {} : { buff }) });
 
-/** The lancer: thrusts, and rage skills of its own body (whirl, charge, leap, blink, shield bash, war cry, guard). */
+/**
+ * The lancer: thrusts, and rage skills of its own body (whirl, charge, leap, blink, shield bash, war cry, guard).
+ * @internal
+ */
 export const LANCER_KIT: RecordKit = Object.freeze({
   attack: skill(7201, 'strike', [72011]),
   skills: Object.freeze([
@@ -62,7 +65,7 @@ export const LANCER_KIT: RecordKit = Object.freeze({
 });
 
 /** The archer: shoots arrows, and rage skills at range (volley, hook, frost, snare, hex, mend, cleanse). */
-export const ARCHER_KIT: RecordKit = Object.freeze({
+const ARCHER_KIT: RecordKit = Object.freeze({
   attack: skill(7202, 'strike', [72021]),
   skills: Object.freeze([
     skill(7221, 'area', [72211]),
@@ -76,7 +79,10 @@ export const ARCHER_KIT: RecordKit = Object.freeze({
   dispel: skill(7227, 'dispel', [72271]),
 });
 
-/** The heroes of the sample content and their kits. */
+/**
+ * The heroes of the sample content and their kits.
+ * @internal
+ */
 export const RECORD_KITS: Readonly<Record<number, RecordKit>> = Object.freeze({
   710001: LANCER_KIT,
   710002: ARCHER_KIT,
@@ -93,7 +99,10 @@ export function kitOf(hid: number): RecordKit {
   return RECORD_KITS[hid] ?? LANCER_KIT;
 }
 
-/** Every skill of every kit, each once. */
+/**
+ * Every skill of every kit, each once.
+ * @internal
+ */
 export function allKitSkills(): RecordSkill[] {
   const out = new Map<number, RecordSkill>();
   for (const kit of Object.values(RECORD_KITS)) {

@@ -28,9 +28,9 @@ import { TileWorld2 } from '../world/tileWorld2';
 import { BattleLayer, sizedLayer, sortLayer } from './battleLayer';
 
 /** The music of a battle scene made without one. */
-export const BATTLE_MUSIC = 100387;
+const BATTLE_MUSIC = 100387;
 /** Frames between two sorts of the unit layer by depth. */
-export const SORT_INTERVAL = 10;
+const SORT_INTERVAL = 10;
 /** How much the actors of a skill close-up grow. */
 const CLOSE_UP_SCALE = 1.2;
 

@@ -17,12 +17,12 @@ import { TICK_MS, TICK_SEC } from '../record/record';
 import { Skill_Name } from './skillName';
 
 /** A unit's body as the movers use it. */
-export interface MoverActor extends ProjectileActor {
+interface MoverActor extends ProjectileActor {
   removeVFXByTag(tag: string): void;
 }
 
 /** A unit as the movers use it. */
-export interface MoverUnit {
+interface MoverUnit {
   readonly vPos: XY;
   readonly vDir: XY;
   readonly hero: MoverActor | null;
@@ -43,7 +43,7 @@ export interface MoverUnit {
   onceCreated(fn: () => void): void;
 }
 
-export interface MoverArmy {
+interface MoverArmy {
   /** The unit's home point: the anchor plus its slot offset. */
   getOrginPos(unit: MoverUnit): XY;
   /**
@@ -53,7 +53,7 @@ export interface MoverArmy {
   reviveUnit(unit: MoverUnit, now?: boolean): void;
 }
 
-export type SkillMover = (caster: MoverUnit, target: MoverUnit | null, ...args: unknown[]) => void;
+type SkillMover = (caster: MoverUnit, target: MoverUnit | null, ...args: unknown[]) => void;
 
 const num = (v: unknown, d = 0): number => (typeof v === 'number' && Number.isFinite(v) ? v : d);
 const text = (v: unknown, d: string): string => (typeof v === 'string' && v !== '' ? v : d);

@@ -40,10 +40,10 @@ import { MOVING_SKILL_EFFECTS, Skill_Name } from '../skill/skillName';
 import { BuffBook, type BuffVisual, buffNameOf } from './unitBuffs';
 import { chargeEase, raiseArc, startMove, stepMove } from './unitMotion';
 
-export const BossType = Object.freeze({ NOT_BOSS: 0, NORMAL_BOSS: 1, REBEL_BOSS: 2 } as const);
+const BossType = Object.freeze({ NOT_BOSS: 0, NORMAL_BOSS: 1, REBEL_BOSS: 2 } as const);
 
 /** The star aura by the `star` of the hero's "heroStar" row. */
-export const STAR_AURA: Readonly<Record<number, number>> = Object.freeze({
+const STAR_AURA: Readonly<Record<number, number>> = Object.freeze({
   1: 800006,
   2: 800007,
   3: 800008,
@@ -51,10 +51,10 @@ export const STAR_AURA: Readonly<Record<number, number>> = Object.freeze({
 });
 
 /** Skill type of the rage skill. */
-export const SKILL_RAGE = 3;
+const SKILL_RAGE = 3;
 /** Effect targets of purely visual skill effects: the unit's target, the unit itself. */
-export const TARGET_ENEMY = 110;
-export const TARGET_SELF = 201;
+const TARGET_ENEMY = 110;
+const TARGET_SELF = 201;
 
 const FLOAT_ABOVE = 10;
 const SHIELD_ABOVE = 30;

@@ -18,7 +18,7 @@ export function buffNameOf(row: Readonly<Record<string, unknown>>): string | und
 }
 
 /** A visual of the "vfx" table that stays until removed. */
-export function isPersistentVfx(id: number): boolean {
+function isPersistentVfx(id: number): boolean {
   const row = readRow('vfx', id);
   return (numField(row, 'loop') ?? 0) < 0 || textField(row, 'endAnim') !== undefined;
 }

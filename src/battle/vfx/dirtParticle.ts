@@ -7,9 +7,9 @@ import { vec2, type XY } from '../../core/runtime/maths/vec2';
 import type { Container } from '../../engine';
 import { ParticleEmitter } from '../../ui/animation/particleEmitter';
 
-export const DIRT_SOURCE = 'ZCTX-003_png';
-export const DROP_VELO1 = Object.freeze(new vec2(-100, 0));
-export const DROP_VELO2 = Object.freeze(new vec2(100, 0));
+const DIRT_SOURCE = 'ZCTX-003_png';
+const DROP_VELO1 = Object.freeze(new vec2(-100, 0));
+const DROP_VELO2 = Object.freeze(new vec2(100, 0));
 
 export class DirtParticle extends ParticleEmitter {
   constructor(layer: Container) {

@@ -24,11 +24,11 @@ import { type BattleRow, battleRow } from '../host/battleRows';
 import { currentSceneBattle } from '../host/battleSceneHost';
 
 /** Pixels a pop rises. */
-export const BUFF_UP = 45;
+const BUFF_UP = 45;
 /** Pixels a pop rises further while fading. */
-export const BUFF_UP_FADE = 30;
+const BUFF_UP_FADE = 30;
 /** Mark of a pop's bitmap once its pop has started. */
-export const KEY_TWEENED = '__tweened__';
+const KEY_TWEENED = '__tweened__';
 
 /** The kinds of effect (`rtype` of the row). */
 export enum VfxKind {

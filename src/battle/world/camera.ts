@@ -18,18 +18,18 @@ export interface CameraWorld extends Container {
 }
 
 /** Squared distance (px²) at which a follow runs at twice the target's speed. */
-export const FOLLOW_MAXVELO_DSQ = 160000;
+const FOLLOW_MAXVELO_DSQ = 160000;
 /** Slowest follow speed, px/s. */
-export const FOLLOW_MINVELO = 200;
+const FOLLOW_MINVELO = 200;
 /** Gradual scale change per second. */
-export const SCALE_SPEED = 0.2;
+const SCALE_SPEED = 0.2;
 /** Shake period and its quarter points, s. */
-export const SKP = 0.1;
-export const SKP2 = 0.025;
-export const SKP3 = 0.05;
-export const SKP4 = 0.075;
+const SKP = 0.1;
+const SKP2 = 0.025;
+const SKP3 = 0.05;
+const SKP4 = 0.075;
 /** Shake amplitude, px. */
-export const SKA = 8;
+const SKA = 8;
 
 /** Rounding slack of the gradual scale's last step. */
 const SCALE_EPSILON = 1e-9;
@@ -37,7 +37,7 @@ const SCALE_EPSILON = 1e-9;
 export type CameraDone = (ok: boolean) => void;
 
 /** The shake offset at phase u (s) of a period: 0 → −SKA → +SKA → 0. */
-export function shakeOffset(u: number): number {
+function shakeOffset(u: number): number {
   if (u < SKP2) return (-SKA * u) / SKP2;
   if (u < SKP4) return -SKA + (2 * SKA * (u - SKP2)) / SKP3;
   return SKA - (SKA * (u - SKP4)) / SKP2;

@@ -15,22 +15,20 @@ import { getDirector } from '../../ui/framework/director';
 import { type BattleRow, battleRow } from '../host/battleRows';
 import { Camera, type CameraWorld } from './camera';
 
-export const TILE_CONTENT_WIDTH = 800;
-export const TILE_CONTENT_HEIGHT = 700;
-export const TILE_CONTENT_OFFSET_Y = 0;
-/** The backdrop of a map whose own is unknown. */
+const TILE_CONTENT_WIDTH = 800;
+const TILE_CONTENT_HEIGHT = 700;
+const TILE_CONTENT_OFFSET_Y = 0;
+/**
+ * The backdrop of a map whose own is unknown.
+ * @internal
+ */
 export const DEFAULT_MAP_RES = 'ZD-MAP00_jpg';
 /** The resource key a tile may carry. */
-export const KEY_SOURCE = '__SRC__';
+const KEY_SOURCE = '__SRC__';
 const JPG_TAIL = '_jpg';
 
-/** The address of a map's file under the content root. */
-export function getWorldRes(map: string | number, file: string): string {
-  return res.getContentRoot() + 'map/' + map + '/' + file;
-}
-
 /** The backdrop key of a map row's `resPath`: "_jpg" appended unless present; unknown keys fall back. */
-export function backdropKey(resPath: string | undefined): string {
+function backdropKey(resPath: string | undefined): string {
   if (!resPath) return DEFAULT_MAP_RES;
   const key = resPath.includes(JPG_TAIL) ? resPath : resPath + JPG_TAIL;
   return res.has(key) ? key : DEFAULT_MAP_RES;

@@ -6,14 +6,9 @@ import { useContentRig } from '../../ui/framework/contentRoot.testing';
 import { getDirector } from '../../ui/framework/director';
 import { View } from '../../ui/framework/view';
 import { registerBattleSceneNames } from '../names.testing';
-import {
-  countryOrder,
-  getCountryActiveNum,
-  IrCountryFlag,
-  WidgetCountryBattleFlag,
-  WidgetCountryFlag,
-} from './countryFlags';
+import { countryOrder, IrCountryFlag, WidgetCountryBattleFlag, WidgetCountryFlag } from './countryFlags';
 import { countryTierLines, IrCountrySkillTier, PanelEmbattleCountryActive } from './countryPanel';
+import { getCountryActiveNum } from './countryTiers';
 
 registerBattleSceneNames();
 

@@ -19,7 +19,7 @@ import { CountryFlagType } from '../../ui/widgets/icons/iconsTables';
 import { PanelEmbattleCountryActive } from './countryPanel';
 import { type CountryEntry, countryOrder, getCountryActiveNum } from './countryTiers';
 
-export { COUNTRIES, type CountryEntry, type CountrySkillRow, countryOrder, getCountryActiveNum } from './countryTiers';
+export { type CountryEntry, countryOrder } from './countryTiers';
 
 /** The country of a unit row (0 without one). */
 function countryOf(unitId: unknown): number {

@@ -19,7 +19,7 @@ import { CountryFlagType } from '../../ui/widgets/icons/iconsTables';
 import { type CountryEntry, type CountrySkillRow, getCountryActiveNum } from './countryTiers';
 
 /** One tier line: the tier and whether the country reached it. */
-export interface CountryTierLine {
+interface CountryTierLine {
   row: CountrySkillRow;
   active: boolean;
 }
@@ -31,7 +31,10 @@ const INACTIVE_COLOUR = 0x8f8f8f;
 /** The line size in languages with long texts. */
 const LONG_TEXT_SIZE = 19;
 
-/** A country's tier lines, in key order, of the tiers that carry skills. */
+/**
+ * A country's tier lines, in key order, of the tiers that carry skills.
+ * @internal
+ */
 export function countryTierLines(entry: CountryEntry): CountryTierLine[] {
   const reached = getCountryActiveNum(entry);
   const group = table.getFrom('countrySkill', entry.country);

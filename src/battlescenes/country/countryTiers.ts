@@ -20,7 +20,7 @@ export interface CountryEntry {
   num: number;
 }
 
-export const COUNTRIES = [1, 2, 3, 4] as const;
+const COUNTRIES = [1, 2, 3, 4] as const;
 
 /** The highest tier a country's count reaches; 0 when none. */
 export function getCountryActiveNum(entry: CountryEntry): number {

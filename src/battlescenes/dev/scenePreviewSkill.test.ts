@@ -5,7 +5,8 @@ import { dispatchTap } from '../../engine';
 import { storage } from '../../engine/platform/storage';
 import { useContentRig } from '../../ui/framework/contentRoot.testing';
 import { getDirector } from '../../ui/framework/director';
-import { wtArr } from '../../ui/widgets/messages/messages';
+import { wtArr } from '../../ui/widgets/messages/messagesToast';
+
 import { WidgetPreviewSkillHero } from '../preview/previewEditors';
 import { PREVIEW_ENEMY, PREVIEW_MINE, type PreviewEntry } from '../preview/previewLineup';
 import { PreviewPlayback, PreviewPlayer } from '../preview/previewPlayback';

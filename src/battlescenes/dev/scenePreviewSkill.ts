@@ -26,15 +26,17 @@ import {
 import { PreviewPlayback } from '../preview/previewPlayback';
 import type { PreviewUnitData } from '../preview/previewUnit';
 
+/** @internal */
 export const DIR_ENEMY_ATTACKS = '方位→';
+/** @internal */
 export const DIR_OWN_ATTACKS = '方位←';
-export const LABEL_PAUSE = '暂停';
-export const LABEL_RESUME = '继续';
-/** Shown by Play before any Apply: there is no simulated record to replay yet. */
+const LABEL_PAUSE = '暂停';
+const LABEL_RESUME = '继续';
+/**
+ * Shown by Play before any Apply: there is no simulated record to replay yet.
+ * @internal
+ */
 export const NO_RECORD = '还没有模拟的战斗, 请先应用';
-
-/** A scene method that does nothing; nothing calls it. */
-export function changeOldScene(): void {}
 
 export class ScenePreviewSkill extends SceneBattle {
   declare gpMine: BoxGroup | null;

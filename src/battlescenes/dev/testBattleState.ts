@@ -26,7 +26,7 @@ export interface BarState {
   fillEnd: number;
 }
 
-export function boxOf(obj: Container): StageBox {
+function boxOf(obj: Container): StageBox {
   const b = obj.getBounds();
   return { x: b.x, y: b.y, width: b.width, height: b.height };
 }

@@ -13,7 +13,7 @@ import { onReset } from '../../engine/registry/reset';
 const TABLE_MISS = /^table\.\w+ 数据(组)?不存在\[/;
 
 /** Whether the error is the table's refusal of a missing row or group. */
-export function isTableMiss(e: unknown): boolean {
+function isTableMiss(e: unknown): boolean {
   return e instanceof Error && Object.getPrototypeOf(e) === Error.prototype && TABLE_MISS.test(e.message);
 }
 

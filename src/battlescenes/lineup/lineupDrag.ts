@@ -7,10 +7,13 @@
 import { type DropResult, drawOrder, type LineupModel, MAX_EMBATTLE_POS } from './lineupModel';
 
 /** How near its start a touch must end, on both axes, to count as a tap. */
-export const TAP_DISTANCE = 20;
+const TAP_DISTANCE = 20;
 /** The drawing order of the dragged model. */
-export const DRAG_ORDER = 1000;
-/** The alpha of the model a swap is previewed with. */
+const DRAG_ORDER = 1000;
+/**
+ * The alpha of the model a swap is previewed with.
+ * @internal
+ */
 export const PREVIEW_ALPHA = 0.7;
 
 /** A slot's hit rectangle, relative to its centre. */

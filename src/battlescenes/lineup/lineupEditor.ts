@@ -36,10 +36,13 @@ import { isLineupHeroRecord, type LineupHeroRecord } from './lineupEntry';
 import { DEFAULT_FORMATION, drawOrder, type LineupModel, MAX_EMBATTLE_POS, type TapResult } from './lineupModel';
 import { PanelEmbattleFormation } from './panelEmbattleFormation';
 
-/** Marker images of the grid slots. */
+/**
+ * Marker images of the grid slots.
+ * @internal
+ */
 export const MARKER_ACTIVE = 'array_chose_png';
-export const MARKER_INACTIVE = 'array_chose_grey_png';
-export const MARKER_MOVE = 'array_chose_move_png';
+const MARKER_INACTIVE = 'array_chose_grey_png';
+const MARKER_MOVE = 'array_chose_move_png';
 
 /** Tap answers that the editor shows as a toast. */
 const TOASTS: ReadonlySet<TapResult> = new Set<TapResult>([
@@ -68,12 +71,15 @@ export function heroPowerOf(hero: MyHero | undefined): number {
 }
 
 /** The unit country of a configuration id (0 without a row). */
-export function countryOfCid(cid: unknown): number {
+function countryOfCid(cid: unknown): number {
   const unit = typeof cid === 'number' || typeof cid === 'string' ? table.getFrom('unit', cid) : undefined;
   return Number(unit?.country) || 0;
 }
 
-/** The default hero list: owned heroes not assisting, lineup heroes first, then star, level, quality, country, cid. */
+/**
+ * The default hero list: owned heroes not assisting, lineup heroes first, then star, level, quality, country, cid.
+ * @internal
+ */
 export function defaultHeroList(): LineupHeroRecord[] {
   const heroes = Object.values(getUser().heroManage?.heroes ?? {}).filter((h) => !h.dsIsAssist.value);
   const facts = heroes.map((h) => {

@@ -76,12 +76,12 @@ interface HpBar extends Container {
 }
 
 /** Row heights with and without a health bar. */
-export const ROW_HEIGHT_HP = 201;
-export const ROW_HEIGHT = 191;
+const ROW_HEIGHT_HP = 201;
+const ROW_HEIGHT = 191;
 /** Cell widths and the boss's look. */
-export const CELL_WIDTH = 120;
-export const BOSS_CELL_WIDTH = 132;
-export const BOSS_SCALE = 1.1;
+const CELL_WIDTH = 120;
+const BOSS_CELL_WIDTH = 132;
+const BOSS_SCALE = 1.1;
 const STAR_RANK_SCALE = 1.14;
 
 function drawHp(bar: HpBar | null, hp: number | null | undefined): boolean {
@@ -231,7 +231,7 @@ export interface StripLevels {
 }
 
 /** Where each row of an army stands: its `pos`, else the first free position of its job's `posLimit`. */
-export function placeArmy(rows: readonly (readonly [string, LineupArmyRow])[]): Map<number, [string, LineupArmyRow]> {
+function placeArmy(rows: readonly (readonly [string, LineupArmyRow])[]): Map<number, [string, LineupArmyRow]> {
   const placed = new Map<number, [string, LineupArmyRow]>();
   for (const [seq, row] of rows) {
     let pos = typeof row.pos === 'number' ? row.pos : undefined;

@@ -23,7 +23,10 @@ export function drawOrder(pos: number): number {
   return 3 * Math.floor(pos / 3) + 2 - (pos % 3);
 }
 
-/** The positions a formation opens; an id without a row falls back to formation 1. */
+/**
+ * The positions a formation opens; an id without a row falls back to formation 1.
+ * @internal
+ */
 export function formationPositions(formation: unknown): { id: number; pos: number[] } {
   const id = Number(formation);
   const row = Number.isFinite(id) ? table.get('embattleFormation', id, null) : null;

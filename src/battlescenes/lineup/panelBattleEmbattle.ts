@@ -33,7 +33,7 @@ import { drawOrder, LineupModel, MAX_EMBATTLE_POS } from './lineupModel';
 import { PanelBattleEmbattleDetail } from './panelBattleEmbattleDetail';
 
 /** The lineup key every other key falls back to. */
-export const MAIN_LINEUP = 'main_1';
+const MAIN_LINEUP = 'main_1';
 
 /** Another player's profile panel, made with their id. */
 export type PlayerProfileClass = new (userId: unknown) => View;
@@ -46,7 +46,7 @@ export const playerProfileSlot = defineSlot<PlayerProfileClass | undefined>('the
 onReset('playerProfileSlot', () => playerProfileSlot.provide(undefined));
 const ENEMY_SCALE = 0.6;
 /** The tutorial finger's image and offset, and the arrow's least shown length. */
-export const GUIDE_FINGER = 'XS-ShoZhi_png';
+const GUIDE_FINGER = 'XS-ShoZhi_png';
 const ARROW_MIN = 80;
 /** The finger's loop: 800 ms to the end, 200 ms wait, 200 ms fade. */
 const GUIDE_MOVE_MS = 800;
@@ -69,7 +69,7 @@ export interface ArmySpec {
 export type HpTable = Readonly<Record<string, number>>;
 
 /** Another player's saved lineups as the player look-up cache gives them. */
-export interface UserEmbattleRecord {
+interface UserEmbattleRecord {
   userId?: unknown;
   nickName?: unknown;
   mainPower?: number;

@@ -13,7 +13,7 @@ import { tap } from '../../ui/widgets/display/displayHelpersTouch';
 import type { LineupEntry } from './lineupEntry';
 
 /** The pop-up's height without a reward. */
-export const DETAIL_HEIGHT_NO_REWARD = 500;
+const DETAIL_HEIGHT_NO_REWARD = 500;
 
 export class PanelBattleEmbattleDetail extends View {
   declare lsReward: List | null;

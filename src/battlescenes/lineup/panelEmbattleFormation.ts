@@ -21,7 +21,7 @@ export interface FormationItem {
 }
 
 /** The picker's rows: the current formation first, the others by ascending id. */
-export function formationItems(current: unknown): FormationItem[] {
+function formationItems(current: unknown): FormationItem[] {
   const all = Object.values(table.getAllT('embattleFormation') ?? {});
   const items = all.map((cdata) => ({ cdata, isSelect: Number(cdata.id) === Number(current) }));
   return items.sort((a, b) => Number(b.isSelect) - Number(a.isSelect) || Number(a.cdata.id) - Number(b.cdata.id));

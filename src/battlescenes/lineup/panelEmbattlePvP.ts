@@ -23,7 +23,10 @@ import { getPower } from '../../ui/widgets/labels/playerTexts';
 import type { WidgetCountryBattleFlag } from '../country/countryFlags';
 import { isLineupHeroRecord, type LineupHeroRecord, STRIP_CELLS, WidgetEmBattleHeroList } from './lineupEntry';
 
-/** How long the opponent's lineup record may be kept, seconds. */
+/**
+ * How long the opponent's lineup record may be kept, seconds.
+ * @internal
+ */
 export const PVP_EMBATTLE_MAX_AGE = 6000;
 const MAIN_LINEUP = 'main_1';
 

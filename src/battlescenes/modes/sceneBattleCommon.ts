@@ -48,11 +48,11 @@ import { armyPower } from './armyPower';
 /** The skin of the mode scenes. */
 export const SCENE_BATTLE_COMMON_SKIN = 'skins.SceneBattleCommon';
 /** How far outside its place each army starts when both walk in. */
-export const WALK_IN_OFFSET = 300;
+const WALK_IN_OFFSET = 300;
 const DEFAULT_HIDE_STAGE = 10;
 const COUNTDOWN_MS = 1000;
 /** The least real time between two redraws of the boss bar's damage texts. */
-export const HURT_TEXT_SEC = 0.2;
+const HURT_TEXT_SEC = 0.2;
 
 /** Numbers each common battle scene, so that the result panels over one scene share an exclusion key. */
 let serial = 0;

@@ -34,12 +34,10 @@ import { pushBattleBars, showOwnHead } from './sceneBattleCommon';
 
 /** How an army is replaced between two records. */
 export const ArmyUpdateMethod = Object.freeze({ onlyUpdate: 0, runUpdate: 1, updateRun: 2 } as const);
-/** Which armies enter by walking (bits: attacker 16, defender 1). */
-export const ArmyEnterWay = Object.freeze({ None: 0, BothRun: 17, Attacker: 16, Defender: 1 } as const);
-/** Which armies are replaced (the same bits). */
-export const ArmyUpdateWay = Object.freeze({ None: 0, Both: 17, Attacker: 16, Defender: 1 } as const);
-
-/** How far outside its place a new army of a show scene starts before it walks in. */
+/**
+ * How far outside its place a new army of a show scene starts before it walks in.
+ * @internal
+ */
 export const SHOW_OUTSIDE_OFFSET = 400;
 const COUNTDOWN_MS = 1000;
 

@@ -14,7 +14,7 @@ import type { PreviewBattleLike, PreviewCast } from './previewTypes';
 import type { PreviewUnit, PreviewUnitData } from './previewUnit';
 
 /** End types of the end event: the defender, the attacker wiped out; the time ran out. */
-export const PreviewEnd = Object.freeze({ defenderOut: 0, attackerOut: 1, timeOut: 2 } as const);
+const PreviewEnd = Object.freeze({ defenderOut: 0, attackerOut: 1, timeOut: 2 } as const);
 
 /** The record a preview writes: the battle-record shape, in object form. */
 export interface PreviewRecord extends BattleRecord {

@@ -9,10 +9,10 @@ import { MAX_TICK } from './previewGrid';
 import { rowInfo } from './previewRowInfo';
 import type { PreviewBattleLike, PreviewCast, PreviewUnitLike } from './previewTypes';
 
-export const BuffState = Object.freeze({ noactive: 0, active: 1 } as const);
+const BuffState = Object.freeze({ noactive: 0, active: 1 } as const);
 
 /** The kind a row's buff counts as. */
-export function buffKindOf(row: BattleRow): string {
+function buffKindOf(row: BattleRow): string {
   const func = textField(row, 'func') ?? '';
   if (func === 'buff') {
     const args = row.args;

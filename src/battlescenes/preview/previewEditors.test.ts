@@ -4,8 +4,8 @@ import { catchErrors } from '../../core/runtime/log/log.testing';
 import { dispatchTap } from '../../engine/display/display';
 import { SceneEmpty } from '../../ui/framework/sceneEmpty';
 import { useDirector } from '../../ui/framework/testing';
-import { wtArr } from '../../ui/widgets/messages/messages';
 import { MESSAGE_SKINS, sampleSkins } from '../../ui/widgets/messages/messages.testing';
+import { wtArr } from '../../ui/widgets/messages/messagesToast';
 import { WidgetPreviewSkillHero } from './previewEditors';
 
 const SKINS = {

@@ -15,7 +15,7 @@ import {
   type PreviewUnitLike,
 } from './previewTypes';
 
-export type SkillEffectFunc = (
+type SkillEffectFunc = (
   battle: PreviewBattleLike,
   skill: PreviewCast,
   caster: PreviewUnitLike,
@@ -114,9 +114,6 @@ export function doRemoveBuff(
 export function doAddBuff(caster: PreviewUnitLike, target: PreviewUnitLike, effect: EffectInstance): void {
   target.doAddBuff(caster, effect);
 }
-
-/** A placeholder kept for the table of names; it does nothing. */
-export function calSkillEffectVal(): void {}
 
 function qualifies(caster: PreviewUnitLike, target: PreviewUnitLike): boolean {
   return target === caster || target.canChoose;
@@ -221,7 +218,7 @@ function projectiles(
 }
 
 /** The function of each effect kind. */
-export const skillEffectFunc: Record<string, SkillEffectFunc> = {
+const skillEffectFunc: Record<string, SkillEffectFunc> = {
   phyHurt: hurt,
   magHurt: hurt,
   costHp(battle, _skill, caster, targets, e) {

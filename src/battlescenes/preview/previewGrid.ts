@@ -1,8 +1,6 @@
 // The preview simulator's constants and its grid: two 3 x 3 grids of positions 0-8 (row r
 // holds 3r, 3r+1, 3r+2; column c holds c, c+3, c+6), and for each position the order in
 // which it looks at the positions of a row (the one facing its own column first).
-/** Seconds of battle time per tick. */
-export const ONE_TICK = 0.1;
 /** The battle's time limit in ticks; also the length of a buff without a duration. */
 export const MAX_TICK = 300;
 /** Ticks simulated per engine frame. */
@@ -10,15 +8,12 @@ export const updateTick = 5;
 
 export const Camp = Object.freeze({ Attack: 0, Defend: 1 } as const);
 export const ROW = Object.freeze({ FRONT: 0, MIDDLE: 1, END: 2 } as const);
-export const COL = Object.freeze({ BOTTPM: 0, CENTER: 1, TOP: 2 } as const);
-
 export const ROWS: readonly (readonly number[])[] = Object.freeze(
   [0, 1, 2].map((r) => Object.freeze([3 * r, 3 * r + 1, 3 * r + 2])),
 );
 export const COLS: readonly (readonly number[])[] = Object.freeze(
   [0, 1, 2].map((c) => Object.freeze([c, c + 3, c + 6])),
 );
-export const POS_ROW: readonly number[] = Object.freeze(Array.from({ length: 9 }, (_, p) => Math.floor(p / 3)));
 export const POS_COL: readonly number[] = Object.freeze(Array.from({ length: 9 }, (_, p) => p % 3));
 
 /** The column order of preference from each column. */

@@ -71,7 +71,10 @@ function rowOf(name: 'unit' | 'item', id: number): OutsideRecord | null {
   return asRecord(table.get(name, id, null)) ?? null;
 }
 
-/** The rage of a job from `MAX_RAGE`, the index clamped into the list. */
+/**
+ * The rage of a job from `MAX_RAGE`, the index clamped into the list.
+ * @internal
+ */
 export function maxRageOfJob(job: number): number {
   const list = getConst('MAX_RAGE', null);
   if (!Array.isArray(list) || list.length === 0) return 0;

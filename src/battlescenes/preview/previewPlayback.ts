@@ -14,12 +14,13 @@ import {
 } from '../../battle';
 
 /** Whether the record has its end event (the last round's). */
-export function hasEndEvent(record: BattleRecord): boolean {
+function hasEndEvent(record: BattleRecord): boolean {
   const rounds = objectRounds(record);
   const last = rounds[rounds.length - 1];
   return Array.isArray(last?.evts) && last.evts.some((e) => e?.evt === CommandType.end_battle);
 }
 
+/** @internal */
 export class PreviewPlayer extends BattlePlayer {
   private readonly source: BattleRecord;
   /** Rounds of the source taken up so far. */

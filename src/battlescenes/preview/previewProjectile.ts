@@ -9,7 +9,7 @@ import { calSkillEffect, makeEffectInstance } from './previewEffects';
 import { rowInfo } from './previewRowInfo';
 import type { PreviewBattleLike, PreviewCast, PreviewProjectileLike, PreviewUnitLike } from './previewTypes';
 
-export const ProjectileState = Object.freeze({ noactive: 0, active: 1, actived: 2 } as const);
+const ProjectileState = Object.freeze({ noactive: 0, active: 1, actived: 2 } as const);
 
 /** The share of a model's height a projectile leaves and arrives at, by `align`. */
 const ALIGN_SHARE: Readonly<Record<number, number>> = { 0: 0, 1: 0, 2: 0.5, 3: 1 };

@@ -14,14 +14,7 @@ import type { HoverNotice } from '../../ui/widgets/hover/hoverNotice';
 import { getItemIcon } from '../../ui/widgets/icons/icons';
 import { useLineupScreens } from '../lineup/testing';
 import { registerBattleSceneNames } from '../names.testing';
-import {
-  FailHint,
-  getMvpUnit,
-  MONSTER_MVP_LOOK,
-  PanelBattleResultCommon,
-  RESULT_IMAGES,
-  REWRARD_POS,
-} from './battleResult';
+import { FailHint, getMvpUnit, MONSTER_MVP_LOOK, PanelBattleResultCommon, RESULT_IMAGES } from './battleResult';
 import {
   getArmyIBattleStatisticsData,
   getEmbattleIBattleStatisticsData,
@@ -31,6 +24,7 @@ import {
   statisticsBlocks,
   type WgtBattleStatisticsPlayer,
 } from './battleStatistics';
+import { REWRARD_POS } from './rewardLayout';
 
 registerBattleSceneNames();
 

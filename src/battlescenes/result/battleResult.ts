@@ -34,8 +34,6 @@ import { WidgetItemExReward2Tips } from '../../ui/widgets/itemCells/itemCellRewa
 import { type IBattleStatisticsData, PanelBattleStatistics } from './battleStatistics';
 import { layoutRewards } from './rewardLayout';
 
-export { REWRARD_POS } from './rewardLayout';
-
 const CELL_STAGGER_MS = 80;
 const AUTO_CLOSE_FROM = 10;
 const ROLE_SCALE = 0.8;
@@ -47,8 +45,9 @@ const ROLE_LIFT = 50;
 const CONTENT_START_HEIGHT = 100;
 const CONTENT_CLIP_WIDTH = 800;
 
-export const WIN_SOUND = 100033;
-export const FAIL_SOUND = 100027;
+const WIN_SOUND = 100033;
+const FAIL_SOUND = 100027;
+/** @internal */
 export const RESULT_IMAGES = { win: 'ZDJS_SL_RT_png', challenge: 'ZDJS_JS_RT_png', fail: 'ZDJS_SB_RT_png' } as const;
 
 type ViewStateSetter = (view: View, state: number) => void;
@@ -64,7 +63,7 @@ onReset('battleResultViewState', () => {
 });
 
 /** The exclusion key of the result panels over one battle scene, so that a newer result replaces the older. */
-export function resultExcludeKey(): string {
+function resultExcludeKey(): string {
   return `PanelBattleResult_${numField(asRecord(currentSceneBattle()), 'battleSerial') ?? 'none'}`;
 }
 
@@ -73,6 +72,7 @@ export function resultExcludeKey(): string {
  * `btInfo.att`, the smallest key on ties. The keys are unit sids: the unit whose `sid` is
  * the key is taken (reading them as list positions would pick a wrong unit or none); else
  * the first unit.
+ * @internal
  */
 export function getMvpUnit(record: BattleRecord): UnitRecord | undefined {
   const units = record.init?.armies?.[0] ?? [];
@@ -94,7 +94,10 @@ export function getMvpUnit(record: BattleRecord): UnitRecord | undefined {
   return choice ?? units[0];
 }
 
-/** The hero whose look stands in for a monster (a unit without an item row), which has no figure of its own. */
+/**
+ * The hero whose look stands in for a monster (a unit without an item row), which has no figure of its own.
+ * @internal
+ */
 export const MONSTER_MVP_LOOK = 10206007;
 
 /** The display row of a unit's worn look: a hero's by its skin, a monster's that of `MONSTER_MVP_LOOK`. */

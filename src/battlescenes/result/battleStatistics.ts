@@ -27,7 +27,7 @@ import { hoverNotice } from '../../ui/widgets/hover/hoverNotice';
 import { getItemIcon } from '../../ui/widgets/icons/icons';
 import { cellItemRow, wornSkin } from '../../ui/widgets/itemCells/itemCellLookups';
 
-export interface StatisticsOpponent {
+interface StatisticsOpponent {
   icon?: string;
   name?: string;
   lv?: number;
@@ -35,7 +35,7 @@ export interface StatisticsOpponent {
 }
 
 /** A player of a two-against-two fight. */
-export interface StatisticsPlayer {
+interface StatisticsPlayer {
   userId?: number | string;
   nickName?: unknown;
   level?: unknown;
@@ -56,7 +56,7 @@ export interface IBattleStatisticsData {
 }
 
 /** One hero of the statistics, with the fight's maxima. */
-export interface StatisticsRow {
+interface StatisticsRow {
   hid: number;
   lv: number;
   star: number;
@@ -68,7 +68,7 @@ export interface StatisticsRow {
   ht?: number;
 }
 
-export interface StatisticsBlock {
+interface StatisticsBlock {
   win: boolean;
   icon?: string;
   lv?: number;
@@ -78,7 +78,7 @@ export interface StatisticsBlock {
   hds: StatisticsRow[];
 }
 
-export interface Maxima {
+interface Maxima {
   a: number;
   d: number;
   h: number;
@@ -134,7 +134,7 @@ export function getEmbattleIBattleStatisticsData(
 }
 
 /** Rows of one army into a block, raising the shared maxima; a filter keeps only its sids. */
-export function addHd(
+function addHd(
   units: readonly UnitRecord[],
   stats: SideStats | undefined,
   rows: StatisticsRow[],
@@ -154,7 +154,7 @@ export function addHd(
   }
 }
 
-export function formatAdh(rows: StatisticsRow[], max: Maxima): void {
+function formatAdh(rows: StatisticsRow[], max: Maxima): void {
   for (const r of rows) {
     r.at = max.a;
     r.dt = max.d;
@@ -163,7 +163,7 @@ export function formatAdh(rows: StatisticsRow[], max: Maxima): void {
 }
 
 /** The blocks of a header: own and enemy, and in a two-against-two fight the second enemy and the mate; maxima shared. */
-export interface StatisticsBlocks {
+interface StatisticsBlocks {
   me: StatisticsBlock;
   enemy: StatisticsBlock | null;
   enemy2?: StatisticsBlock;
@@ -180,6 +180,7 @@ function playerBlock(player: StatisticsPlayer | undefined, win: boolean): Statis
   };
 }
 
+/** @internal */
 export function statisticsBlocks(data: IBattleStatisticsData): StatisticsBlocks {
   const me: StatisticsBlock = { win: data.win, isUser: true, hds: [] };
   const team = !data.def && data.teammate !== undefined;
@@ -266,8 +267,8 @@ function unitName(hid: number): string {
   return name === undefined || name === null ? '' : String(name);
 }
 
-export const WIN_FLAG = 'ZD-ZB-QZ01_png';
-export const LOSE_FLAG = 'ZD-ZB-QZ02_png';
+const WIN_FLAG = 'ZD-ZB-QZ01_png';
+const LOSE_FLAG = 'ZD-ZB-QZ02_png';
 
 /** The tooltip of each column head, whose text the legend beside the head shows too. */
 const COLUMN_TIPS = [
@@ -339,7 +340,7 @@ export class WgtBattleStatisticsPlayer extends ItemRenderer {
 }
 
 /** The scale of the row of blocks in a two-against-two fight. */
-export const TEAM_SCALE = 0.5;
+const TEAM_SCALE = 0.5;
 
 export class PanelBattleStatistics extends View {
   declare bnClose: Button | null;

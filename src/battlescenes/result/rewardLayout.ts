@@ -2,7 +2,10 @@
 // offsets of `REWRARD_POS` for that count; more in rows of five, 120 apart, each cell
 // then carrying the donate mark. No view here: the panels place what this answers.
 
-/** Horizontal centre offsets of the reward cells by the number of cells in the row. */
+/**
+ * Horizontal centre offsets of the reward cells by the number of cells in the row.
+ * @internal
+ */
 export const REWRARD_POS: readonly (readonly number[])[] = [
   [0],
   [-70, 70],

@@ -17,9 +17,12 @@ import { Plugin, removePart } from '../../ui/widgets/plugins/plugin';
 import { WidgetSkip } from './widgetSkip';
 
 /** What a tap on the skip button leads to. */
-export type SkipDecision = 'skip' | 'buy' | 'alert401' | 'alert403';
+type SkipDecision = 'skip' | 'buy' | 'alert401' | 'alert403';
 
-/** The tap rule: free by the gates, else the skip item, else recharge (the two alerts). */
+/**
+ * The tap rule: free by the gates, else the skip item, else recharge (the two alerts).
+ * @internal
+ */
 export function skipDecision(
   gates: { level?: number; vip: number },
   player: { level: number; vip: number; items: number },

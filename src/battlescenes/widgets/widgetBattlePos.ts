@@ -34,7 +34,7 @@ const heroFrame = (quality: unknown): string | null =>
   getItemQualityFrame(Number(quality) || 0, QUALITY_FRAME_TYPE.HERO) ?? null;
 const SP_MOVE_MS = 300;
 /** The icon of the more mark. */
-export const MORE_BUFFS_ICON = 'BUFF_ICON00';
+const MORE_BUFFS_ICON = 'BUFF_ICON00';
 
 export class WidgetBattleBuff extends Component {
   declare imIcon: Image | null;

@@ -11,10 +11,16 @@ import type { Label } from '../../engine/ui/label';
 import { getDirector } from '../../ui/framework/director';
 import { Entity } from '../../ui/framework/entity';
 
-/** The width of the bar's fill at a full layer. */
+/**
+ * The width of the bar's fill at a full layer.
+ * @internal
+ */
 export const BOSS_BAR_WIDTH = 381;
 
-/** A share as a percentage that never reads 100% while some is missing nor 0% while some is left. */
+/**
+ * A share as a percentage that never reads 100% while some is missing nor 0% while some is left.
+ * @internal
+ */
 export function hpPercent(ratio: number): string {
   if (ratio > 0.999 && ratio < 1) return '99.9%';
   if (ratio > 0 && ratio < 0.001) return '0.1%';
@@ -118,10 +124,10 @@ function liveSum(army: Army, max: boolean): number {
 }
 
 /** The least real time between two new percentage texts while the bar eases. */
-export const BOSS_TEXT_SEC = 0.2;
+const BOSS_TEXT_SEC = 0.2;
 
 /** How long the bar takes to fade in or out. */
-export const BOSS_FADE_MS = 1000;
+const BOSS_FADE_MS = 1000;
 
 export class BossHp2 extends Entity {
   readonly army: Army;

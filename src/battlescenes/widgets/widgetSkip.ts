@@ -16,7 +16,7 @@ import { Component } from '../../engine/ui/component';
 import type { Group } from '../../engine/ui/group';
 import type { Label } from '../../engine/ui/label';
 
-export const WIDGET_SKIP_SKIN = 'WidgetSkipSkin';
+const WIDGET_SKIP_SKIN = 'WidgetSkipSkin';
 
 export class WidgetSkip extends Component {
   declare lbSkipCondition: Label | null;

@@ -8,7 +8,10 @@ import { Component } from '../../engine/ui/component';
 import { tap } from '../../ui/widgets/display/displayHelpersTouch';
 import { toast } from '../../ui/widgets/messages/messagesToast';
 
-/** The local-data key of the chosen speed: 0 the first, 1 the second. */
+/**
+ * The local-data key of the chosen speed: 0 the first, 1 the second.
+ * @internal
+ */
 export const BATTLE_SPEED_KEY = 'battleSpeed';
 const DEFAULT_SPEEDS = [1.2, 1.7, 2.7];
 const DEFAULT_SPEED_STAGE = 10;

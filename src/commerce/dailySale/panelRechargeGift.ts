@@ -28,7 +28,7 @@ export interface RechargeGiftSource {
 }
 
 /** A pack of the daily gift as the panel reads it. */
-export interface GiftPackRow {
+interface GiftPackRow {
   id: number;
   day?: number;
   grade?: number;
@@ -44,12 +44,12 @@ export interface GiftPackEntry {
 }
 
 /** The purchase entries of a pack: by row, and by day and grade. */
-export function giftOrderEntries(actId: number, row: GiftPackRow, day: number, grade: number): [string, string] {
+function giftOrderEntries(actId: number, row: GiftPackRow, day: number, grade: number): [string, string] {
   return [`rechargeGift_${actId}_${row.id}`, `rechargeGiftSec_${actId}_${day}_${grade}`];
 }
 
 /** The pack rows of the activity whose day and grade are those given. */
-export function giftPacks(actId: number, day: number, grade: number): GiftPackRow[] {
+function giftPacks(actId: number, day: number, grade: number): GiftPackRow[] {
   const group = table.getFrom('rechargeReward', actId) ?? {};
   return Object.values(group)
     .filter((r) => Number(r.day) === day && Number(r.grade) === grade)

@@ -3,7 +3,7 @@
 import { defineSlot } from '../../engine/registry/slot';
 
 /** An order of the purchase entry. */
-export interface SaleOrder {
+interface SaleOrder {
   payId: number;
   entry?: string;
   subId?: string;

@@ -32,11 +32,14 @@ export interface SaleActivities {
 export const saleActivitySlot = defineSlot<SaleActivities>('the activities of the daily-sale page');
 
 /** The shop the page's button opens. */
-export const EMBLEMSHOP = 'emblemShop';
+const EMBLEMSHOP = 'emblemShop';
 const ENTRY_GROUP = 'dailySale';
 const PACKAGE_EVENT = 'dailySpecialPackage';
 
-/** The banners' pictures. */
+/**
+ * The banners' pictures.
+ * @internal
+ */
 export const SALE_BANNERS = Object.freeze({
   freeChooseShort: 'everyday_banner_duan_home_fx1_png',
   weekendShort: 'everyday_banner_duan_home_fx2_png',
@@ -58,7 +61,10 @@ function actIdOf(redot: string | undefined): number {
   return cut < 0 ? Number.NaN : Number.parseInt(redot!.slice(cut + 1), 10);
 }
 
-/** The page's banner rows, top to bottom: each a list of one long banner or two short ones. */
+/**
+ * The page's banner rows, top to bottom: each a list of one long banner or two short ones.
+ * @internal
+ */
 export function saleBannerRows(acts: SaleActivities): DailySaleEntryConfig[][] {
   const rows: DailySaleEntryConfig[][] = [];
   const free = acts.openOfType('freeChoose');

@@ -10,12 +10,6 @@ import type { Image } from '../../engine/ui/image';
 import { ItemRenderer } from '../../engine/ui/itemRenderer';
 import type { Label } from '../../engine/ui/label';
 
-/** A cell's data: the item id and its count. */
-export interface FreeChooseItemData {
-  id: number;
-  n: number;
-}
-
 export class WgtFreeChooseItem extends ItemRenderer {
   declare imIcon: Image | null;
   declare lbName: Label | null;

@@ -7,7 +7,7 @@ import { alertRaw, type PanelAlert } from '../../ui/widgets/messages/messages';
 import { type MsgRow, MsgType } from '../../ui/widgets/messages/messagesRow';
 
 /** The alert's row id. */
-export const DISCONNECT_ALERT_ID = 23;
+const DISCONNECT_ALERT_ID = 23;
 
 /** Opens the disconnection alert on the current scene (nothing without one). */
 export function showDisconnectAlert(): PanelAlert | undefined {

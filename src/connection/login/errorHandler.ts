@@ -26,11 +26,11 @@ import { logout } from './logout';
 import { showAlert } from './panelCensorAlert';
 
 /** An item is lacking; the detail lists its id first. */
-export const LACK_ITEM = 4012;
+const LACK_ITEM = 4012;
 /** A minor's daily play time is used up. */
-export const LIMIT_PLAY_TIME = 350;
+const LIMIT_PLAY_TIME = 350;
 /** A minor may not play at this hour. */
-export const LIMIT_NIGHT = 258;
+const LIMIT_NIGHT = 258;
 const ITEM_DIAMOND = 2;
 const MSG_LACK_ITEM = 1350;
 const MSG_LACK_DIAMOND = 1360;
@@ -77,7 +77,7 @@ function subText(subCode: unknown): string {
 }
 
 /** The answer of the std event `error`. */
-export function onError(errorCode: unknown, detail?: unknown, subCode?: unknown): void {
+function onError(errorCode: unknown, detail?: unknown, subCode?: unknown): void {
   if (!table.has(MSG_TABLE)) return;
   const c = Number(errorCode);
   if (c === LACK_ITEM) {

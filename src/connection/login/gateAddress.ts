@@ -10,7 +10,7 @@ import { getQuery } from '../../core/runtime/page/launchQuery';
 import { config, type GateEntry } from '../../core/runtime/platform/config';
 
 /** True when the launch query may point the client at this gate host. */
-export function mayNameGate(host: string): boolean {
+function mayNameGate(host: string): boolean {
   if (config.debug) return true;
   return config.gateList.some((g) => g.host === host) || config.gateHostAllowList.includes(host);
 }

@@ -5,9 +5,9 @@ import type { EditableText } from '../../engine/ui/editableText';
 import { loginSdkClient } from './loginSdk';
 
 /** Most characters of an identity number. */
-export const ID_NUMBER_LENGTH = 18;
+const ID_NUMBER_LENGTH = 18;
 /** The characters an identity number is made of. */
-export const ID_NUMBER_CHARS = '0-9xX';
+const ID_NUMBER_CHARS = '0-9xX';
 
 /** Restricts the identity-number field as every real-name form does. */
 export function setUpIdNumberField(field: EditableText | null): void {

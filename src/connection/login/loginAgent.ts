@@ -45,12 +45,21 @@ import { SdkStart } from './sdkStart';
 import { Session, type SessionEvent, type SessionState } from './sessionState';
 
 /** Before trying again when a connection is still open, ms (when the caller gives none). */
-export const CONNECT_RETRY = 3000;
-/** From leaving the gate to connecting to the connector, ms. */
+const CONNECT_RETRY = 3000;
+/**
+ * From leaving the gate to connecting to the connector, ms.
+ * @internal
+ */
 export const GATE_TO_CONNECTOR = 100;
-/** Between two automatic reconnection tries, and from the loss to the first, ms. */
+/**
+ * Between two automatic reconnection tries, and from the loss to the first, ms.
+ * @internal
+ */
 export const AUTO_RECONN_INTERVAL = 3000;
-/** Automatic reconnection tries before giving up. */
+/**
+ * Automatic reconnection tries before giving up.
+ * @internal
+ */
 export const AUTO_RECONN_TRIES = 10;
 
 /** `login` refusals after which the connection stays, so the player can try again or pick another server. */

@@ -15,7 +15,7 @@ import type { LoginSdkClient } from './loginSdk';
 export type LoginData = Record<string, unknown>;
 
 /** The language the server lists names in: "zh" for the Chinese ones and the default, "en" for English, else the key itself. */
-export function serverLanguage(language: string): string {
+function serverLanguage(language: string): string {
   if (language === Language.default || language === Language.zh_os || language === Language.zh_cn) return 'zh';
   if (language === Language.en) return 'en';
   return language;

@@ -16,13 +16,13 @@ import { getNetwork } from '../net/network';
 import { route } from '../net/route';
 import { loginScenes } from './loginScenes';
 
-export const DEV_SWITCHES = ['bt', 'testBattle', 'bt10V10', 'vs', 'skill'] as const;
+const DEV_SWITCHES = ['bt', 'testBattle', 'bt10V10', 'vs', 'skill'] as const;
 export type DevSwitch = (typeof DEV_SWITCHES)[number];
 
 /** The toast of a `vs` request. */
-export const VS_SENT = '战斗请求已经发出, 请等待结果';
+const VS_SENT = '战斗请求已经发出, 请等待结果';
 /** The message row of the `vs` win rate. */
-export const VS_WIN_MESSAGE = 1;
+const VS_WIN_MESSAGE = 1;
 
 /** Whether the query holds the switch and it may work (`debug` on; a switch given without it is logged). */
 export function devSwitchOn(query: Query | null | undefined, name: DevSwitch): boolean {
@@ -39,7 +39,7 @@ export function devSwitchOf(query: Query | null | undefined): DevSwitch | null {
 }
 
 /** Two comma-separated lists joined by "-" ("1,2-3,4"), or null when it is not that. */
-export function twoLists(text: string): [string[], string[]] | null {
+function twoLists(text: string): [string[], string[]] | null {
   const parts = text.split('-');
   if (parts.length !== 2) return null;
   const [a, b] = parts.map((p) =>
@@ -56,7 +56,10 @@ function numbers(list: readonly string[]): number[] | null {
   return out.every(Number.isFinite) ? out : null;
 }
 
-/** "胜率=" and the rate as a percentage with up to two decimals. */
+/**
+ * "胜率=" and the rate as a percentage with up to two decimals.
+ * @internal
+ */
 export function winRateText(win: unknown): string {
   return `胜率=${Number((Number(win) * 100).toFixed(2))}%`;
 }

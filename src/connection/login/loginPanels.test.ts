@@ -1,6 +1,7 @@
 // The login notices and the compliance panels without the platform SDK: the notice
 // fetcher, the notice and agreement panels with their channel filter, the compliance
 // alert, the account prompt and the identity-card reward panel.
+
 import { describe, expect, it, vi } from 'vitest';
 import { pub } from '../../core/config/constantsPub';
 import { table } from '../../core/config/table';
@@ -15,8 +16,9 @@ import { SceneEmpty } from '../../ui/framework/sceneEmpty';
 import { useDirector } from '../../ui/framework/testing';
 import type { View } from '../../ui/framework/view';
 import { registerUiNames } from '../../ui/names';
-import { installMessages, wtArr } from '../../ui/widgets/messages/messages';
+import { installMessages } from '../../ui/widgets/messages/messages';
 import { MESSAGE_SKINS } from '../../ui/widgets/messages/messages.testing';
+import { wtArr } from '../../ui/widgets/messages/messagesToast';
 import { registerConnectionNames } from '../names';
 import { getNetwork } from '../net/network';
 import { setSdkLink } from '../startup/sdkLink';

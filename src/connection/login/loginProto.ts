@@ -10,8 +10,8 @@ import { onReset } from '../../engine/registry/reset';
 import { getRes } from '../../engine/resources';
 
 /** The resource of the `Login` descriptor (protobufjs JSON). */
-export const LOGIN_PROTO_KEY = 'login_proto_json';
-export const LOGIN_MESSAGE = 'Login';
+const LOGIN_PROTO_KEY = 'login_proto_json';
+const LOGIN_MESSAGE = 'Login';
 
 /** Bytes of a text of byte characters: each character's code as one byte. */
 export function stringToUint8Array(text: string): Uint8Array {

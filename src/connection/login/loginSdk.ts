@@ -6,12 +6,16 @@
 import { sdkClient } from '../../core/runtime/platform/sdkClient';
 import type { VexoSDK } from '../../engine/platform/platformSdk';
 
-/** An SDK login's answer: the result (0 for success), the session token, the channel information and the white-list flag. */
+/**
+ * An SDK login's answer: the result (0 for success), the session token, the channel information and the white-list flag.
+ * @internal
+ */
 export type SdkLoginCallback = (result: number, token?: unknown, cinfo?: unknown, white?: unknown) => void;
 
 /** A role report's fields. */
 export type RoleFields = Record<string, unknown>;
 
+/** @internal */
 export interface LoginSdk {
   /** Starts the SDK for the application; calls back 0 on success. */
   init(appId: string, share: unknown, callback: (result: number) => void): void;

@@ -7,7 +7,7 @@ import { TextScheme } from '../../core/text/textScheme';
 import { deviceNow, deviceZoneOffset } from '../../core/time/serverTime';
 
 /** 2021-02-02 10:00 on the device's clock: before it, a preview server only announces the launch. */
-export function prelaunchMoment(): number {
+function prelaunchMoment(): number {
   const wall = Date.UTC(2021, 1, 2, 10, 0);
   return wall + deviceZoneOffset(wall) * 60_000;
 }

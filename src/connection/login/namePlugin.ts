@@ -7,7 +7,7 @@ import type { RowTable } from '../../core/config/tableRows';
 import { randomPick } from '../../core/runtime/maths/random';
 
 /** A row of the name tables. */
-export interface NameRow {
+interface NameRow {
   NAME?: string;
 }
 

@@ -41,7 +41,7 @@ export function asNoticeDocument(value: unknown, from: string): NoticeDocument |
 }
 
 /** The content-root address of a document path: language put in, `cdnRoot` before a path without a host. */
-export function documentUrl(path: string): string {
+function documentUrl(path: string): string {
   const local = path.replace('default', pub.language);
   return freshUrl(local.includes('http') ? local : config.cdnRoot + local);
 }

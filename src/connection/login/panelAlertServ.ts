@@ -27,7 +27,10 @@ function tableText(code: number): string | undefined {
   return typeof text === 'string' && text !== '' ? text : undefined;
 }
 
-/** The alert's content for a refusal. */
+/**
+ * The alert's content for a refusal.
+ * @internal
+ */
 export function refusalText(reply: Refusal): string {
   const own = typeof reply.msg === 'string' && reply.msg !== '' ? reply.msg : undefined;
   const text = tableText(reply.code) ?? own;

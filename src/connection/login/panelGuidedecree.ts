@@ -23,11 +23,14 @@ import { getLoginAgent } from './loginAgent';
 import { NamePlugin } from './namePlugin';
 
 /** The voice clip of the naming panel. */
-export const NAMING_VOICE = 100556;
+const NAMING_VOICE = 100556;
 /** Most characters of a name in simplified Chinese. */
-export const ZH_NAME_MAX = 6;
+const ZH_NAME_MAX = 6;
 
-/** The messages of the local checks. */
+/**
+ * The messages of the local checks.
+ * @internal
+ */
 export const NameMessage = Object.freeze({
   CONTAIN_SPACE: 1223,
   INPUT_NICKNAME: 1224,
@@ -35,7 +38,10 @@ export const NameMessage = Object.freeze({
   INPUT_OVER_MAXLENGTH: 1226,
 });
 
-/** The message of the first local check a name fails, or null when it passes. */
+/**
+ * The message of the first local check a name fails, or null when it passes.
+ * @internal
+ */
 export function nameCheck(name: string): number | null {
   if (name === '') return NameMessage.INPUT_NICKNAME;
   if (pub.language === Language.zh_cn && [...name].length > ZH_NAME_MAX) return NameMessage.INPUT_OVER_MAXLENGTH;

@@ -22,7 +22,7 @@ import type { Realm, RealmData, RealmGroup } from './realmData';
 import { getServerName } from './realmNames';
 
 /** A realm as a row of the panel: its place in the shown list. */
-export type RealmRow = Realm & { slot?: number };
+type RealmRow = Realm & { slot?: number };
 
 /** A tab: a page of the list, or the recommend tab (no list of its own). */
 export interface RealmTab {
@@ -30,7 +30,10 @@ export interface RealmTab {
   realmList: Realm[] | null;
 }
 
-/** The rows of a tab: the recommended realm and the played ones on the recommend tab, else a copy of the page. */
+/**
+ * The rows of a tab: the recommended realm and the played ones on the recommend tab, else a copy of the page.
+ * @internal
+ */
 export function rowsOfTab(tab: RealmTab, data: RealmData): RealmRow[] {
   const rows: RealmRow[] =
     tab.groupName === i18n.RECOMMEND_LOGIN

@@ -26,6 +26,7 @@ export function fillTail(group: unknown, sequence: unknown, tail: string = serve
   return parsed.genText(group, sequence);
 }
 
+/** @internal */
 export function getServerNameShort(realm: Realm): string {
   return fillTail(realm.tag, realm.seq);
 }
@@ -35,7 +36,7 @@ export function getServerName(realm: Realm): string {
 }
 
 /** The realm of the latest list with that server id (a number and its text are the same id). */
-export function findRealm(serverId: string | number): Realm | undefined {
+function findRealm(serverId: string | number): Realm | undefined {
   const id = String(serverId);
   for (const page of realmData?.groups ?? []) {
     for (const realm of page.realmList) if (String(realm.sid) === id) return realm;
@@ -43,6 +44,7 @@ export function findRealm(serverId: string | number): Realm | undefined {
   return undefined;
 }
 
+/** @internal */
 export function queryServerName(serverId: string | number): string {
   const realm = findRealm(serverId);
   return realm ? getServerName(realm) : i18n.UNKNOWN_SERVER;

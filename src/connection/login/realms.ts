@@ -15,9 +15,9 @@ import { type Realm, type RealmData, type RealmGroup, setAccountNumber } from '.
 import { fillTail, serverTail } from './realmNames';
 
 /** Realms per page. */
-export const GROUP_SIZE = 50;
+const GROUP_SIZE = 50;
 /** The group key of realms without a group. */
-export const TAG_DEFAULT = 'default';
+const TAG_DEFAULT = 'default';
 
 interface ServerEntry {
   sid: string | number;
@@ -132,7 +132,10 @@ function pagesOf(key: string, realms: Realm[], tail: string): RealmGroup[] {
   return [{ groupName: name, realmList: realms.slice().reverse() }];
 }
 
-/** The realm data of well-formed server and account entries (the servers not empty). */
+/**
+ * The realm data of well-formed server and account entries (the servers not empty).
+ * @internal
+ */
 export function buildRealmData(servers: readonly ServerEntry[], accounts: readonly AccountEntry[]): RealmData {
   const now = deviceNow();
   const accountOf = new Map<string, AccountEntry>();

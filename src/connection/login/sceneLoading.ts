@@ -31,7 +31,7 @@ import { type GroupLoadSource, ResLoader } from './resLoader';
 export const LOAD_GROUP: string[] = ['load', TABLE_GROUP];
 export const TABLE_PERCENT = 0.3;
 export const LOAD_RES: Record<string, unknown> = {};
-export const MAIN_TOWER_GROUP = 'mainTower';
+const MAIN_TOWER_GROUP = 'mainTower';
 
 let tableFailReported = false;
 
@@ -41,12 +41,12 @@ onReset('sceneLoading', () => {
 });
 
 /** The shown share of the second bar after `seconds` on one item: nearing 100, never reaching it. */
-export function itemProgress(seconds: number): number {
+function itemProgress(seconds: number): number {
   return 100 * (1 - 1 / (5 * seconds + 1));
 }
 
 /** A resource name without its kind suffix ("hero_png" gives "hero"). */
-export function itemNameOf(resourceName: string): string {
+function itemNameOf(resourceName: string): string {
   const cut = resourceName.lastIndexOf('_');
   return cut < 0 ? resourceName : resourceName.slice(0, cut);
 }
@@ -59,7 +59,10 @@ const AUDIT_TRIM: Record<string, (key: string) => boolean> = {
   welfareTab: (k) => k !== '2',
 };
 
-/** The entry table trimmed for store review. */
+/**
+ * The entry table trimmed for store review.
+ * @internal
+ */
 export function buildExtraTable(entry: unknown): ExtraEntryTable {
   const out: Record<string, unknown> = {};
   const groups = asRecord(entry);
@@ -75,7 +78,7 @@ export function buildExtraTable(entry: unknown): ExtraEntryTable {
 }
 
 /** The highest numeric key of the table "xp" (0 without one). */
-export function maxLevelOf(xp: unknown): number {
+function maxLevelOf(xp: unknown): number {
   if (xp === null || typeof xp !== 'object') return 0;
   let max = 0;
   for (const k of Object.keys(xp)) {

@@ -41,7 +41,7 @@ import type { Label } from '../../engine/ui/label';
 import { Armature } from '../../ui/animation/armature';
 import { loadArmatureRes } from '../../ui/animation/armatureRes';
 import { getDirector } from '../../ui/framework/director';
-import { reportError, setReportTag } from '../../ui/framework/errorCapture';
+import { reportError, setTagsContext } from '../../ui/framework/errorCapture';
 import { SceneEmpty } from '../../ui/framework/sceneEmpty';
 import { View } from '../../ui/framework/view';
 import { ScaleMode, Z } from '../../ui/framework/viewConfig';
@@ -70,21 +70,25 @@ import { initRealms } from './realms';
 import { SceneLoading } from './sceneLoading';
 import { openTestBattleScene } from './testBattleHook';
 
-export { stringToUint8Array } from './loginProto';
-
-/** The login animation; `LOGIN_ARMATURE2` plays over it. */
+/**
+ * The login animation; `LOGIN_ARMATURE2` plays over it.
+ * @internal
+ */
 export const LOGIN_ARMATURE = 'denglu';
-export const LOGIN_ARMATURE2 = 'denglu2';
+const LOGIN_ARMATURE2 = 'denglu2';
 /** The login scene's music. */
 const LOGIN_MUSIC = 100377;
 /** The voice clips of a login, one at random. */
-export const LOGIN_VOICES: readonly number[] = [100575, 100576, 100577, 100578, 100579];
-/** Before a failed list or connection is fetched again, ms. */
+const LOGIN_VOICES: readonly number[] = [100575, 100576, 100577, 100578, 100579];
+/**
+ * Before a failed list or connection is fetched again, ms.
+ * @internal
+ */
 export const RETRY_MS = 10_000;
 /** Before an open socket is connected again, ms. */
-export const RECONNECT_DELAY = 1000;
+const RECONNECT_DELAY = 1000;
 /** From the login reply to the change of scene, ms. */
-export const CHANGE_SCENE_MS = 500;
+const CHANGE_SCENE_MS = 500;
 /** Taps on the language label that set `optionGuide`, and the window they count in. */
 const GUIDE_TAPS = 6;
 const GUIDE_TAP_WINDOW = OneMinute;
@@ -94,7 +98,7 @@ const LIMIT_NIGHT = 258;
 /** Failed list answers after which the one report goes out. */
 const FAILS_BEFORE_REPORT = 5;
 /** The toast of a login tap with the agreement box unticked. */
-export const AGREE_FIRST = '请阅读并同意游戏用户协议和隐私政策';
+const AGREE_FIRST = '请阅读并同意游戏用户协议和隐私政策';
 
 const show = (part: { visible: boolean } | null | undefined, on: boolean) => {
   if (part) part.visible = on;
@@ -506,8 +510,8 @@ export class SceneLogin extends View {
         this.isLogin = false;
         return;
       }
-      setReportTag('zoneId', String(this.serverId));
-      setReportTag('loginChannel', getSdkLink().loginChannel());
+      setTagsContext('zoneId', String(this.serverId));
+      setTagsContext('loginChannel', getSdkLink().loginChannel());
       getDirector().resetLoad();
       setSelectedRealm(realm);
       this.dropRetry();
@@ -654,7 +658,7 @@ export class SceneLogin extends View {
 }
 
 /** The state text of a failed connection or list, by code. */
-export function failureText(failure: number): string {
+function failureText(failure: number): string {
   const texts = i18n.LOGIN_ERRORS as Readonly<Record<string, string>>;
   return texts[String(failure)] ?? i18n.LOGIN_DEFAULT_ERROR;
 }

@@ -63,7 +63,10 @@ type Moves = Readonly<Partial<Record<SessionEvent, SessionState>>>;
 /** Ends of every state: the client's disconnect and the server's kick. */
 const ENDS = { disconnect: 'closed', kick: 'kicked' } as const;
 
-/** The declared transitions: state → event → next state. */
+/**
+ * The declared transitions: state → event → next state.
+ * @internal
+ */
 export const SESSION_TRANSITIONS: Readonly<Record<SessionState, Moves>> = {
   offline: { ...ENDS, open: 'connected', sdkLogout: 'offline' },
   connected: { ...ENDS, login: 'inGame', reenter: 'authenticated', lose: 'offline', sdkLogout: 'connected' },
@@ -142,6 +145,7 @@ export interface SessionFlags {
   readonly reconnecting: boolean;
 }
 
+/** @internal */
 export function sessionFlags(state: SessionState): SessionFlags {
   return {
     isConnected: CONNECTED.has(state),

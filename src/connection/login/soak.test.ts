@@ -3,18 +3,20 @@
 // and closes the connection five times along the way. In the end every callback has been
 // called once, no spinner count is left, the heap is back near where it started and the
 // data tree holds what the stand-in sent.
+
 import { expect, it } from 'vitest';
 import { answerDropping } from '../../../tools/gameserver/faults';
 import { SentTree, type TreePatch } from '../../../tools/gameserver/sentTree';
 import { code, type Reply } from '../../core/config/constants';
 import { RemoteObject } from '../../core/data/remote';
+import { setRemoteTarget } from '../../core/data/remoteTarget';
 import { registerCoreNames } from '../../core/names';
 import { setQuery } from '../../core/runtime/page/launchQuery';
 import { FuzzRandom } from '../../engine/fuzz/fuzz';
 import { settledHeap } from '../../engine/heap.testing';
 import { registerUiNames } from '../../ui/names';
 import { registerConnectionNames } from '../names';
-import { setRemoteTarget } from '../net/hooks';
+
 import { getNetwork } from '../net/network';
 import { route } from '../net/route';
 import { answerOf, useRoadRig } from './road.testing';

@@ -18,7 +18,7 @@ onReset('bodyCodec', () => {
 });
 
 /** What a body that fails to decompress is reported as. */
-export const BODY_CORRUPT = 'body does not decompress';
+const BODY_CORRUPT = 'body does not decompress';
 
 /** The compressed text of a body object's JSON. */
 export function compressBody(body: unknown): string {

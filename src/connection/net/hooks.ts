@@ -4,7 +4,7 @@
 // (`core/data/remoteTarget.ts`), re-exported here for the request layer.
 import { onReset } from '../../engine/registry/reset';
 
-export { getRemoteTarget, type RemoteTarget, setRemoteTarget } from '../../core/data/remoteTarget';
+export { getRemoteTarget } from '../../core/data/remoteTarget';
 
 /** What the request layer reads of the login agent, and the one call it makes. */
 export interface SessionAgent {

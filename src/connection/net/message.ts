@@ -15,13 +15,17 @@ export const MessageType = Object.freeze({
   Push: 3,
 });
 
-export const MAX_ROUTE_LENGTH = 255;
+const MAX_ROUTE_LENGTH = 255;
+/** @internal */
 export const ROUTE_TOO_LONG = 'Pomelo.Message: Maximum route length exceed.';
 /** What a body that fails to decompress is read as. */
 export const DECODE_FAILURE_TEXT = '{"code":105}';
 /** The deepest nesting of lists and dictionaries a body may have: replies nest about ten deep. */
 export const MAX_BODY_NESTING = 256;
-/** Why a body nested deeper is refused. */
+/**
+ * Why a body nested deeper is refused.
+ * @internal
+ */
 export const BODY_TOO_DEEP = `body nests deeper than ${MAX_BODY_NESTING} levels`;
 
 export type RouteDictionary = Record<string, number>;
@@ -39,7 +43,10 @@ export interface DecodedMessage {
   msg?: unknown;
 }
 
-/** Bytes of an unsigned id in base 128, least significant group first. */
+/**
+ * Bytes of an unsigned id in base 128, least significant group first.
+ * @internal
+ */
 export function encodeMsgId(id: number): number[] {
   const out: number[] = [];
   let rest = Math.floor(id);

@@ -1,6 +1,6 @@
 import { onReset } from '../../engine/registry/reset';
 
-export interface FlowCounter {
+interface FlowCounter {
   count: number;
   size: number;
 }
@@ -10,7 +10,7 @@ export interface RouteFlow {
   down: FlowCounter;
 }
 
-export interface NetflowRow {
+interface NetflowRow {
   route: string;
   count: number;
   upSize: number;
@@ -44,7 +44,10 @@ export function addRecv(route: string, size: number): void {
   down.size += size;
 }
 
-/** The table rows: a total row "all", then one per route by total bytes, largest first. */
+/**
+ * The table rows: a total row "all", then one per route by total bytes, largest first.
+ * @internal
+ */
 export function netflowRows(): NetflowRow[] {
   const rows: NetflowRow[] = [];
   for (const [route, flow] of netflow) {

@@ -1,9 +1,11 @@
 // The request layer over in-memory sockets served by the stand-in game server, on fake
 // engine time: every delivery waits for `flush`, every timer for `advance`.
+
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GameServer } from '../../../tools/gameserver/server';
 import type { ServerSession } from '../../../tools/gameserver/session';
 import { RemoteObject } from '../../core/data/remote';
+import { setRemoteTarget } from '../../core/data/remoteTarget';
 import { addStdEventListener, resetStdEvents } from '../../core/runtime/events/stdEvents';
 import { setQuery } from '../../core/runtime/page/launchQuery';
 import { config } from '../../core/runtime/platform/config';
@@ -11,7 +13,7 @@ import { MemoryHttp, setHttp } from '../../engine/platform/http';
 import { MemorySockets, setSocketFactory } from '../../engine/platform/socket';
 import { type FakeTime, useFakeTime } from '../../engine/testing';
 import { setGlobalTimeScale } from '../../engine/time/clock';
-import { type SessionAgent, setLoginAgent, setRemoteTarget, setSpinner } from './hooks';
+import { type SessionAgent, setLoginAgent, setSpinner } from './hooks';
 import { type Network, resetNetworkInstance } from './network';
 import { route } from './route';
 

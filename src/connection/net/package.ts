@@ -11,8 +11,10 @@ export const PackageType = Object.freeze({
   Kick: 5,
 });
 
+/** @internal */
 export const MAX_BODY_SIZE = 16777215;
 export const HEADER_SIZE = 4;
+/** @internal */
 export const BODY_TOO_LONG = 'Pomelo.Package: Maximum package body exceed.';
 
 export interface DecodedPackage {

@@ -21,13 +21,13 @@ import { LoadingUI } from './loadingUI';
 import { initNativeHander } from './nativeStartup';
 
 /** The pieces of the CJK fallback font (each registered for its characters), loaded with the two families. */
-export const FALLBACK_FONT_GROUP = 'fallbackFont';
+const FALLBACK_FONT_GROUP = 'fallbackFont';
 
 /** The group loaded behind the loading screen, before the boot texts. */
-export const PRELOAD_GROUP = 'preload';
+const PRELOAD_GROUP = 'preload';
 
 /** The steps, by name, in order (what `BootLoad.step` names while each runs). */
-export const BOOT_STEPS = [
+const BOOT_STEPS = [
   'native',
   'sdk',
   'loadingScreen',
@@ -47,7 +47,10 @@ export interface BootLoadHooks {
   runtimeType: string;
 }
 
-/** The resource configuration's address for a language: the first "default" of the build's address becomes the language. */
+/**
+ * The resource configuration's address for a language: the first "default" of the build's address becomes the language.
+ * @internal
+ */
 export function resourceConfigUrl(language: string): string {
   return `${config.cdnRoot}${config.resourceUrl.replace('default', language)}`;
 }

@@ -9,7 +9,7 @@ import { config } from '../../core/runtime/platform/config';
 import { getHttp } from '../../engine/platform/http';
 
 /** The address of a content-root file with a cache-defeating query. */
-export function freshContentUrl(file: string): string {
+function freshContentUrl(file: string): string {
   return freshUrl(`${config.cdnRoot}${file}`);
 }
 

@@ -12,14 +12,20 @@ import { getPage } from '../../engine/platform/page';
 import { onReset } from '../../engine/registry/reset';
 import { buildSetting } from './buildSettings';
 
-/** The launch query key that asks for the debug console. */
+/**
+ * The launch query key that asks for the debug console.
+ * @internal
+ */
 export const DEBUG_CONSOLE_KEY = 'vconsole';
 
-/** The page global the console script defines: its constructor creates the console. */
+/**
+ * The page global the console script defines: its constructor creates the console.
+ * @internal
+ */
 export const DEBUG_CONSOLE_GLOBAL = 'VConsole';
 
 /** The console script's address as the build sets it; empty when it sets none. */
-export function buildConsoleAddress(): string {
+function buildConsoleAddress(): string {
   return buildSetting('VITE_DEBUG_CONSOLE_URL');
 }
 
@@ -29,14 +35,17 @@ let address: () => string = buildConsoleAddress;
 let loader: ScriptLoader = loadScript;
 let asked = false;
 
-/** Replaces where the address and the script come from (tests); null puts the build's back. */
+/**
+ * Replaces where the address and the script come from (tests); null puts the build's back.
+ * @internal
+ */
 export function setDebugConsoleSource(next: { address?: () => string; loader?: ScriptLoader } | null): void {
   address = next?.address ?? buildConsoleAddress;
   loader = next?.loader ?? loadScript;
 }
 
 /** True when the launch query asks for the console. */
-export function wantsDebugConsole(): boolean {
+function wantsDebugConsole(): boolean {
   const q = getQuery() ?? extract_search(getPage().queryText());
   return q[DEBUG_CONSOLE_KEY] !== undefined;
 }

@@ -5,17 +5,9 @@ import { pathToFileURL } from 'node:url';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NO_PIC } from '../../core/config/iconKeys';
 import { useLogCapture } from '../../core/runtime/log/log.testing';
-import {
-  getTextureGrid,
-  Image,
-  NineSliceSprite,
-  Rectangle,
-  ResourceManager,
-  Sprite,
-  setRes,
-  Texture,
-} from '../../engine';
+import { Image, NineSliceSprite, Rectangle, ResourceManager, Sprite, setRes, Texture } from '../../engine';
 import { settleResources } from '../../engine/resources/testing';
+import { getTextureGrid } from '../../engine/resources/textureGrid';
 import { useFakeTime } from '../../engine/testing';
 import { installDebugPictureLoader } from './debugPictures';
 

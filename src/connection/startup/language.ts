@@ -7,7 +7,7 @@ import type { Query } from '../../core/runtime/page/launchQuery';
 import { getStorage } from '../../engine/platform/storage';
 
 /** The languages each channel (the launch query's `sdk`) allows; the first one replaces any other. */
-export const CHANNEL_LANGUAGES: Readonly<Record<string, readonly string[]>> = Object.freeze({
+const CHANNEL_LANGUAGES: Readonly<Record<string, readonly string[]>> = Object.freeze({
   Orlo: ['en'],
   brannoc: ['en', 'zh_os'],
   ouzhou: ['en'],
@@ -16,11 +16,14 @@ export const CHANNEL_LANGUAGES: Readonly<Record<string, readonly string[]>> = Ob
 });
 
 /** Languages whose texts run long: labels shrink and skins have long-language variants. */
-export const LONG_LANGUAGES: readonly string[] = [Language.japan, Language.en, Language.thai, Language.vn];
+const LONG_LANGUAGES: readonly string[] = [Language.japan, Language.en, Language.thai, Language.vn];
 
 const KNOWN = new Set<string>(Object.values(Language));
 
-/** The language for a stored choice (or none) and the launch query. */
+/**
+ * The language for a stored choice (or none) and the launch query.
+ * @internal
+ */
 export function pickLanguage(stored: string | null, query: Query): string {
   let language = stored !== null && KNOWN.has(stored) ? stored : (query.language ?? Language.default);
   const sdk = query.sdk;

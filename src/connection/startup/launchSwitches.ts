@@ -12,13 +12,16 @@ import { onReset } from '../../engine/registry/reset';
 import { buildSetting } from './buildSettings';
 import { showTest } from './realmState';
 
-/** The page title of a build without the platform SDK. */
+/**
+ * The page title of a build without the platform SDK.
+ * @internal
+ */
 export const GAME_TITLE = 'Saganor';
 
 /** Local storage: any non-empty value turns the SDK off, unless the query names `sdk`. */
-export const NO_SDK_KEY = 'nosdk';
+const NO_SDK_KEY = 'nosdk';
 
-export interface PortalSettings {
+interface PortalSettings {
   /** The host name of the game's web portal; empty: no portal. */
   host: string;
   /** A word whose presence in the page's path marks the portal's main page. */
@@ -32,7 +35,10 @@ function buildPortal(): PortalSettings {
 
 let portal = buildPortal();
 
-/** Replaces the portal settings (tests); null puts the build's back. */
+/**
+ * Replaces the portal settings (tests); null puts the build's back.
+ * @internal
+ */
 export function setPortal(next: PortalSettings | null): void {
   portal = next ?? buildPortal();
 }
@@ -52,7 +58,7 @@ const PRESET_H5: Query = {
 const PRESET_WEB: Query = { ...PRESET_H5, sdk: 'OrloWeb', zoc_id: '101' };
 
 /** The preset a page address calls for: the `tessaly_host` switch, else the portal's pages; none elsewhere. */
-export function portalPreset(query: Query, address: string): Query | null {
+function portalPreset(query: Query, address: string): Query | null {
   if (query.tessaly_host !== undefined) return PRESET_TVQ;
   let url: URL;
   try {

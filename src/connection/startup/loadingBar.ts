@@ -4,16 +4,16 @@
 import { type Container, Graphics } from '../../engine';
 
 /** The least share a bar shows, percent. */
-export const MIN_SHOWN = 5;
+const MIN_SHOWN = 5;
 
 /** The share a bar shows for `percent`: at least 5, at most 100 (5 for what is not a number). */
-export function shownPercent(percent: number): number {
+function shownPercent(percent: number): number {
   if (!Number.isFinite(percent)) return MIN_SHOWN;
   return Math.min(100, Math.max(MIN_SHOWN, percent));
 }
 
 /** The thumb's opacity at the shown ratio r (0 to 1). */
-export function thumbAlpha(r: number): number {
+function thumbAlpha(r: number): number {
   if (r < 0.05 || r > 0.95) return 0;
   if (r < 0.1) return (r - 0.05) / 0.05;
   if (r > 0.9) return (0.95 - r) / 0.05;

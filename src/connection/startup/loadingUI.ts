@@ -7,14 +7,23 @@
 import { EV, frameLoop, type GameStage, Group, getRes, Image, Label, Texture, Tween } from '../../engine';
 import { SPINNER_PNG } from './loadingSpinner';
 
-/** The background picture. */
+/**
+ * The background picture.
+ * @internal
+ */
 export const Loading_BG = 'login_bg2_jpg';
-/** The background group's height; it is as wide as the stage and centred on it. */
+/**
+ * The background group's height; it is as wide as the stage and centred on it.
+ * @internal
+ */
 export const BG_HEIGHT = 1760;
-/** One turn of the spinner, ms. */
+/**
+ * One turn of the spinner, ms.
+ * @internal
+ */
 export const SPIN_MS = 2000;
 /** The creeping step, ms. */
-export const CREEP_MS = 1000;
+const CREEP_MS = 1000;
 
 const AREA = 200;
 const SPINNER = 100;

@@ -36,13 +36,19 @@ export function removeNativeListner(key: string): void {
   listeners.delete(key);
 }
 
-/** Forgets every pending answer and every listener; the receivers stay registered with the shell. */
+/**
+ * Forgets every pending answer and every listener; the receivers stay registered with the shell.
+ * @internal
+ */
 export function resetNativeListener(): void {
   forgetPendingNativeAnswers();
   listeners.clear();
 }
 
-/** True while `key` has a listener (for tests and diagnostics). */
+/**
+ * True while `key` has a listener (for tests and diagnostics).
+ * @internal
+ */
 export function hasNativeListener(key: string): boolean {
   return listeners.has(key);
 }

@@ -9,7 +9,10 @@ import { reloadGame } from './gameReload';
 import { setNativeListener } from './nativeListeners';
 import { detectPlatform, setMacAddress, setPlatform } from './platformFlags';
 
-/** A refused device-information request: the boot stops its load sequence on it. */
+/**
+ * A refused device-information request: the boot stops its load sequence on it.
+ * @internal
+ */
 export class PlatInfoError extends Error {
   constructor(readonly answer: Record<string, unknown>) {
     super(`sdkInfo refused with code ${String(answer.code)}`);

@@ -19,18 +19,6 @@ export let isMiniWeb = false;
 /** The device's MAC address, which the Android shell gives at boot. */
 export let macAddress = '';
 
-export function getPlatType(): PlatTypeValue | undefined {
-  return platType;
-}
-
-export function getIsMiniWeb(): boolean {
-  return isMiniWeb;
-}
-
-export function getMacAddress(): string {
-  return macAddress;
-}
-
 export interface DetectedPlatform {
   name: PlatName;
   type: PlatTypeValue;
@@ -71,7 +59,7 @@ export function checkSwtichLanguage(): boolean {
 }
 
 /** Back to before boot (tests). */
-export function resetPlatformFlags(): void {
+function resetPlatformFlags(): void {
   setPlatName(undefined);
   platType = undefined;
   isMiniWeb = false;

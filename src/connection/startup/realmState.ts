@@ -5,8 +5,6 @@ import { config } from '../../core/runtime/platform/config';
 import { onReset } from '../../engine/registry/reset';
 
 export const RealmState = Object.freeze({ Normal: 1, Hot: 2, Closed: 3, Preview: 4, Test: 5 } as const);
-export type RealmStateValue = (typeof RealmState)[keyof typeof RealmState];
-
 const MARKS = [
   '',
   'dlxf_icon_fx1_1_png',

@@ -8,7 +8,10 @@ import { getSessionStorage } from '../../engine/platform/storage';
 import { onReset } from '../../engine/registry/reset';
 import { reportError } from '../../ui/framework/errorCapture';
 
-/** The per-tab storage key of the published version the latest update reload was made for. */
+/**
+ * The per-tab storage key of the published version the latest update reload was made for.
+ * @internal
+ */
 export const RELOAD_VERSION_KEY = 'reloadForVersion';
 
 /** The published version the latest version check asked to update to, until the reload. */

@@ -31,14 +31,14 @@ export const SLOW_MS = 60_000;
 export const SLOW_REPORT = '加载超过60秒';
 
 /** The failure alert: Japanese, or the Chinese of every other language. */
-export function updateFailRow(language: string = pub.language): MsgRow {
+function updateFailRow(language: string = pub.language): MsgRow {
   return language === Language.japan
     ? { TITLE: 'ヒント', TEXT: '更新に失敗しました' }
     : { TITLE: '提示', TEXT: '更新失败' };
 }
 
 /** A ratio as a percentage with up to two decimals ("50%", "12.35%"). */
-export function percentText(ratio: number): string {
+function percentText(ratio: number): string {
   return `${Number((ratio * 100).toFixed(2))}%`;
 }
 

@@ -25,7 +25,7 @@ export interface SdkLink {
 }
 
 /** The channel without an SDK. */
-export const NO_CHANNEL = '*';
+const NO_CHANNEL = '*';
 
 const offline: SdkLink = {
   isAvailable: () => false,

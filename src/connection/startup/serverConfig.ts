@@ -10,6 +10,7 @@ import { config } from '../../core/runtime/platform/config';
 import { onReset } from '../../engine/registry/reset';
 import { fetchContentJson } from './contentFile';
 
+/** @internal */
 export const SERVER_CONFIG_FILE = 'serverConfig.json';
 
 /** File member → the endpoint of `config` it replaces. */
@@ -20,11 +21,6 @@ const ENDPOINTS = [
 ] as const;
 
 let failed = false;
-
-/** True once a request of the file has failed in this page's life. */
-export function serverConfigFailed(): boolean {
-  return failed;
-}
 
 /** Reads the file (unless it failed before) and applies it; resolves when done. */
 export async function loadServerConfig(): Promise<void> {

@@ -12,6 +12,7 @@ import { fetchContentJson } from './contentFile';
 import { clearUpdateReload, expectUpdateTo, reloadedInVain } from './reloadGuard';
 import { loadServerConfig } from './serverConfig';
 
+/** @internal */
 export const VERSION_FILE = 'config.json';
 
 export interface VersionCheck {

@@ -3,7 +3,6 @@ import { getRegisteredGlobal } from '../../engine/registry/registry';
 import { registerCoreNames } from '../names';
 import {
   BATTLE_TYPE,
-  BATTLE_TYPE_STR_ARR,
   code,
   def,
   EventCost,
@@ -16,9 +15,10 @@ import {
   OpenKey,
   pub,
   QuestState,
-  resetDefLoadTime,
   resetPubStartup,
 } from './constants';
+import { resetDefLoadTime } from './constantsDef';
+import { BATTLE_TYPE_STR_ARR } from './constantsEnums';
 
 registerCoreNames();
 

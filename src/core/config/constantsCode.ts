@@ -257,5 +257,3 @@ export const code = Object.freeze({
   DOUNTVISIT_COUNT: 31050,
   REQUEST_YES: 31055,
 });
-
-export type CodeName = keyof typeof code;

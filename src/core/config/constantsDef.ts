@@ -95,6 +95,9 @@ const settable = freezeWithSettable(fixed, {
 
 export const def: Def = settable.table;
 
-/** Puts the load-time members back to their initial values (tests start from a fresh table). */
+/**
+ * Puts the load-time members back to their initial values (tests start from a fresh table).
+ * @internal
+ */
 export const resetDefLoadTime = settable.reset;
 onReset('def', resetDefLoadTime);

@@ -28,6 +28,7 @@ export enum HeroRankUpCostType {
   Main = 4,
 }
 
+/** @internal */
 export enum InvPageType {
   item = 0,
   armor = 1,
@@ -73,7 +74,7 @@ export enum ITEM_CLASS {
 }
 
 // Kept as a name other modules refer to; it has no members.
-export enum EventTimeLimitType {}
+enum EventTimeLimitType {}
 
 /** Every enumeration by its own name, for freezing and page-global registration. */
 export const enumerations = Object.freeze({
@@ -89,7 +90,10 @@ export const enumerations = Object.freeze({
 });
 for (const e of Object.values(enumerations)) Object.freeze(e);
 
-/** The member names of BATTLE_TYPE 0 to 8 in value order (SUMMER_BOSS has none). */
+/**
+ * The member names of BATTLE_TYPE 0 to 8 in value order (SUMMER_BOSS has none).
+ * @internal
+ */
 export const BATTLE_TYPE_STR_ARR: readonly string[] = Object.freeze([
   'Adventrue',
   'KillGeneral',

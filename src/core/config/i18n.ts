@@ -4,7 +4,7 @@ import { Language, pub } from './constants';
 import { freezeObject } from './tableFormat';
 import { getResources } from './tableResources';
 
-export type BootText = string | readonly string[] | Readonly<Record<string, string>>;
+type BootText = string | readonly string[] | Readonly<Record<string, string>>;
 
 const defaults = freezeObject({
   LOADING_TIPS: [
@@ -104,12 +104,12 @@ type Widen<T> = T extends string
     ? readonly string[]
     : Readonly<Record<string, string>>;
 
-export type BootTexts = { -readonly [K in keyof typeof defaults]: Widen<(typeof defaults)[K]> };
+type BootTexts = { -readonly [K in keyof typeof defaults]: Widen<(typeof defaults)[K]> };
 
 const KEYS = new Set(Object.keys(defaults));
 
 /** The resource of a language's boot-text override. */
-export const PRELOAD_KEY = 'preload_json';
+const PRELOAD_KEY = 'preload_json';
 
 /** Gives the texts their loader, `init`, as a member that their keys do not list. */
 function withInit(texts: BootTexts): asserts texts is BootTexts & { init(): Promise<void> } {
@@ -153,7 +153,10 @@ function init(): Promise<void> {
   });
 }
 
-/** Back to the built-in values (tests). */
+/**
+ * Back to the built-in values (tests).
+ * @internal
+ */
 export function resetI18n(): void {
   Object.assign(i18n, defaults);
 }

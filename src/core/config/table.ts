@@ -33,7 +33,7 @@ function own(container: unknown, key: TableKey): container is Dict {
 }
 
 /** The table name of a resource: its name up to the first "_json". */
-export function tableNameOf(resourceName: string): string {
+function tableNameOf(resourceName: string): string {
   const i = resourceName.indexOf(_JSON);
   return i < 0 ? resourceName : resourceName.slice(0, i);
 }

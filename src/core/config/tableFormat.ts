@@ -16,7 +16,7 @@ const ZERO = 48;
 const NINE = 57;
 
 /** N when the text reads as a reference "^N", else -1. */
-export function referenceIndex(text: string): number {
+function referenceIndex(text: string): number {
   const n = text.length;
   if (n < 2 || text.charCodeAt(0) !== CARET) return -1;
   let v = 0;
@@ -42,8 +42,11 @@ function isEmptyEntry(v: unknown): boolean {
  * counted wherever they are referred to. Far above any real table (the biggest shipped
  * ones hold a few hundred thousand); a table past it is refused.
  */
-export const MAX_TABLE_VALUES = 10_000_000;
-/** Deepest nesting of containers one table may hold, through its references too (real tables: under 10). */
+const MAX_TABLE_VALUES = 10_000_000;
+/**
+ * Deepest nesting of containers one table may hold, through its references too (real tables: under 10).
+ * @internal
+ */
 export const MAX_TABLE_DEPTH = 100;
 
 /** Why a packed table cannot be unpacked; thrown inside the resolver, answered as a failure. */
@@ -164,6 +167,7 @@ export function resolve(value: unknown, list: readonly unknown[]): unknown {
 /**
  * Unpacks a table (deep-frozen with `freeze`): the table, or the reason it is refused.
  * A table without a shared list is answered as it stands.
+ * @internal
  */
 export function unpackTable(packed: unknown, freeze: boolean): UnpackResult {
   if (packed === null || typeof packed !== 'object' || Array.isArray(packed) || !Object.hasOwn(packed, PRIMES)) {

@@ -11,7 +11,7 @@ export interface ResEntry {
   url: string;
 }
 
-export interface ResGroup {
+interface ResGroup {
   name: string;
   keys: string[];
 }

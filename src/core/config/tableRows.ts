@@ -77,7 +77,7 @@ export interface UnitRow {
 }
 
 /** A row of "job", keyed by job id. */
-export interface JobRow {
+interface JobRow {
   id: number;
   /** The lineup positions the job may stand at. */
   posLimit?: readonly number[];
@@ -120,7 +120,10 @@ export interface FontRow {
   strokeColor?: number;
 }
 
-/** A row of "xp", keyed by player level; the `…_level` columns scale level-scaled rewards. */
+/**
+ * A row of "xp", keyed by player level; the `…_level` columns scale level-scaled rewards.
+ * @public
+ */
 export interface XpRow {
   level: number;
   exp?: number;
@@ -140,7 +143,10 @@ export interface RewardRow {
   rewardShow?: readonly ({ id?: number | string; cnt?: number } | null)[];
 }
 
-/** A refine step: "refine", grouped by quality, keyed by refine level. */
+/**
+ * A refine step: "refine", grouped by quality, keyed by refine level.
+ * @public
+ */
 export interface RefineRow {
   quality: number;
   level: number;
@@ -158,7 +164,10 @@ export interface HeroStarRow {
   name1?: string;
 }
 
-/** What hero display and hero skin rows both carry. */
+/**
+ * What hero display and hero skin rows both carry.
+ * @public
+ */
 export interface DisplaySkinRow {
   /** The skeletal asset name. */
   model?: string;
@@ -199,7 +208,10 @@ export interface BenifitRow {
   check?: readonly [kind?: string, level?: number];
 }
 
-/** A VIP or NVIP level's images: "vip" and "nvip", keyed by level. */
+/**
+ * A VIP or NVIP level's images: "vip" and "nvip", keyed by level.
+ * @public
+ */
 export interface VipRow {
   id?: number;
   micon?: string;
@@ -209,7 +221,7 @@ export interface VipRow {
 }
 
 /** A military title: "title", keyed by title id. */
-export interface TitleRow {
+interface TitleRow {
   id?: number;
   icon?: string;
   name?: string;
@@ -252,7 +264,7 @@ export interface HeadRow {
 }
 
 /** An aura skill: "AuraSkill", keyed by id; "AuraSkill2" lists them by `level`. */
-export interface AuraSkillRow {
+interface AuraSkillRow {
   id: number;
   level?: number;
   skill?: number;

@@ -28,7 +28,10 @@ export const AUTO_BIND_DICT: Record<string, AutoBindEntry> = {
   ListData: { prop: 'source' },
 };
 
-/** Lets `Bind` pick the property of a display class registered under `className`. */
+/**
+ * Lets `Bind` pick the property of a display class registered under `className`.
+ * @internal
+ */
 export function registerAutoBind(className: string, prop: string, conv?: BindConverter): void {
   AUTO_BIND_DICT[className] = conv ? { prop, conv } : { prop };
 }
@@ -38,7 +41,7 @@ export function registerAutoBind(className: string, prop: string, conv?: BindCon
 const TEXT_ENTRY: AutoBindEntry = { prop: 'text', conv: toStr };
 
 /** The entry of the target's class or of its nearest ancestor found in the table. */
-export function findAutoBind(target: object): AutoBindEntry | undefined {
+function findAutoBind(target: object): AutoBindEntry | undefined {
   let proto: object | null = Object.getPrototypeOf(target);
   while (proto && proto !== Object.prototype) {
     const cls = (proto as { constructor: unknown }).constructor;

@@ -2,16 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { BitmapText, Button, CheckBox, Image, Label, ListData, Text } from '../../engine';
 import { registerClass } from '../../engine/registry/registry';
 import { catchErrors } from '../runtime/log/log.testing';
-import {
-  Bind,
-  Compose,
-  DataSource,
-  LOOP_DISPATCH_ERROR,
-  LOOP_SET_ERROR,
-  looseEqual,
-  registerAutoBind,
-  Translate,
-} from './dataSource';
+import { registerAutoBind } from './bind';
+import { Bind, Compose, DataSource, looseEqual, Translate } from './dataSource';
+import { LOOP_DISPATCH_ERROR, LOOP_SET_ERROR } from './dataSourceCore';
 import { RemoteObject } from './remote';
 
 function recorder<T = unknown>() {

@@ -5,7 +5,9 @@ import type { Watcher } from './watcher';
 
 export type { Watcher };
 
+/** @internal */
 export const LOOP_SET_ERROR = 'val.DataSource: 数据源循环触发更新！';
+/** @internal */
 export const LOOP_DISPATCH_ERROR = 'val.DataSource: Dispatch循环触发！';
 
 /**

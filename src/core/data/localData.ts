@@ -2,7 +2,7 @@ import { storage } from '../../engine/platform/storage';
 import { error } from '../runtime/log/log';
 import { asRecord } from './records';
 
-export const LOCAL_DATA_PREFIX = 'local_';
+const LOCAL_DATA_PREFIX = 'local_';
 
 function readDictionary(text: string | null): Record<string, unknown> {
   if (!text) return {};

@@ -29,13 +29,18 @@ export function textField(record: OutsideRecord | null | undefined, key: string)
   return typeof v === 'string' && v !== '' ? v : undefined;
 }
 
-/** A string field, the empty string included, else undefined. */
+/**
+ * A string field, the empty string included, else undefined.
+ */
 export function stringField(record: OutsideRecord | null | undefined, key: string): string | undefined {
   const v = record?.[key];
   return typeof v === 'string' ? v : undefined;
 }
 
-/** A boolean field, else undefined. */
+/**
+ * A boolean field, else undefined.
+ * @internal
+ */
 export function boolField(record: OutsideRecord | null | undefined, key: string): boolean | undefined {
   const v = record?.[key];
   return typeof v === 'boolean' ? v : undefined;

@@ -12,7 +12,7 @@
 //   }
 
 /** The player's basics in the tree's node "data" (the role reports read them there). */
-export interface PlayerBasics {
+interface PlayerBasics {
   userId?: number | string;
   zoneId?: number | string;
   zid?: unknown;

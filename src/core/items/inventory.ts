@@ -9,7 +9,7 @@ import { insertByKey, removeByKey } from './inventoryOrder';
 import { getItemsPlayer, type ItemsPlayer } from './playerLink';
 
 export const INVENTORY_REDOT = 'inventory';
-export const HOVER_TEXT = 'lbEntryHover3';
+const HOVER_TEXT = 'lbEntryHover3';
 
 // List bits, in the order the lists are dispatched.
 const GENERAL = 1;

@@ -44,7 +44,7 @@ export interface RecordChange {
 }
 
 /** A watch and its receiver; it is called with the receiver as `this`. */
-export type WatchFn = (...args: never[]) => unknown;
+type WatchFn = (...args: never[]) => unknown;
 type Watch = [fn: WatchFn, self: unknown];
 
 const EMPTY: InvDict = Object.freeze({}) as InvDict;

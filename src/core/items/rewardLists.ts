@@ -4,7 +4,7 @@ import { type ItemRow, type TableKey, table } from '../config/table';
 import { looseEqual } from '../data/dataSource';
 import { addCounts, type CostPair, isPair } from './cost';
 
-export interface ItemCellData {
+interface ItemCellData {
   cid: TableKey;
   cnt: number;
   cdata: ItemRow;
@@ -32,7 +32,7 @@ export function isCostArmor(armor: { heroSid?: number; refineLevel?: number; bre
   return unworn && !((armor.refineLevel ?? 0) > 0) && !((armor.breachLv ?? 0) > 0);
 }
 
-/** In place: each pair's count comes off the first pair of its item; a pair at exactly 0 goes. */
+/** In place: each pair's count comes off the first pair of its item; a pair at exactly 0 goes. A page global (see names.ts). @public */
 export function minusInCost(cost: CostPair[], entry: CostPair | readonly CostPair[]): CostPair[] {
   const pairs = (isPair(entry) ? [entry] : entry) as readonly CostPair[];
   for (const [id, cnt] of pairs) {
@@ -44,7 +44,7 @@ export function minusInCost(cost: CostPair[], entry: CostPair | readonly CostPai
   return cost;
 }
 
-/** The pairs whose item has a row that is no experience-only item. */
+/** The pairs whose item has a row that is no experience-only item. A page global (see names.ts). @public */
 export function fliterAward(reward: readonly CostPair[]): CostPair[] {
   return reward.filter(([id]) => {
     const row = table.get('item', id, null);

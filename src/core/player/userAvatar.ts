@@ -24,6 +24,7 @@ export function defaultAvatarSource(): string | undefined {
  * A platform picture address as it may be loaded: an absolute http or https address
  * (after fitting its scheme to the page), else null. The address comes from outside:
  * anything else (javascript:, data:, a relative path) is never handed to a loader.
+ * @internal
  */
 export function avatarAddress(url: unknown): string | null {
   if (typeof url !== 'string' || url === '') return null;

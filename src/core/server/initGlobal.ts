@@ -49,6 +49,7 @@ export const MAIN_LINEUP = 'main_1';
 export let dbUserBasic: LocalDB;
 export let dbUserEmbattle: LocalDB;
 export let dbGuild: LocalDB;
+/** @internal */
 export let dbBattle: LocalDB;
 
 function basicDefault(): DBRecord {

@@ -17,7 +17,7 @@ import { deviceNow } from '../time/serverTime';
 /** The field stamped on stored records: device ms when stored. */
 export const KEY_FRESH = 'FRESH_TIME';
 /** Keys asked within this many ms of the first go out together. */
-export const BATCH_WINDOW = 100;
+const BATCH_WINDOW = 100;
 
 export type DBKey = string | number;
 export type DBRecord = Record<string, unknown>;

@@ -10,8 +10,7 @@ import { warn } from '../runtime/log/log';
 import { SoundManager } from './soundManager';
 import { SFX, type SoundRow, SoundType } from './soundSfx';
 
-export { SoundManager } from './soundManager';
-export { SFX, type SoundRow, SoundType } from './soundSfx';
+export { SFX } from './soundSfx';
 
 /** Local-storage keys of the two mute switches: "1" muted, "0" playing. */
 export const MUSIC_FLAG_KEY = 'soundMusicFlag';
@@ -62,7 +61,10 @@ export function initSoundSystem(): void {
   if (page.isWebPage) when(evtd.TAP, onTap);
 }
 
-/** The single manager. */
+/**
+ * The single manager.
+ * @internal
+ */
 export function getSoundManager(): SoundManager {
   return manager;
 }
@@ -114,6 +116,7 @@ export function playSkillSound(id: number): void {
   manager.playEffect(r);
 }
 
+/** @internal */
 export function stop(id: number): void {
   if (manager.music?.cdata.id === id) manager.music.stop();
 }
@@ -124,10 +127,12 @@ export function stopMusic(): void {
   music?.destroy();
 }
 
+/** @internal */
 export function fadeOut(id: number): void {
   if (manager.music?.cdata.id === id) manager.music.fadeOut();
 }
 
+/** @internal */
 export function setMute(flag: boolean): void {
   muted = !!flag;
   updatePause();
@@ -143,11 +148,15 @@ export function setEffectMute(flag: boolean): void {
   else manager.resumeEffect();
 }
 
+/** @internal */
 export function isMute(): boolean {
   return muted;
 }
 
-/** The stored mute switches; a switch never stored is muted only when the constant DEFAULT_MUSIC (default 1) is 0. */
+/**
+ * The stored mute switches; a switch never stored is muted only when the constant DEFAULT_MUSIC (default 1) is 0.
+ * @internal
+ */
 export function readMuteFlags(): { music: boolean; effect: boolean } {
   const fallback = !getConst('DEFAULT_MUSIC', 1);
   const read = (key: string): boolean => {
@@ -165,7 +174,10 @@ export function applyStoredMuteFlags(): void {
   setEffectMute(flags.effect);
 }
 
-/** Back to the state before `initSoundSystem` (tests). */
+/**
+ * Back to the state before `initSoundSystem` (tests).
+ * @internal
+ */
 export function resetSound(): void {
   manager.destroy();
   manager = new SoundManager();

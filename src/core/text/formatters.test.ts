@@ -3,8 +3,9 @@ import { table } from '../config/table';
 import { catchErrors, loadSampleTables } from '../config/table.testing';
 import { DataSource } from '../data/dataSource';
 import { config } from '../runtime/platform/config';
+import { valueText } from './argText';
 import { AutoText } from './autoText';
-import { genFlow, genText, valueText } from './formatters';
+import { genFlow, genText } from './formatters';
 import { getItem, setItemNameParts } from './itemName';
 import { TextScheme } from './textScheme';
 

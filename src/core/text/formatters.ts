@@ -12,8 +12,6 @@ import { getItem, type ItemSpec, itemRowName } from './itemName';
 import type { RunStyle } from './runs';
 import { argOf, containerOf, type ParsedTemplate, parseTemplate } from './templateParse';
 
-export { valueText } from './argText';
-
 export interface Formatted {
   text: string;
   style?: RunStyle;

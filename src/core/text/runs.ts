@@ -15,7 +15,7 @@ export const STYLE_PROPS = Object.freeze([
   'italic',
 ] as const);
 
-export type StyleProp = (typeof STYLE_PROPS)[number];
+type StyleProp = (typeof STYLE_PROPS)[number];
 
 /** A font: a row of the font table, `FAIL_FONT`, or any object carrying style properties (a label). */
 export type Font = Readonly<Partial<Record<StyleProp, unknown>>>;

@@ -17,7 +17,7 @@ export const FONT_PROPERTIES = Object.freeze([
 ] as const);
 
 /** The resource of the skin texts. */
-export const SKIN_TEXTS_KEY = 'skin_json';
+const SKIN_TEXTS_KEY = 'skin_json';
 
 /** What the text lookup fills: a label with a plain text, a text flow and style properties. */
 export interface TextLabel {

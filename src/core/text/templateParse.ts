@@ -17,13 +17,13 @@ export const tableFontLookup: FontLookup = (id) => {
   return row !== null && typeof row === 'object' ? (row as Font) : undefined;
 };
 
-export interface TextChunk {
+interface TextChunk {
   readonly type: 0;
   readonly text: string;
   readonly font: Font | null;
 }
 
-export interface ArgChunk {
+interface ArgChunk {
   readonly type: 1;
   readonly id: string;
   readonly format: string;

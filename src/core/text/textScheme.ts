@@ -23,14 +23,7 @@ import {
   tableFontLookup,
 } from './templateParse';
 
-export {
-  type ArgChunk,
-  type Chunk,
-  type Field,
-  type FontLookup,
-  type TextChunk,
-  tableFontLookup,
-} from './templateParse';
+export { type Chunk, type Field, type FontLookup, tableFontLookup } from './templateParse';
 
 const NO_TEXT = 'NO TEXT';
 

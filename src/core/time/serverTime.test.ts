@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { TimerControl } from './hourTimer';
 
 // The device zone is pinned before anything reads a date: UTC+8, no daylight saving.
 vi.hoisted(() => {
@@ -23,7 +24,6 @@ import {
   setServerTime,
   startDate,
 } from './serverTime';
-import { TimerControl } from './zstdTimer';
 
 let deviceMs = 0;
 function pinDevice(ms: number): void {

@@ -3,7 +3,8 @@ import { useFakeTime } from '../../engine/testing';
 import { frameLoop } from '../../engine/time/frameLoop';
 import { DataSource } from '../data/dataSource';
 import { getServerTime, setDeviceClock } from './serverTime';
-import { TimedCounter, ZstdTimer } from './zstdTimer';
+import { TimedCounter } from './timedCounter';
+import { ZstdTimer } from './zstdTimer';
 
 describe('ZstdTimer', () => {
   it('fires a time-out once the elapsed total exceeds its delay, not when it equals it', () => {

@@ -1,5 +1,3 @@
 // Frame timers, callbacks at listed hours of the day, and refilling counters.
 
-export { TimerControl } from './hourTimer';
-export { TimedCounter } from './timedCounter';
-export { getZstdTimer, ZstdTimer, zstdTimer } from './zstdTimerCore';
+export { ZstdTimer, zstdTimer } from './zstdTimerCore';

@@ -112,7 +112,3 @@ function entry(key: number, func: TimerFunc, thisObject: unknown, delayMs: numbe
 /** The frame timers of the game, advanced by the director. `reset()` starts it afresh. */
 export const zstdTimer = new ZstdTimer();
 onReset('zstdTimer', () => zstdTimer.reset());
-
-export function getZstdTimer(): ZstdTimer {
-  return zstdTimer;
-}

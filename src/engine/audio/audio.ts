@@ -11,10 +11,10 @@ import { res } from '../resources';
 import { frameLoop } from '../time/frameLoop';
 
 /** How a loaded resource is marked: music pieces and effects. */
-export type AudioKind = 'music' | 'effect';
+type AudioKind = 'music' | 'effect';
 
 /** How a sound starts. */
-export interface PlayOptions {
+interface PlayOptions {
   /** Where to start, ms (default 0). */
   offset?: number;
   /** 0..1 (default 1). */
@@ -119,7 +119,10 @@ class WebAudioChannel implements AudioChannel {
   }
 }
 
-/** Web Audio on the page. The context is made on first use. */
+/**
+ * Web Audio on the page. The context is made on first use.
+ * @internal
+ */
 export class WebAudioOutput implements AudioOutput {
   private ctx: AudioContext | null = null;
   private readonly buffers = new Map<string, AudioBuffer>();
@@ -200,7 +203,7 @@ export class WebAudioOutput implements AudioOutput {
 }
 
 /** A channel of the fake: its position moves only when the test advances the fake. */
-export class MemoryChannel implements AudioChannel {
+class MemoryChannel implements AudioChannel {
   /** 0..1, as set. */
   volume: number;
   /** Playing position in ms; moves only with `advance`. */
@@ -255,6 +258,7 @@ export class MemoryChannel implements AudioChannel {
 /** The length of a sound `MemoryAudio` was not told of, when it loads any key. */
 const ANY_SOUND_MS = 1000;
 
+/** @internal */
 export class MemoryAudio implements AudioOutput {
   /** Declared sounds: key to length in ms. */
   readonly sounds = new Map<string, number>();
@@ -318,7 +322,10 @@ export function getAudio(): AudioOutput {
   return current;
 }
 
-/** Replaces the output (tests: a fresh `MemoryAudio`); answers the one replaced. */
+/**
+ * Replaces the output (tests: a fresh `MemoryAudio`); answers the one replaced.
+ * @internal
+ */
 export function setAudio(output: AudioOutput | null): AudioOutput | null {
   const old = current;
   current = output;

@@ -2,10 +2,11 @@ import { Container } from 'pixi.js';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installStageTracker } from '../display/display';
 import { EV } from '../display/events';
+import { SK_BAD_DATA as CLIP_BAD_DATA } from '../skeleton/parse';
 import { blankTexture, readAnimFixture } from '../skeleton/testing';
 import { useFakeTime } from '../testing';
 import { frameLoop } from '../time/frameLoop';
-import { CLIP_BAD_DATA, CLIP_OK, ClipFactory } from './factory';
+import { CLIP_OK, ClipFactory } from './factory';
 import { activeClipCount, EngineMovieClip } from './movieClip';
 
 const DESC = readAnimFixture('fxclip.json');

@@ -5,10 +5,10 @@ import type { Texture } from 'pixi.js';
 import { type Region, readRegions, regionTexture } from '../skeleton/atlas';
 import { SK_BAD_DATA as CLIP_BAD_DATA, SK_OK as CLIP_OK, type SkParseReply as ClipReply } from '../skeleton/parse';
 
-export { CLIP_BAD_DATA, CLIP_OK, type ClipReply };
+export { CLIP_OK, type ClipReply };
 
 /** One frame of a clip: its picture and where it stands. */
-export interface ClipFrame {
+interface ClipFrame {
   readonly texture: Texture;
   /** Top-left corner of the frame image in the clip's space. */
   readonly x: number;

@@ -20,7 +20,10 @@ const active = new FrameSet<EngineMovieClip>(frameLoop, {
   cleared: (clip) => clip.stop(),
 });
 
-/** Clips advancing now (leak checks, benchmarks). */
+/**
+ * Clips advancing now (leak checks, benchmarks).
+ * @internal
+ */
 export function activeClipCount(): number {
   return active.size;
 }

@@ -6,7 +6,10 @@ import { type ColorMatrix, ColorMatrixFilter } from 'pixi.js';
 
 const OFFSETS = [4, 9, 14, 19];
 
-/** Converts a 20-number matrix with 0..255 offsets to PixiJS's form; a matrix of another length is refused. */
+/**
+ * Converts a 20-number matrix with 0..255 offsets to PixiJS's form; a matrix of another length is refused.
+ * @internal
+ */
 export function toPixiMatrix(m20: readonly number[]): ColorMatrix {
   if (m20.length !== 20) throw new RangeError(`toPixiMatrix: a colour matrix has 20 numbers, got ${m20.length}`);
   const out = m20.slice() as ColorMatrix;

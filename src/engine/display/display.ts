@@ -227,7 +227,10 @@ function findRegistration(obj: Container, type: string, fn: Listener, context: u
   return liveRegistrations(obj, type)?.find((r) => r.fn === fn && r.context === context);
 }
 
-/** True when (fn, self) listens to `type` on obj through `listen` (or `tap`, `tapOnce`). */
+/**
+ * True when (fn, self) listens to `type` on obj through `listen` (or `tap`, `tapOnce`).
+ * @internal
+ */
 export function hasListener(obj: Container, type: string, fn: Listener, self?: unknown): boolean {
   return findRegistration(obj, type, fn, receiverOf(obj, self)) !== undefined;
 }

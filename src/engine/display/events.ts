@@ -24,6 +24,3 @@ export const EV = {
   /** Emitted by a group when its scroll position changed. */
   SCROLL: 'scroll',
 } as const;
-
-/** One of the names of `EV`. */
-export type EngineEventName = (typeof EV)[keyof typeof EV];

@@ -9,7 +9,10 @@
 const GENERIC = new Set(['serif', 'sans-serif', 'monospace', 'cursive', 'fantasy', 'system-ui']);
 /** The family a list ends with when it names no generic one. */
 export const FALLBACK_FAMILY = 'sans-serif';
-/** The family of the CJK fallback font, placed before the generic family. */
+/**
+ * The family of the CJK fallback font, placed before the generic family.
+ * @internal
+ */
 export const CJK_FALLBACK_FAMILY = 'Noto Sans SC';
 
 const unquoted = (name: string) => name.replace(/^(["'])(.*)\1$/, '$2');

@@ -10,7 +10,7 @@ import { EV } from './events';
 import { familyList } from './fontFallback';
 
 /** Measures one line of text in a style. */
-export type TextMeasurer = (text: string, style: TextStyle) => { width: number; height: number };
+type TextMeasurer = (text: string, style: TextStyle) => { width: number; height: number };
 
 const canvasMeasurer: TextMeasurer = (text, style) => CanvasTextMetrics.measureText(text, style);
 let measure: TextMeasurer = canvasMeasurer;
@@ -18,6 +18,7 @@ let measure: TextMeasurer = canvasMeasurer;
 /**
  * Replaces how run labels measure text (null: the canvas again). Tests pin it, so that
  * sizes do not depend on the fonts a machine has.
+ * @internal
  */
 export function setTextMeasurer(fn: TextMeasurer | null): void {
   measure = fn ?? canvasMeasurer;

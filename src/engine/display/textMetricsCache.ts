@@ -13,7 +13,10 @@ interface MeasurementCache {
 
 let installed = false;
 
-/** The cache the patch works on, or null when this PixiJS has none where it is looked for. */
+/**
+ * The cache the patch works on, or null when this PixiJS has none where it is looked for.
+ * @internal
+ */
 export function measurementCache(): MeasurementCache | null {
   const cache = (CanvasTextMetrics as unknown as { _measurementCache?: MeasurementCache })._measurementCache;
   return cache && typeof cache.set === 'function' ? cache : null;

@@ -27,7 +27,10 @@ function platformSegmenter(): GraphemeSegmenter | null {
   return platform;
 }
 
-/** The user-perceived characters by the grapheme break rules alone (where the platform has no segmenter). */
+/**
+ * The user-perceived characters by the grapheme break rules alone (where the platform has no segmenter).
+ * @internal
+ */
 export function graphemesByRules(text: string): string[] {
   const out: string[] = [];
   for (let at = 0; at < text.length; ) {

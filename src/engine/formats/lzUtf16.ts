@@ -32,6 +32,7 @@ export const DEFAULT_MAX_CHARS = 16 * 1024 * 1024;
 /**
  * The output never exceeds this many characters per input unit, whatever limit is asked:
  * real bodies expand 2 to 50 times, and even a million equal list items only about 1,000.
+ * @internal
  */
 export const MAX_EXPANSION = 1024;
 

@@ -22,19 +22,25 @@ export interface XmlElement {
 }
 
 /** A text or CDATA node of a parsed document. */
-export interface XmlText {
+interface XmlText {
   readonly type: 'text';
   readonly text: string;
 }
 
 /** A node of a parsed document: an element or a text. */
-export type XmlNode = XmlElement | XmlText;
+type XmlNode = XmlElement | XmlText;
 
 /** The text parsed. */
 export const XML_OK = 0;
-/** The text is not a well-formed document. */
+/**
+ * The text is not a well-formed document.
+ * @internal
+ */
 export const XML_BAD_DOCUMENT = 1;
-/** The document has a DOCTYPE, which is refused. */
+/**
+ * The document has a DOCTYPE, which is refused.
+ * @internal
+ */
 export const XML_DOCTYPE = 2;
 
 /** What `parseXml` answers: the root element, or a refusal with its reason. */

@@ -4,7 +4,9 @@
 // log. The page's `fetch`, or an in-memory fake that a test answers by hand.
 import { onReset } from '../registry/reset';
 
-/** One text request. */
+/**
+ * One text request.
+ */
 export interface HttpRequest {
   method: 'GET' | 'POST';
   url: string;
@@ -16,7 +18,7 @@ export interface HttpRequest {
  * Gets the response text; or null when the request failed, with `failure` saying what
  * failed: "GET https://host/path: HTTP 404 Not Found" (the query left out: it may carry keys).
  */
-export type HttpDone = (text: string | null, failure?: string) => void;
+type HttpDone = (text: string | null, failure?: string) => void;
 
 /** Sends text requests: the page's `fetch`, or `MemoryHttp` in tests. */
 export interface HttpClient {
@@ -24,7 +26,7 @@ export interface HttpClient {
 }
 
 /** The request as a failure line names it: method and address without query or fragment. */
-export function requestLabel(request: HttpRequest): string {
+function requestLabel(request: HttpRequest): string {
   const cut = request.url.search(/[?#]/);
   return `${request.method} ${cut < 0 ? request.url : request.url.slice(0, cut)}`;
 }
@@ -36,7 +38,10 @@ function errorText(e: unknown): string {
   return `${e.message}${cause}`;
 }
 
-/** Over `fetch`. A status outside 200-299 counts as a failure, like a lost connection. */
+/**
+ * Over `fetch`. A status outside 200-299 counts as a failure, like a lost connection.
+ * @internal
+ */
 export const fetchHttp: HttpClient = {
   send(request, done) {
     let settled = false;
@@ -82,7 +87,9 @@ function answerWith(w: { request: HttpRequest; done: HttpDone }, text: string | 
   else w.done(text);
 }
 
-/** An HTTP fake: records requests and answers them at `flush`, from `answer` or by `respond`. */
+/**
+ * An HTTP fake: records requests and answers them at `flush`, from `answer` or by `respond`.
+ */
 export class MemoryHttp implements HttpClient {
   /** Every request sent, in order. */
   readonly requests: HttpRequest[] = [];

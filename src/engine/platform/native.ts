@@ -18,7 +18,10 @@ export interface NativeBridge {
   receive(key: string, receiver: (json: string) => void): void;
 }
 
-/** No shell: nothing leaves and nothing arrives. */
+/**
+ * No shell: nothing leaves and nothing arrives.
+ * @internal
+ */
 export class WebNativeBridge implements NativeBridge {
   /** Sends nothing: there is no shell. */
   send(_key: string, _json: string, _replyId?: number): void {}
@@ -27,13 +30,16 @@ export class WebNativeBridge implements NativeBridge {
 }
 
 /** A message the recording bridge saw leave. */
-export interface SentNativeMessage {
+interface SentNativeMessage {
   key: string;
   json: string;
   replyId: number | undefined;
 }
 
-/** Test double: records what is sent and plays the shell's side on request. */
+/**
+ * Test double: records what is sent and plays the shell's side on request.
+ * @internal
+ */
 export class RecordingNativeBridge implements NativeBridge {
   /** Every message sent, in order. */
   readonly sent: SentNativeMessage[] = [];
@@ -63,10 +69,10 @@ export class RecordingNativeBridge implements NativeBridge {
   }
 }
 
-/** The name of the shell's object on the page. */
+/** The name of the shell's object on the page. @internal */
 export const NATIVE_SHELL_GLOBAL = 'nativeShell';
 
-/** The object the native shell puts on the page. */
+/** The object the native shell puts on the page. @internal */
 export interface NativeShell {
   /** Hands one message to the shell. */
   send(key: string, json: string): void;
@@ -74,7 +80,7 @@ export interface NativeShell {
   onMessage?: ((key: string, json: string) => void) | null;
 }
 
-/** The page's side of the shell's object: sends through it and takes what it calls back with. */
+/** The page's side of the shell's object: sends through it and takes what it calls back with. @internal */
 export class ShellNativeBridge implements NativeBridge {
   private readonly receivers = new Map<string, (json: string) => void>();
 
@@ -103,7 +109,7 @@ export class ShellNativeBridge implements NativeBridge {
 }
 
 /** The shell's object on the page, when there is one that can send. */
-export function findNativeShell(): NativeShell | null {
+function findNativeShell(): NativeShell | null {
   const shell: unknown = Reflect.get(globalThis, NATIVE_SHELL_GLOBAL);
   if (shell === null || typeof shell !== 'object') return null;
   return typeof Reflect.get(shell, 'send') === 'function' ? (shell as NativeShell) : null;
@@ -127,7 +133,10 @@ export function getNativeBridge(): NativeBridge {
   return current;
 }
 
-/** Installs the bridge of the running shell (start-up on phones) or a test double. */
+/**
+ * Installs the bridge of the running shell (start-up on phones) or a test double.
+ * @internal
+ */
 export function setNativeBridge(bridge: NativeBridge): void {
   current = bridge;
 }

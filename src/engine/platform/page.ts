@@ -76,7 +76,10 @@ function on<K extends string>(target: EventTarget, type: K, fn: (e: Event) => vo
   return () => target.removeEventListener(type, fn);
 }
 
-/** The browser page: `location`, `document` and `window`. */
+/**
+ * The browser page: `location`, `document` and `window`.
+ * @internal
+ */
 export class BrowserPage implements PageServices {
   /** True: a browser page. */
   readonly isWebPage = true;

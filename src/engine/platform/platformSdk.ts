@@ -28,10 +28,15 @@ export const Feature = Object.freeze({
   Feature_AUTO_LOGIN: 'auto_login',
   Feature_BIND_ACCOUNT: 'support_bind_accout',
 } as const);
-/** One of the capability keys of `Feature`. */
+/**
+ * One of the capability keys of `Feature`.
+ */
 export type FeatureKey = (typeof Feature)[keyof typeof Feature];
 
-/** A publishing channel's adapter, as far as the client core reads it. */
+/**
+ * A publishing channel's adapter, as far as the client core reads it.
+ * @internal
+ */
 export interface ChannelAdapter {
   readonly name: string;
   /** Some channels open addresses themselves; true when this one did. */
@@ -39,7 +44,10 @@ export interface ChannelAdapter {
   [method: string]: unknown;
 }
 
-/** What a channel adapter shows of a purchase: the diamonds it grants and its price. */
+/**
+ * What a channel adapter shows of a purchase: the diamonds it grants and its price.
+ * @internal
+ */
 export interface SdkPayOrder {
   amount: number;
   pay: number;
@@ -82,7 +90,9 @@ export function getVexo(): VexoSDK | null {
   return vexo;
 }
 
-/** Installs the SDK client (the SDK set-up; tests a fake); null removes it. */
+/**
+ * Installs the SDK client (the SDK set-up; tests a fake); null removes it.
+ */
 export function setVexo(sdk: VexoSDK | null): void {
   vexo = sdk;
 }

@@ -25,7 +25,10 @@ export interface GameSocket {
 /** Opens a socket to `url`; may throw for an address the platform rejects. */
 export type SocketFactory = (url: string, listener: SocketListener) => GameSocket;
 
-/** The part of the WebSocket API (page or `ws`) that we use. */
+/**
+ * The part of the WebSocket API (page or `ws`) that we use.
+ * @internal
+ */
 export interface WebSocketLike {
   binaryType: string;
   readonly readyState: number;

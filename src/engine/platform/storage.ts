@@ -19,13 +19,16 @@ export interface KeyValueStorage {
 }
 
 /** The page's two storage areas: lasting, and per tab. */
-export type PageStorageArea = 'localStorage' | 'sessionStorage';
+type PageStorageArea = 'localStorage' | 'sessionStorage';
 
 function errorText(e: unknown): string {
   return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
 }
 
-/** Over the page's `localStorage` or `sessionStorage` (looked up at each call: reaching it may throw too). */
+/**
+ * Over the page's `localStorage` or `sessionStorage` (looked up at each call: reaching it may throw too).
+ * @internal
+ */
 export class BrowserStorage implements KeyValueStorage {
   constructor(private readonly area: PageStorageArea = 'localStorage') {}
 
@@ -145,7 +148,10 @@ export function getSessionStorage(): KeyValueStorage {
   return perTab;
 }
 
-/** Replaces the per-tab storage (tests: a fresh `MemoryStorage`); answers the one it replaced. */
+/**
+ * Replaces the per-tab storage (tests: a fresh `MemoryStorage`); answers the one it replaced.
+ * @internal
+ */
 export function setSessionStorage(impl: KeyValueStorage): KeyValueStorage {
   const old = getSessionStorage();
   perTab = impl;

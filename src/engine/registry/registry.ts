@@ -33,7 +33,10 @@ export function registerClasses(classes: Readonly<Record<string, AnyClass>>): vo
   for (const [name, cls] of Object.entries(classes)) registerClass(name, cls);
 }
 
-/** Drops a name's class when it is `cls` (a test's stand-in for a class of a higher layer), so the real one can register later in the same process. */
+/**
+ * Drops a name's class when it is `cls` (a test's stand-in for a class of a higher layer), so the real one can register later in the same process.
+ * @internal
+ */
 export function unregisterClass(name: string, cls: AnyClass): void {
   if (classByName.get(name) !== cls) return;
   classByName.delete(name);
@@ -45,7 +48,10 @@ export function getClassByName(name: string): AnyClass | undefined {
   return classByName.get(name);
 }
 
-/** Every registered class name, in registration order (checks that importing registers nothing). */
+/**
+ * Every registered class name, in registration order (checks that importing registers nothing).
+ * @internal
+ */
 export function registeredClassNames(): readonly string[] {
   return [...classByName.keys()];
 }
@@ -101,14 +107,12 @@ export function registerGlobals(values: Readonly<Record<string, unknown>>): void
   for (const [name, value] of Object.entries(values)) registerGlobal(name, value);
 }
 
-/** The value registered under a page-global name (installed or not), or undefined. */
+/**
+ * The value registered under a page-global name (installed or not), or undefined.
+ * @internal
+ */
 export function getRegisteredGlobal(name: string): unknown {
   return globalsByName.get(name);
-}
-
-/** Whether a page-global name has been registered. */
-export function hasRegisteredGlobal(name: string): boolean {
-  return globalsByName.has(name);
 }
 
 /** Writes every registered global to `globalThis`; later registrations follow at once. */
@@ -117,7 +121,10 @@ export function installPageGlobals(): void {
   for (const [name, value] of globalsByName) writeGlobal(name, value);
 }
 
-/** Takes the installed globals off `globalThis` again (the records stay). */
+/**
+ * Takes the installed globals off `globalThis` again (the records stay).
+ * @internal
+ */
 export function uninstallPageGlobals(): void {
   const g = globalThis as Record<string, unknown>;
   for (const name of ourGlobals) delete g[name];
@@ -127,7 +134,10 @@ export function uninstallPageGlobals(): void {
 }
 onReset('pageGlobals', uninstallPageGlobals);
 
-/** Names whose page global was left to the page because it defines them itself. */
+/**
+ * Names whose page global was left to the page because it defines them itself.
+ * @internal
+ */
 export function getShadowedGlobals(): readonly string[] {
   return [...shadowedNames];
 }

@@ -36,8 +36,3 @@ export function resetAll(): void {
   if (failures.length === 1) throw failures[0];
   if (failures.length > 1) throw new AggregateError(failures, `${failures.length} resets failed`);
 }
-
-/** Names of the registered resets, oldest first (for diagnostics). */
-export function registeredResets(): readonly string[] {
-  return resets.map((r) => r.name);
-}

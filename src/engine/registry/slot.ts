@@ -47,7 +47,10 @@ export function defineSlot<T>(name: string): Slot<T> {
   return slot;
 }
 
-/** The slots defined by the modules loaded so far. */
+/**
+ * The slots defined by the modules loaded so far.
+ * @internal
+ */
 export function definedSlots(): readonly Slot<unknown>[] {
   return defined;
 }

@@ -4,23 +4,9 @@ import { onReset } from '../registry/reset';
 import { ResourceManager } from './manager';
 
 export { familyOf } from './loaders';
-export {
-  type GroupLoadEvent,
-  type LoadDone,
-  type PictureLoader,
-  ResEvent,
-  type ResLogger,
-  ResourceManager,
-} from './manager';
-export {
-  RES_TYPES,
-  type ResConfigJson,
-  type ResEntry,
-  type ResEntryJson,
-  type ResGroupJson,
-  type ResType,
-} from './resConfig';
-export { getTextureGrid, parseGrid, setTextureGrid } from './textureGrid';
+export { type GroupLoadEvent, type LoadDone, ResEvent, ResourceManager } from './manager';
+export type { ResEntry } from './resConfig';
+export { parseGrid, setTextureGrid } from './textureGrid';
 
 /** The page's resource manager. A live binding: importers see the manager `setRes` installs. */
 export let res = new ResourceManager();

@@ -4,12 +4,12 @@
 import { engineWarn } from '../log/engineLog';
 
 /** The kinds of resource the manager can load. */
-export const RES_TYPES = ['json', 'text', 'image', 'sheet', 'font', 'sound', 'bin'] as const;
+const RES_TYPES = ['json', 'text', 'image', 'sheet', 'font', 'sound', 'bin'] as const;
 /** One of the kinds of `RES_TYPES`. */
 export type ResType = (typeof RES_TYPES)[number];
 
 /** One resource as the configuration file writes it; `url` is relative to the file's folder. */
-export interface ResEntryJson {
+interface ResEntryJson {
   name: string;
   type: string;
   url: string;
@@ -22,13 +22,13 @@ export interface ResEntryJson {
 }
 
 /** A group as the configuration file writes it: its name and its resource names in loading order. */
-export interface ResGroupJson {
+interface ResGroupJson {
   name: string;
   keys: string[];
 }
 
 /** The resource configuration file ("default.res.json" and its per-language copies). */
-export interface ResConfigJson {
+interface ResConfigJson {
   groups?: ResGroupJson[];
   resources?: ResEntryJson[];
 }

@@ -9,7 +9,10 @@ import { SkClock } from './clock';
 import type { SkArmatureData, SkData } from './data';
 import { parseSkeleton, SK_OK, type SkParseReply } from './parse';
 
-/** Parsed skeletons and atlases by name, the building of armatures from them, and the clock that advances them. */
+/**
+ * Parsed skeletons and atlases by name, the building of armatures from them, and the clock that advances them.
+ * @internal
+ */
 export class SkFactory {
   /** The clock that advances the armatures the wrappers put on it. */
   readonly clock = new SkClock();
@@ -117,8 +120,3 @@ export class SkFactory {
 /** The one skeletal factory. */
 export const skFactory = new SkFactory();
 onReset('skFactory', () => skFactory.reset());
-
-/** The one skeletal factory (`skFactory`). */
-export function getSkFactory(): SkFactory {
-  return skFactory;
-}

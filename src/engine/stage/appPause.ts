@@ -39,7 +39,10 @@ export function resumeFrames(): void {
   getApplication()?.ticker.start();
 }
 
-/** True between `pauseFrames` and `resumeFrames`. */
+/**
+ * True between `pauseFrames` and `resumeFrames`.
+ * @internal
+ */
 export function framesPaused(): boolean {
   return paused;
 }
@@ -61,7 +64,10 @@ export function stepWhileHidden(on: boolean): void {
   }
 }
 
-/** True while `stepWhileHidden` is on. */
+/**
+ * True while `stepWhileHidden` is on.
+ * @internal
+ */
 export function steppingWhileHidden(): boolean {
   return stepper !== 0;
 }

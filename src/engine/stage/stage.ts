@@ -37,7 +37,10 @@ export interface StageLayout {
   minScale?: number;
 }
 
-/** Phones and non-browser runtimes: fixed width, 800 × 1600; desktop browsers: fixed height, 2400 × 1600. */
+/**
+ * Phones and non-browser runtimes: fixed width, 800 × 1600; desktop browsers: fixed height, 2400 × 1600.
+ * @internal
+ */
 export function chooseScaleMode(page: PageServices = getPage()): StageLayout {
   return page.isWebPage && !page.isMobile()
     ? { mode: 'fixedHeight', contentWidth: 2400, contentHeight: DESIGN_HEIGHT }
@@ -166,7 +169,10 @@ export function getStage(): GameStage | null {
   return currentStage;
 }
 
-/** Tests: use this stage (or none) from now on. */
+/**
+ * Tests: use this stage (or none) from now on.
+ * @internal
+ */
 export function setStage(stage: GameStage | null): void {
   currentStage = stage;
 }

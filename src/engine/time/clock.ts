@@ -10,7 +10,7 @@ import { engineError } from '../log/engineLog';
 import { onReset } from '../registry/reset';
 
 /** A source of wall time in ms (tests swap it). */
-export type WallSource = () => number;
+type WallSource = () => number;
 
 const performanceWall: WallSource = () => performance.now();
 
@@ -19,7 +19,10 @@ function isValidScale(s: number): boolean {
   return typeof s === 'number' && Number.isFinite(s) && s >= 0;
 }
 
-/** A monotonic engine time line in ms, scaled by a global and a local factor. */
+/**
+ * A monotonic engine time line in ms, scaled by a global and a local factor.
+ * @internal
+ */
 export class Clock {
   private wall: WallSource = performanceWall;
   private past = 0;
@@ -118,9 +121,4 @@ export function getTimer(): number {
 /** Sets the global time-scale factor of the engine clock; false (and logged) for an unusable one. */
 export function setGlobalTimeScale(s: number): boolean {
   return clock.setGlobalTimeScale(s);
-}
-
-/** Sets the local time-scale factor of the engine clock; false (and logged) for an unusable one. */
-export function setLocalTimeScale(s: number): boolean {
-  return clock.setLocalTimeScale(s);
 }

@@ -303,7 +303,10 @@ onReset('frameLoop', () => frameLoop.reset());
 let driverSuspended = false;
 let driverPaused = false;
 
-/** While suspended (fake time in tests), the browser driver leaves stepping to the test. */
+/**
+ * While suspended (fake time in tests), the browser driver leaves stepping to the test.
+ * @internal
+ */
 export function suspendDriver(on: boolean): void {
   driverSuspended = on;
 }

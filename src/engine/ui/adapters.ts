@@ -22,7 +22,7 @@ export interface ThemeAdapterLike {
 }
 
 /** Addresses, as opposed to resource keys: a scheme, a path or a file name with an extension. */
-export function isAddress(s: string): boolean {
+function isAddress(s: string): boolean {
   return /^[a-z][a-z0-9+.-]*:|\/|\.[a-z0-9]{2,4}(\?|$)/i.test(s);
 }
 

@@ -147,7 +147,7 @@ Object.defineProperty(Button.prototype, 'label', {
 });
 
 /** Plays a button's release sound through the kit's switch; a failing player never breaks the button. */
-export function playButtonSound(button: { __sound__?: number | null }): void {
+function playButtonSound(button: { __sound__?: number | null }): void {
   const { buttonSound, buttonSoundDefault } = uiHooks();
   if (!buttonSound) return;
   const own = button.__sound__;

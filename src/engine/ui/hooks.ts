@@ -111,7 +111,7 @@ export function setImageCrossOrigin(mode: 'anonymous' | 'use-credentials'): void
 }
 
 /** Tests: every switch back to its initial value. */
-export function resetUiHooks(): void {
+function resetUiHooks(): void {
   hooks = initial();
   setImageSmoothing(true);
 }

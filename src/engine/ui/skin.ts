@@ -25,7 +25,7 @@ export interface SkinElementDef {
 }
 
 /** One part's timeline in a skin's tween group. */
-export interface SkinTweenItemDef {
+interface SkinTweenItemDef {
   /** Id of the element the timeline moves. */
   target?: string;
   steps: TweenGroupStep[];

@@ -13,12 +13,12 @@ import { parseSkinMarkup } from './skinMarkup';
 import { getTheme, isSkinFileName } from './theme';
 
 /** A class whose instances are skins. */
-export type SkinClass = new () => Skin;
+type SkinClass = new () => Skin;
 /** What names a component's skin: a theme name, a skin class, a built skin or a definition. */
 export type SkinSpec = string | SkinClass | Skin | SkinDef;
 
 /** Suffix of the skins made for long languages. */
-export const LONG_LANGUAGE_SUFFIX = '_ll';
+const LONG_LANGUAGE_SUFFIX = '_ll';
 
 function skinClassNamed(name: string): SkinClass | undefined {
   const cls = getClassByName(name) as unknown;
@@ -36,7 +36,10 @@ function instantiate(name: string): Skin {
   return cls ? new cls() : new Skin(getTheme().get(name));
 }
 
-/** The names tried for a skin name, in order, for the current language. */
+/**
+ * The names tried for a skin name, in order, for the current language.
+ * @internal
+ */
 export function skinNameCandidates(name: string): string[] {
   const { skinLanguage, skinLongLanguage } = uiHooks();
   const out: string[] = [];

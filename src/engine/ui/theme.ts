@@ -22,7 +22,7 @@ export interface ThemeFile {
 }
 
 /** The skin-file extension, matched in any letter case. */
-export const SKIN_FILE_EXTENSION = '.skin.json';
+const SKIN_FILE_EXTENSION = '.skin.json';
 
 /** Whether a name is a skin file's (ends in ".skin.json", any case). */
 export function isSkinFileName(name: string): boolean {
@@ -183,7 +183,7 @@ export class Theme {
 }
 
 /** Reads JSON through the resource manager (addresses relative to the content root). */
-export const resJsonLoader: JsonLoader = (url, done) => res.loadUrl(url, 'json', done);
+const resJsonLoader: JsonLoader = (url, done) => res.loadUrl(url, 'json', done);
 
 let current = new Theme(resJsonLoader);
 

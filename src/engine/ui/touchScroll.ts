@@ -13,8 +13,11 @@ import { getTimer } from '../time/clock';
 import { frameLoop } from '../time/frameLoop';
 
 /** The share of its speed a throw keeps per millisecond. */
-export const FRICTION = 0.995;
-/** Below this speed (px/ms) a throw ends. */
+const FRICTION = 0.995;
+/**
+ * Below this speed (px/ms) a throw ends.
+ * @internal
+ */
 export const MIN_SPEED = 0.02;
 /** Only the moves of this last stretch of a drag give the throw's speed. */
 const SPEED_WINDOW_MS = 100;

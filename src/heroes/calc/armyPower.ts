@@ -35,7 +35,7 @@ declare module '../../core/config/tableRows' {
 }
 
 /** The enemy scaling of a play way at a world level: "worldProp", grouped by play way, keyed by world level. */
-export interface WorldPropRow {
+interface WorldPropRow {
   /** The level of every skill of the scaled heroes. */
   skillLv?: number;
   [prop: string]: number | undefined;
@@ -65,7 +65,7 @@ export const WorldLevelPlayway: Readonly<Record<string, string | number>> = free
 });
 
 /** Fractions of `phyAtk`, `phyDef` and `hpMax` for one part of a bonus set. */
-export type BonusPart = Readonly<Partial<Record<'phyAtk' | 'phyDef' | 'hpMax', number>>>;
+type BonusPart = Readonly<Partial<Record<'phyAtk' | 'phyDef' | 'hpMax', number>>>;
 
 /** A mode's percentage bonuses: for every hero, by job, by country, by "job_country". */
 export interface PropAdd {

@@ -58,7 +58,7 @@ export function starScaleOf(row: HeroStarRow): number {
 }
 
 /** The job's health factor per level above 1: the `JOB_HP_RATIO` entry of the job; raises without one. */
-export function jobHpRatio(job: unknown): number {
+function jobHpRatio(job: unknown): number {
   const ratios = heroTables().get('const', 'JOB_HP_RATIO').value;
   const v = ratios !== null && typeof ratios === 'object' ? columnOf(ratios, String(job)) : undefined;
   if (typeof v !== 'number') throw new Error(`table.get 数据不存在[const][JOB_HP_RATIO][${job}]`);

@@ -66,7 +66,7 @@ export interface CalcContext {
 }
 
 /** The 12 property keys. */
-export type PropKey =
+type PropKey =
   | 'phyAtk'
   | 'phyDef'
   | 'hpMax'

@@ -9,7 +9,7 @@ import { registerGlobal } from '../../engine/registry/registry';
 import { onReset } from '../../engine/registry/reset';
 
 /** A treasure-series row: "treasureSeries", grouped by series group, keyed by id. */
-export interface TreasureSeriesRow {
+interface TreasureSeriesRow {
   id?: number;
   group?: number;
   count?: number;
@@ -65,7 +65,10 @@ export function getRunicTable(): Readonly<RunicIndex> {
   return runic;
 }
 
-/** The table store the hero calculator reads, once the tables are loaded. */
+/**
+ * The table store the hero calculator reads, once the tables are loaded.
+ * @internal
+ */
 export function getHeroTables(): Table | null {
   return store;
 }

@@ -32,6 +32,7 @@ interface SkillLevelRow {
  * The levels of the unit row's skills at a star: for each skill, the last level (in
  * ascending order) whose star need (0 when missing) is at most the star. A skill none of
  * whose levels qualifies is left out.
+ * @internal
  */
 export function skillsAtStar(cid: TableKey, star: number): Record<string, number> {
   const skills: Record<string, number> = {};
@@ -49,7 +50,10 @@ export function skillsAtStar(cid: TableKey, star: number): Record<string, number
   return skills;
 }
 
-/** The record the detail panel shows for a hero the player need not own. */
+/**
+ * The record the detail panel shows for a hero the player need not own.
+ * @internal
+ */
 export function heroDetailRecord(cid: TableKey, star = 0): HeroRecord {
   const id = typeof cid === 'number' ? cid : Number(cid) || cid;
   return { cid: id, star, gem: {}, fetter: {}, armors: {}, treasure: {}, skills: skillsAtStar(cid, star), level: 1 };

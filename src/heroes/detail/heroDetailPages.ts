@@ -36,11 +36,20 @@ import type { Skill } from '../model/skill';
 import { PanelSkillDetail } from '../panel/skill/heroPanels';
 import { storyState } from './heroStory';
 
-/** How long the model group slides when a page is selected. */
+/**
+ * How long the model group slides when a page is selected.
+ * @internal
+ */
 export const ROLE_SLIDE_MS = 500;
-/** The model group's centre on the story and fetter pages. */
+/**
+ * The model group's centre on the story and fetter pages.
+ * @internal
+ */
 export const ROLE_ASIDE = -200;
-/** The lower block's bottom on the story and fetter pages, and on the general page here. */
+/**
+ * The lower block's bottom on the story and fetter pages, and on the general page here.
+ * @internal
+ */
 export const COMMON_BOTTOM = 175;
 
 /** What the pages read and move of the detail panel. */
@@ -55,7 +64,7 @@ export const heroDetailPanelClass =
   defineSlot<abstract new (...args: never[]) => HeroDetailPanelLike>('heroDetailPanelClass');
 
 /** The nearest ancestor that is a detail panel, or null (also while no panel class is provided). */
-export function findHeroDetailPanel(obj: Container | null | undefined): HeroDetailPanelLike | null {
+function findHeroDetailPanel(obj: Container | null | undefined): HeroDetailPanelLike | null {
   const cls = heroDetailPanelClass.require();
   for (let p = obj?.parent ?? null; p; p = p.parent) if (p instanceof cls) return p;
   return null;
@@ -108,9 +117,12 @@ abstract class HeroDetailPage extends Component {
 }
 
 /** The expand control's bottom while the general page is collapsed. */
-export const LOOK_BOTTOM = 197;
+const LOOK_BOTTOM = 197;
 
-/** The skills a detail page lists: not hidden, those with `typeDisplay` 1 first, each group in skill order. */
+/**
+ * The skills a detail page lists: not hidden, those with `typeDisplay` 1 first, each group in skill order.
+ * @internal
+ */
 export function shownSkills(hero: Hero): Skill[] {
   const shown = hero.skillList.filter((s) => !s.config?.hide);
   return [...shown.filter((s) => s.config?.typeDisplay === 1), ...shown.filter((s) => s.config?.typeDisplay !== 1)];

@@ -8,7 +8,7 @@ import { getUser } from '../../core/player/user';
 import { getOrginCid } from '../model/origin';
 
 /** A hero's story: "heroStory", keyed by origin id. */
-export interface HeroStoryRow {
+interface HeroStoryRow {
   story?: string;
   /** Reward ids, expanded by the reward table. */
   rewards?: readonly number[];
@@ -20,14 +20,17 @@ declare module '../../core/config/tableRows' {
   }
 }
 
-/** The tree path of the claimed origins. */
+/**
+ * The tree path of the claimed origins.
+ * @internal
+ */
 export const STORY_CLAIMS = 'skin.storyClaims';
 
 /**
  * The story page's state: no story row; a story of a hero never owned; an owned one whose
  * reward list is empty (nothing to claim); a reward waiting; a reward claimed.
  */
-export type StoryKind = 'none' | 'neverOwned' | 'noReward' | 'waiting' | 'claimed';
+type StoryKind = 'none' | 'neverOwned' | 'noReward' | 'waiting' | 'claimed';
 
 export interface StoryState {
   kind: StoryKind;
@@ -43,7 +46,7 @@ export function storyClaims(): Set<number> {
 }
 
 /** Whether the player owns, or once owned, a hero of the origin (the hero manager's record when it keeps one). */
-export function hasOrginHero(origin: number): boolean {
+function hasOrginHero(origin: number): boolean {
   const mgr = getUser().heroManage as
     | { hasOrginHero?: (o: number) => boolean; heroes?: Record<string, { data?: { cid?: unknown } }> }
     | undefined;
@@ -60,9 +63,4 @@ export function storyState(origin: number): StoryState {
   if (!hasOrginHero(origin)) return { kind: 'neverOwned', story, rewards };
   if (rewards.length === 0) return { kind: 'noReward', story, rewards };
   return { kind: storyClaims().has(origin) ? 'claimed' : 'waiting', story, rewards };
-}
-
-/** Whether the origin's story reward waits for a claim (a red dot). */
-export function storyRewardWaits(origin: number): boolean {
-  return storyState(origin).kind === 'waiting';
 }

@@ -29,16 +29,16 @@ import type { SkinEntry, WidgetHeroSkin } from '../skins/widgetHeroSkin';
 import { TabHeroDetail, TabHeroFetter, TabHeroStory } from './heroDetailPages';
 
 /** Skin ids from here are bought skins (heroSkin rows). */
-export const BOUGHT_SKIN_FROM = 100;
+const BOUGHT_SKIN_FROM = 100;
 /** A skill row type: the rage skill. */
-export const RAGE_SKILL_TYPE = 3;
+const RAGE_SKILL_TYPE = 3;
 const BACK_SOUND = 200200;
 
 /** The bubble that describes a bought skin's rage skill (made with the skill id), provided by the summoning feature. */
 export const rageSkillBubble = defineSlot<new (skillId: number) => HoverPanel>('rageSkillBubble');
 
 /** The detail panel's pages in tab order: page, tab icon, tab name key. */
-export const HERO_DETAIL_TABS = Object.freeze([
+const HERO_DETAIL_TABS = Object.freeze([
   { page: TabHeroDetail, icon: 'hero_icon_xingxiang_png', name: 'heroGeneral' },
   { page: TabHeroStory, icon: 'hero_icon_gushi_png', name: 'heroStory' },
   { page: TabHeroFetter, icon: 'hero_icon_jiban_png', name: 'heroFetter' },

@@ -26,7 +26,7 @@ import {
 import { type FetterSlot, fetterPropRow } from './fetterRules';
 
 /** Name and gain colours of an active row, and of a greyed one. */
-export const FETTER_COLOURS = { name: 0x764c27, attr: 0x2f7f16, greyName: 0x595959, greyAttr: 0x505050 } as const;
+const FETTER_COLOURS = { name: 0x764c27, attr: 0x2f7f16, greyName: 0x595959, greyAttr: 0x505050 } as const;
 
 export function gainText(effect: unknown, quality?: number): string {
   const row = fetterPropRow(effect, quality);

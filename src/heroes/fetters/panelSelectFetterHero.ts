@@ -29,7 +29,7 @@ import type { MyHero } from '../model/myHero';
 import { fetterAction, fetterSelection, shownCandidates } from './fetterRules';
 
 /** The sound of a partner put in. */
-export const FETTER_WEAR_SOUND = 100057;
+const FETTER_WEAR_SOUND = 100057;
 
 /** The picker's title while the text table lacks its key. */
 const TITLE_FALLBACK = '选择英雄';

@@ -4,7 +4,7 @@ import { table } from '../../core/config/table';
 import type { GroupTable, ItemPair, RowTable } from '../../core/config/tableRows';
 
 /** A pray task: "questPray", keyed by task id. */
-export interface QuestPrayRow {
+interface QuestPrayRow {
   id?: number;
   /** The task's group; later groups have higher numbers. */
   sid?: number;
@@ -15,7 +15,7 @@ export interface QuestPrayRow {
 }
 
 /** A talent's price of reaching a level: "talentCost", by talent type, talent id and target level. */
-export interface TalentCostRow {
+interface TalentCostRow {
   cost?: readonly ItemPair[];
 }
 

@@ -11,9 +11,9 @@ import { PanelNymph } from './panelNymph';
 import { prayAffordable, prayLevel } from './prayState';
 
 /** The std event that opens the goddess page (with a tab index). */
-export const OPEN_NYMPH = 'openNymph';
+const OPEN_NYMPH = 'openNymph';
 /** The root's red dot of the feature. */
-export const NYMPH_REDOT = 'nymph';
+const NYMPH_REDOT = 'nymph';
 
 export class NymphMgr {
   /** The pray-task red dot: claimable tasks, else minus the unfinished ones of the first open group. */

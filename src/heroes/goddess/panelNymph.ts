@@ -30,16 +30,16 @@ import { WidgetNymphTalent } from './widgetNymphTalent';
 import { WidgetNymphTask } from './widgetNymphTask';
 
 /** By tab index: the display place number and the figures' country. */
-export const CONS: readonly number[] = Object.freeze([2, 4, 1, 3]);
+const CONS: readonly number[] = Object.freeze([2, 4, 1, 3]);
 /** The page's music. */
-export const NYMPH_SOUND = 100393;
+const NYMPH_SOUND = 100393;
 
 /** The unlock key of tab i. */
-export const nymphTabKey = (i: number): string => `nymph${i + 1}`;
+const nymphTabKey = (i: number): string => `nymph${i + 1}`;
 /** The display place of tab i. */
-export const nymphPlace = (i: number): string => `Nymph${CONS[i] ?? 1}`;
+const nymphPlace = (i: number): string => `Nymph${CONS[i] ?? 1}`;
 /** The figures' least quality of tab i. */
-export const nymphMinQuality = (i: number): number => Number(getConst(`NYMPH_STAR_${i + 1}`, 0)) || 0;
+const nymphMinQuality = (i: number): number => Number(getConst(`NYMPH_STAR_${i + 1}`, 0)) || 0;
 
 /** The `bIcon` of the figure chosen for a place, when the display choices know one. */
 function chosenIcon(place: string): string | null {

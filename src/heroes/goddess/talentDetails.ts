@@ -19,14 +19,14 @@ export function levelOf(levels: TreeLevels, id: number | string, def = 0): numbe
 }
 
 /** The value per level and its kind: a numeric `allProp` (a ratio), else the first effect entry. */
-export function talentValue(row: TalentRow): { v: number; ratio: boolean } {
+function talentValue(row: TalentRow): { v: number; ratio: boolean } {
   if (typeof row.allProp === 'number') return { v: row.allProp, ratio: true };
   const [key, value] = Object.entries(row.effect ?? {})[0] ?? [];
   return { v: Number(value) || 0, ratio: key !== undefined && RATIO_PROPS.includes(key) };
 }
 
 /** A value as the tree writes it: a ratio as a percentage, else the plain number. */
-export function valueText(v: number, ratio: boolean): string {
+function valueText(v: number, ratio: boolean): string {
   return ratio ? ratioText(v) : String(Math.round(v * 100) / 100);
 }
 

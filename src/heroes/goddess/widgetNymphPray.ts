@@ -23,14 +23,17 @@ import { prayLvUp } from './goddessRequests';
 import { ratioText } from './goddessRows';
 import { prayLevel } from './prayState';
 
-/** The four values of a pray level's properties, in label order. */
+/**
+ * The four values of a pray level's properties, in label order.
+ * @internal
+ */
 export function prayValues(prop: PropMap | undefined): string[] {
   const p = prop ?? {};
   return [String(p.phyAtk ?? 0), ratioText(p.addDmg), String(p.phyDef ?? 0), String(p.hpMax ?? 0)];
 }
 
 /** The cost pairs of a pray level's row; empty at the highest level. */
-export function prayCost(level: number): CostPair[] {
+function prayCost(level: number): CostPair[] {
   const cost = table.getFrom('prayProp', level)?.cost;
   return Array.isArray(cost) ? cost.map((p) => [p[0], Number(p[1]) || 0] as CostPair) : [];
 }

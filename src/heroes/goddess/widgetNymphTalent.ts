@@ -12,7 +12,7 @@ import type { TabData } from '../../ui/widgets/tabs/tabPageBase';
 import { PanelTalent } from './panelTalent';
 
 /** The talent trees in choice order: icons off and on, the job and its talent type. */
-export const TAB_ARR: readonly { off: string; on: string; job: number; type: number }[] = Object.freeze([
+const TAB_ARR: readonly { off: string; on: string; job: number; type: number }[] = Object.freeze([
   { off: 'goddess_icon_warrior_off_png', on: 'goddess_icon_warrior_on_png', job: 1, type: 5 },
   { off: 'goddess_icon_mage_off_png', on: 'goddess_icon_mage_on_png', job: 2, type: 6 },
   { off: 'goddess_icon_priest_off_png', on: 'goddess_icon_priest_on_png', job: 5, type: 7 },

@@ -21,9 +21,12 @@ import { taskProgress } from './goddessRows';
 /** A shown task: [task id, progress, group]. */
 export type TaskRowData = [id: number, progress: number, sid: number];
 /** Rows shown at most. */
-export const TASK_ROWS = 4;
+const TASK_ROWS = 4;
 
-/** The offered tasks (those with a progress), by group descending, then id ascending, the first four. */
+/**
+ * The offered tasks (those with a progress), by group descending, then id ascending, the first four.
+ * @internal
+ */
 export function offeredTasks(dict: unknown): TaskRowData[] {
   const d = dict !== null && typeof dict === 'object' ? (dict as Record<string, unknown>) : {};
   const rows: TaskRowData[] = [];
@@ -38,7 +41,7 @@ export function offeredTasks(dict: unknown): TaskRowData[] {
 }
 
 /** The task text: the description alone once claimed, else with "(p/count)". */
-export function taskText(desc: string, progress: number, count: number): string {
+function taskText(desc: string, progress: number, count: number): string {
   return progress < 0 ? desc : `${desc}(${progress}/${count})`;
 }
 

@@ -33,7 +33,7 @@ import {
 } from './heroIconParts';
 
 /** The item of a `HeroIcon3`. */
-export interface HeroIcon3Data {
+interface HeroIcon3Data {
   heroData?: HeroRecord;
   hero?: MyHero;
   type?: number;
@@ -133,7 +133,7 @@ export class HeroIcon3 extends ItemRenderer {
 }
 
 /** The item of a `HeroIcon7`: nothing, an empty slot, or a hero by id. */
-export interface HeroIcon7Data {
+interface HeroIcon7Data {
   add?: unknown;
   cid?: unknown;
   sid?: unknown;

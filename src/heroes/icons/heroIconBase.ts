@@ -35,14 +35,14 @@ export interface HeroDisplayLike {
 }
 
 /** The hero cells' inputs: an owned hero by server id, or a kind of hero by configuration id. */
-export interface HeroRef {
+interface HeroRef {
   sid?: unknown;
   cid?: unknown;
   unable?: unknown;
 }
 
 /** The item as a hero reference: a bare configuration id becomes {cid}. */
-export function heroRefOf(data: unknown): HeroRef | null {
+function heroRefOf(data: unknown): HeroRef | null {
   if (isItemId(data)) return { cid: data };
   return objectOf(data) as HeroRef | null;
 }

@@ -13,8 +13,8 @@ export interface HpBar {
 }
 
 /** The clip of a recovery. */
-export const RECOVER_CLIP = 'effect_skill_lvup';
-export const HP_MAX = 100;
+const RECOVER_CLIP = 'effect_skill_lvup';
+const HP_MAX = 100;
 
 export class HeroIconHp extends ItemRenderer {
   declare hib: HeroIconBase | null;

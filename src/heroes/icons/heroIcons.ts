@@ -39,7 +39,7 @@ export interface HeroCellRecord extends HeroRecord {
 }
 
 /** A monster of an army row: the unit and, optionally, its star and level. */
-export interface ArmyEntry {
+interface ArmyEntry {
   heroId?: unknown;
   star?: unknown;
   level?: unknown;

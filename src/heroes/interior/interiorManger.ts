@@ -20,7 +20,7 @@ import { toastRaw } from '../../ui/widgets/messages/messagesToast';
 import { tabGates } from '../../ui/widgets/tabs/tabGates';
 
 /** The poach table: the player title a hero needs. */
-export interface PoachHeroRow {
+interface PoachHeroRow {
   titleLv?: number;
 }
 
@@ -30,13 +30,13 @@ declare module '../../core/config/tableRows' {
   }
 }
 
-export const SD_CD_TIME = 'FAME_INTERVAL';
-export const SD_CD_POACH_TIME = 'SD_CD_POACH_TIME';
-export const VISITTIME = 'lookforTime';
+const SD_CD_TIME = 'FAME_INTERVAL';
+const SD_CD_POACH_TIME = 'SD_CD_POACH_TIME';
+const VISITTIME = 'lookforTime';
 /** The std event of the feature (only a developer toast answers it). */
-export const OPEN_INTERIOR = 'openInterior';
+const OPEN_INTERIOR = 'openInterior';
 /** The sound of every poach reply. */
-export const POACH_SOUND = 200203;
+const POACH_SOUND = 200203;
 const HOUR = 3600 * OneSecond;
 /** The feature key of visiting. */
 const VISIT_KEY = 'visit';
@@ -54,6 +54,7 @@ export interface PoachEntry {
 /**
  * The poach list of a `queryPoachHero` reply: by item quality, then id, both higher first;
  * in front, while the first poach has been tried less than twice, the special entry.
+ * @internal
  */
 export function poachList(info: unknown, firstN: unknown, now: number): PoachEntry[] {
   const dict = info !== null && typeof info === 'object' ? (info as Record<string, { cid?: unknown }>) : {};

@@ -13,10 +13,10 @@ import { HandbookCell, HandbookPage, HandbookSectionView, stackSections } from '
 import { equipSections, hasEquipHandbook } from './handbookRules';
 
 /** The equipment grid of a section: five cells a row. */
-export const EQUIP_GRID = Object.freeze({ columns: 5, cellWidth: 128, cellHeight: 150, hGap: 14, vGap: 16 });
+const EQUIP_GRID = Object.freeze({ columns: 5, cellWidth: 128, cellHeight: 150, hGap: 14, vGap: 16 });
 
 /** The piece a handbook cell's detail shows: enhance level 1, not refined or breached, worn by nobody. */
-export const handbookArmor = (cid: number) => ({ cid, enhanceLevel: 1, refineLevel: 0, breachLv: 0, heroSid: -1 });
+const handbookArmor = (cid: number) => ({ cid, enhanceLevel: 1, refineLevel: 0, breachLv: 0, heroSid: -1 });
 
 /** One piece of equipment of the handbook; a tap shows its detail. */
 export class WgtIhEquip extends HandbookCell {

@@ -23,11 +23,14 @@ import {
 } from './handbookLayout';
 import { heroCellState, heroSections } from './handbookRules';
 
-/** The hero grid of a section: four cells a row. */
+/**
+ * The hero grid of a section: four cells a row.
+ * @internal
+ */
 export const HERO_GRID = Object.freeze({ columns: 4, cellWidth: 165, cellHeight: HERO_ROW_HEIGHT, hGap: 12, vGap: 16 });
 
 /** The portrait of a hero: the `portrait` of its model's row, or nothing. */
-export function heroPortrait(cid: number): string | null {
+function heroPortrait(cid: number): string | null {
   const model = getHeroModel(cid);
   const row = model ? table.getFrom('model', model) : undefined;
   const portrait = row !== null && typeof row === 'object' ? (row as { portrait?: unknown }).portrait : undefined;

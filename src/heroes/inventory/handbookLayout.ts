@@ -16,7 +16,7 @@ import { imageGrey } from '../../ui/widgets/icons/icons';
 import { emptyGroup } from '../icons/heroIconParts';
 
 /** The stroke colour of a section title, by quality. */
-export const HANDBOOK_QUALITRY_COLOR: Readonly<Record<number, number>> = freezeObject({
+const HANDBOOK_QUALITRY_COLOR: Readonly<Record<number, number>> = freezeObject({
   2: 0x46ae39,
   3: 0x1086e9,
   4: 0x8b10e9,
@@ -63,7 +63,7 @@ export abstract class HandbookPage extends Component {
 }
 
 /** A section title: the text filled with the quality, stroked in the quality's colour, in the title font. */
-export function styleSectionTitle(label: Label | null, textId: string, quality: number): void {
+function styleSectionTitle(label: Label | null, textId: string, quality: number): void {
   if (!label) return;
   label.text = str(textId, quality);
   label.fontFamily = FONT_FAMILY_TITLE;
@@ -81,10 +81,10 @@ export interface GridSpec {
 }
 
 /** The rows a grid of `count` cells takes. */
-export const gridRows = (count: number, columns: number): number => Math.ceil(count / Math.max(1, columns));
+const gridRows = (count: number, columns: number): number => Math.ceil(count / Math.max(1, columns));
 
 /** Places the cells in the group row by row and returns the number of rows. */
-export function layGrid(group: Group, cells: readonly Component[], spec: GridSpec): number {
+function layGrid(group: Group, cells: readonly Component[], spec: GridSpec): number {
   cells.forEach((cell, i) => {
     const col = i % spec.columns;
     const row = Math.floor(i / spec.columns);
@@ -98,7 +98,7 @@ export function layGrid(group: Group, cells: readonly Component[], spec: GridSpe
 }
 
 /** The height of a section: its rows of `rowHeight` with the gaps between them, below the grid's top. */
-export function sectionHeight(rows: number, rowHeight: number, vGap: number, gridY: number): number {
+function sectionHeight(rows: number, rowHeight: number, vGap: number, gridY: number): number {
   return rowHeight * rows + Math.max(0, rows - 1) * vGap + gridY;
 }
 

@@ -12,7 +12,7 @@ import { storyClaims } from '../detail/heroStory';
 import { getOrginCid } from '../model/origin';
 
 /** A handbook entry: "handBook", grouped by kind, keyed by item id. */
-export interface HandBookRow {
+interface HandBookRow {
   id: number;
   group: number;
   index: number;
@@ -32,8 +32,8 @@ declare module '../../core/config/tableRows' {
   }
 }
 
-export const HANDBOOK_HERO = 1;
-export const HANDBOOK_EQUIP = 2;
+const HANDBOOK_HERO = 1;
+const HANDBOOK_EQUIP = 2;
 
 export interface HandbookSection {
   group: number;
@@ -120,7 +120,7 @@ function ownsNow(cid: number): boolean {
 }
 
 /** Whether the player ever had the hero: owned now, or in the hero manager's record of lines once owned. */
-export function hasHeroHandbook(cid: number): boolean {
+function hasHeroHandbook(cid: number): boolean {
   return ownsNow(cid) || getUser().heroManage?.hasHero(cid) === true;
 }
 
@@ -141,7 +141,7 @@ export function heroCellState(cid: number): { had: boolean; dot: boolean } {
 export type RecommendState = 'claimed' | 'claimable' | 'locked';
 
 /** Whether the recommendation's box was claimed ("heroRecommands"; absent = nothing claimed). */
-export function recommendClaimed(id: number): boolean {
+function recommendClaimed(id: number): boolean {
   const claimed = getUser().remote.fetch('heroRecommands');
   return !!claimed && typeof claimed === 'object' && !!(claimed as Record<string, unknown>)[id];
 }

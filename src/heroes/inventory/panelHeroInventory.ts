@@ -26,12 +26,12 @@ import { TabHeroUpQuality } from './tabHeroUpQuality';
 import { WgtHeroInv } from './wgtHeroInv';
 
 /** The exclusion key every hero screen shares. */
-export const HERO_INVENTORY_KEY = 'PanelHeroInventory';
+const HERO_INVENTORY_KEY = 'PanelHeroInventory';
 /** The bottom bar setting: the main bar with its fourth button selected. */
 const MAIN_BAR_FOURTH = 4;
 
 /** A tab given as a `HeroInventoryTab` value or as its name ("upQualtiy"); anything else is the hero list. */
-export function inventoryTabOf(tab: unknown): HeroInventoryTabValue {
+function inventoryTabOf(tab: unknown): HeroInventoryTabValue {
   if (typeof tab === 'string' && tab in HeroInventoryTab) return HeroInventoryTab[tab as keyof typeof HeroInventoryTab];
   const n = Number(tab);
   return n === HeroInventoryTab.upQualtiy || n === HeroInventoryTab.reborn ? n : HeroInventoryTab.Hero;
@@ -139,7 +139,7 @@ function reportHeroChanges(panel: PanelHeroInventory, back: (changed: unknown) =
  * Opens the hero screen: the std event's arguments (tab, hero sid, finger path, finger state)
  * in order; a function among them is the caller's report-back (see `reportHeroChanges`).
  */
-export function openHeroPanel(...args: unknown[]): PanelHeroInventory | null {
+function openHeroPanel(...args: unknown[]): PanelHeroInventory | null {
   const scene = getDirector().scene;
   if (!scene) return null;
   const panel = new PanelHeroInventory(...args);

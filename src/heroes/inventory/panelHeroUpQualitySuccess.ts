@@ -16,7 +16,7 @@ import { setHeroDisplay2 } from '../model/heroDisplay';
 import { showPropPair } from '../panel/rank/starUpRules';
 
 /** The sound of the panel's opening. */
-export const UP_QUALITY_SUCCESS_SOUND = 200211;
+const UP_QUALITY_SUCCESS_SOUND = 200211;
 const MODEL_SCALE = 0.6;
 
 type HeroRecord = ConstructorParameters<typeof Hero>[0];

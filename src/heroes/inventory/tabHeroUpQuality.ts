@@ -65,10 +65,14 @@ import {
 } from './upQualityRules';
 
 /** No candidate for a line, and an assist hero among the material. */
-export const MSG_NO_CANDIDATE = 21012;
-export const MSG_ASSIST = 27045;
-/** The server-stored key that marks the page as seen. */
+const MSG_NO_CANDIDATE = 21012;
+const MSG_ASSIST = 27045;
+/**
+ * The server-stored key that marks the page as seen.
+ * @internal
+ */
 export const QUEST_COMBINE_KEY = 'quest_combine';
+/** @internal */
 export const PROGRESS_MISMATCH_LOG = '进度不一致，刷新一次进度';
 /** The skin's design height and the share of it the stretched backgrounds keep. */
 const DESIGN_HEIGHT = 1200;

@@ -28,7 +28,7 @@ export interface UpQualityEntry {
 }
 
 /** What a hero slot asks and what the player chose for it (one sid per copy). */
-export interface UpHeroSlotData {
+interface UpHeroSlotData {
   quality: number;
   cid?: number;
   country?: number;

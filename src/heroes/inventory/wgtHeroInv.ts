@@ -34,7 +34,7 @@ import { PanelIllustratedHandbook, TabHANDBOOK } from './panelIllustratedHandboo
 const BACK_DESIGN_HEIGHT = 950;
 
 /** Heroes per row of the list. */
-export const HEROES_PER_ROW = 5;
+const HEROES_PER_ROW = 5;
 
 /** One row of hero cells; a tapped cell opens its hero. */
 export class HeroInvRow extends ItemRenderer {
@@ -78,7 +78,7 @@ export class HeroInvRow extends ItemRenderer {
 }
 
 /** Groups a list into rows of `HEROES_PER_ROW`. */
-export function heroRows<T>(list: readonly T[]): T[][] {
+function heroRows<T>(list: readonly T[]): T[][] {
   const rows: T[][] = [];
   for (let i = 0; i < list.length; i += HEROES_PER_ROW) rows.push(list.slice(i, i + HEROES_PER_ROW));
   return rows;

@@ -33,7 +33,7 @@ export interface ArmorCellItem {
 }
 
 /** A bare configuration id as the cell shows it: a preview of that armor in its slot. */
-export function armorPreview(cid: TableKey): ArmorCellItem {
+function armorPreview(cid: TableKey): ArmorCellItem {
   return {
     cid,
     enhanceLevel: 0,
@@ -47,7 +47,10 @@ export function armorPreview(cid: TableKey): ArmorCellItem {
 
 type Fill = 'icon' | 'grey' | 'name' | 'level' | 'refine' | 'breach' | 'select' | 'noName';
 
-/** What each show type fills after its background or icon; a type not listed fills nothing more. */
+/**
+ * What each show type fills after its background or icon; a type not listed fills nothing more.
+ * @internal
+ */
 export const ARMOR_FILLS: Readonly<Record<string, readonly Fill[]>> = Object.freeze({
   normal: ['refine', 'name', 'level', 'breach'],
   empty: [],

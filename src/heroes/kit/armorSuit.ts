@@ -13,8 +13,7 @@ import { emptyGroup, objectOf, picture, show } from '../icons/heroIconParts';
 import { skillDetailOrEmpty } from '../model/skillDesc';
 
 /** One piece's suit picture, in colour or grey. */
-export const suitPieceImage = (slot: unknown, grey: boolean): string =>
-  `ZBXQ-TZTB0${String(slot)}${grey ? '_grey' : ''}_png`;
+const suitPieceImage = (slot: unknown, grey: boolean): string => `ZBXQ-TZTB0${String(slot)}${grey ? '_grey' : ''}_png`;
 
 export class WidgetArmorSuitDetail extends ItemRenderer {
   declare imColour: Image | null;
@@ -36,7 +35,7 @@ export class WidgetArmorSuitDetail extends ItemRenderer {
 }
 
 /** The looks of an active and an inactive suit line. */
-export const SUIT_LOOKS = Object.freeze({
+const SUIT_LOOKS = Object.freeze({
   active: Object.freeze({ state: 'BBao_dec_UID2_2_png', name: 0x784926, detail: 0x746a5c }),
   inactive: Object.freeze({ state: 'BBao_dec_UID1_2_png', name: 0xeae3ca, detail: 0xefe7ce }),
 });

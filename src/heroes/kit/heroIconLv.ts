@@ -29,7 +29,7 @@ import {
 } from '../icons/heroIconParts';
 
 /** What a material slot asks for and what was picked for it. */
-export interface MaterialSlotHeroes {
+interface MaterialSlotHeroes {
   quality?: number;
   country?: number;
   cid?: TableKey;
@@ -39,13 +39,13 @@ export interface MaterialSlotHeroes {
   hasSelect?: unknown;
 }
 
-export interface MaterialSlot {
+interface MaterialSlot {
   type: HeroRankUpCostType;
   heroData?: MaterialSlotHeroes;
 }
 
 /** One way of the add mark's blink, ms. */
-export const ADD_BLINK_MS = 500;
+const ADD_BLINK_MS = 500;
 
 /** The grey form of an image key. */
 const grey = (key: string | undefined): string | null => (key ? getIcon(key, TAIL_GREY) : null);

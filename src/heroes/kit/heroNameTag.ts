@@ -15,10 +15,10 @@ import { CountryFlagType, RARE_LABEL_TYPE } from '../../ui/widgets/icons/iconsTa
 import { picture, show } from '../icons/heroIconParts';
 
 /** The country whose flag a tag without a unit shows. */
-export const NO_UNIT_COUNTRY = 4;
+const NO_UNIT_COUNTRY = 4;
 
 /** The awakening icon of a level: "YX-JXIcon" and the level in two digits. */
-export const awakenIcon = (level: number): string => `YX-JXIcon${String(level).padStart(2, '0')}_png`;
+const awakenIcon = (level: number): string => `YX-JXIcon${String(level).padStart(2, '0')}_png`;
 
 type TagArgs = [cid: TableKey, name?: string | null, mode?: string, awakenLv?: number | null];
 

@@ -18,7 +18,10 @@ export type HeroInventoryTabValue = (typeof HeroInventoryTab)[keyof typeof HeroI
 
 /** The design height of a page of the hero screen. */
 export const DESIGN_VIEW_HEIGHT = 1200;
-/** The design height of the whole game. */
+/**
+ * The design height of the whole game.
+ * @internal
+ */
 export const GAME_DESIGN_HEIGHT = 1600;
 
 /** The height of a page of the hero screen: the screen less the notch less the game's design height, plus the page's. */

@@ -39,14 +39,17 @@ export const prop_icons: Readonly<Record<number, Readonly<Record<string, string>
 });
 
 /** The icon of a property in a set (1 when the set is unknown). */
-export function propIcon(property: string, set = 1): string | undefined {
+function propIcon(property: string, set = 1): string | undefined {
   return (prop_icons[set] ?? prop_icon)[property];
 }
 
 /** The colours a property line's colour number stands for. */
-export const LINE_COLOURS: Readonly<Record<number, number>> = freezeObject({ 1: 0x3e2300, 2: 0x0f7b00 });
+const LINE_COLOURS: Readonly<Record<number, number>> = freezeObject({ 1: 0x3e2300, 2: 0x0f7b00 });
 
-/** A value as a property line shows it: a text unchanged, a positive number with "+", a negative one with its sign, else "+0". */
+/**
+ * A value as a property line shows it: a text unchanged, a positive number with "+", a negative one with its sign, else "+0".
+ * @internal
+ */
 export function lineValueText(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && value > 0) return `+${value}`;
@@ -55,7 +58,7 @@ export function lineValueText(value: unknown): string {
 }
 
 /** A property line: [image, value, colour, property, background, icon set]. */
-export type PropLine = readonly [
+type PropLine = readonly [
   image?: string | null,
   value?: unknown,
   colour?: number | null,

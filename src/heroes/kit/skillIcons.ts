@@ -12,7 +12,10 @@ import { getSkillTypeImg, getSkillTypeTx } from '../../ui/widgets/labels/propert
 import { objectOf, picture, show } from '../icons/heroIconParts';
 import { heroStarRow } from '../model/heroNames';
 
-/** The unlock text of a skill that opens at a star step of a quality: by the step's star count and rank. */
+/**
+ * The unlock text of a skill that opens at a star step of a quality: by the step's star count and rank.
+ * @internal
+ */
 export function skillUnlockText(quality: number, star: unknown): string {
   const row = heroStarRow(quality, Number(star));
   const s = Number(row?.star) || 0;

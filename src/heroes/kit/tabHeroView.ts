@@ -26,7 +26,7 @@ export interface HeroPanelLike extends Container {
 }
 
 /** The calls a tab page takes from the tab page manager and the hero panel. */
-export interface TabViewBase {
+interface TabViewBase {
   onSelect(): void;
   unSelect(): void;
   onSelectHero(): void;
@@ -36,7 +36,10 @@ export interface TabViewBase {
 /** The hero panel's class, provided when the heroes register their names. */
 export const heroPanelClass = defineSlot<abstract new (...args: never[]) => HeroPanelLike>('heroPanelClass');
 
-/** Another player's hero screen's class, provided by the feature that builds that screen. */
+/**
+ * Another player's hero screen's class, provided by the feature that builds that screen.
+ * @internal
+ */
 export const heroOtherPanelClass = defineSlot<abstract new (...args: never[]) => HeroPanelLike>('heroOtherPanelClass');
 
 type PanelClass = abstract new (...args: never[]) => HeroPanelLike;
@@ -49,7 +52,7 @@ function nearest(obj: Container | null | undefined, cls: PanelClass | undefined)
 }
 
 /** The nearest ancestor that is a hero panel, or null (also while no hero panel class is provided). */
-export function findHeroPanel(obj: Container | null | undefined): HeroPanelLike | null {
+function findHeroPanel(obj: Container | null | undefined): HeroPanelLike | null {
   return nearest(obj, heroPanelClass.require());
 }
 

@@ -12,8 +12,6 @@ import type { Image } from '../../engine/ui/image';
 
 /** The filter types: a child's index in the icon group is its type. */
 export const HeroFilterType = freezeObject({ all: 0, country1: 1, country2: 2, country3: 3, country4: 4 } as const);
-export type HeroFilterTypeValue = (typeof HeroFilterType)[keyof typeof HeroFilterType];
-
 /** An entry of a filtered list: anything with the hero's item id. */
 export interface FilterEntry {
   cid?: number | string;

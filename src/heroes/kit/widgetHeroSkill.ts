@@ -16,19 +16,28 @@ import { MClip } from '../../ui/animation/mclip';
 import { getSkillTypeImg, getSkillTypeTx, getSkillUnlockDesc } from '../../ui/widgets/labels/propertyTexts';
 import { Skill } from '../model/skill';
 
-/** The unlock flash armature and its animation. */
+/**
+ * The unlock flash armature and its animation.
+ * @internal
+ */
 export const SKILL_UNLOCK_EFFECT = 'YX-TPJN-TX';
-export const SKILL_UNLOCK_ANIM = 'newAnimation';
-/** How long the old icon fades out and the learned one in. */
+const SKILL_UNLOCK_ANIM = 'newAnimation';
+/**
+ * How long the old icon fades out and the learned one in.
+ * @internal
+ */
 export const UNLOCK_FADE_MS = 200;
-/** The upgrade arrow's top and the bottom of its bob. */
+/**
+ * The upgrade arrow's top and the bottom of its bob.
+ * @internal
+ */
 export const ARROW_Y = 68;
 export const ARROW_OY = 78;
 /** How long each way of the bob takes. */
 const ARROW_BOB_MS = 100;
 /** The level-up clip, then the refresh clip, both at this scale. */
-export const SKILL_LVUP_CLIP = 'effect_skill_lvup';
-export const ICON_FRESH_CLIP = 'effect_icon_fresh';
+const SKILL_LVUP_CLIP = 'effect_skill_lvup';
+const ICON_FRESH_CLIP = 'effect_icon_fresh';
 const CLIP_SCALE = 1.14;
 
 export class WidgetHeroSkill extends ItemRenderer {

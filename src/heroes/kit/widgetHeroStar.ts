@@ -10,15 +10,19 @@ import { Tween } from '../../engine/tween/tween';
 import { Group } from '../../engine/ui/group';
 import { Image } from '../../engine/ui/image';
 
-/** The pictures of the two kinds of star. */
+/**
+ * The pictures of the two kinds of star.
+ * @internal
+ */
 export const STAR_FIRST_KIND = 'com_seal_star_s_png';
+/** @internal */
 export const STAR_SECOND_KIND = 'com_seal_stars_s_png';
 /** The pictures of big star rows, whatever the layout. */
-export const STAR_BIG_FIRST = 'W-YX-XX01-d_png';
-export const STAR_BIG_SECOND = 'W-YX-XX02-d_png';
+const STAR_BIG_FIRST = 'W-YX-XX01-d_png';
+const STAR_BIG_SECOND = 'W-YX-XX02-d_png';
 /** The size of one star of the default row; it grows along its width. */
-export const STAR_WIDTH = 19;
-export const STAR_HEIGHT = 22;
+const STAR_WIDTH = 19;
+const STAR_HEIGHT = 22;
 /** Stars per kind. */
 const PER_KIND = 5;
 
@@ -130,10 +134,10 @@ export class WidgetHeroStar extends Group {
 }
 
 /** How long one pulse of a star lasts each way, ms. */
-export const STAR_PULSE_MS = 1000;
+const STAR_PULSE_MS = 1000;
 /** The arrival of a new star, ms, and the pause before its callback. */
-export const STAR_ADD_MS = 600;
-export const STAR_ADD_WAIT_MS = 150;
+const STAR_ADD_MS = 600;
+const STAR_ADD_WAIT_MS = 150;
 /** The size a new star arrives from. */
 const STAR_ADD_SCALE = 5;
 

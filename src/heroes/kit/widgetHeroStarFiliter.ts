@@ -19,7 +19,7 @@ export interface QualityEntry {
 }
 
 /** The entries of a type: all of them for `all`, else those whose item quality is type + 5. */
-export function filterByQuality<T extends QualityEntry>(list: readonly T[], type: number): T[] {
+function filterByQuality<T extends QualityEntry>(list: readonly T[], type: number): T[] {
   if (type === HeroStarFilterType.all) return [...list];
   const quality = type + QUALITY_OFFSET;
   return list.filter((e) => e != null && Number(table.get('item', e.cid as number, null)?.quality) === quality);

@@ -38,7 +38,10 @@ function heroOf(sid: string): MyHero | undefined {
   return getUser().heroManage?.heroes[sid];
 }
 
-/** A hero's cached power; a configuration the calculator refuses is logged and counts 0. */
+/**
+ * A hero's cached power; a configuration the calculator refuses is logged and counts 0.
+ * @internal
+ */
 export function heroPower(hero: MyHero): number {
   try {
     return hero.getProperty().power;

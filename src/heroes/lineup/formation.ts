@@ -3,7 +3,7 @@
 import { type TableKey, table } from '../../core/config/table';
 
 /** The lineup positions, 0 to 8. */
-export const POSITION_COUNT = 9;
+const POSITION_COUNT = 9;
 
 /** Nine flags: 1 for each position the formation opens, 0 elsewhere. */
 export function getEmbattleActivePos(formation: unknown): number[] {

@@ -17,8 +17,11 @@ import { setHeroStarRankModelMc } from './starRank';
 export const AWAKEN_DB_ANIM_NAMES: readonly string[] = freezeObject(['', 'jxms', 'jxgm', 'jxem', 'jxsl']);
 
 /** The suffix of a display armature's grey variant. */
-export const GREY_SUFFIX = '_grey';
-/** The label of the awakening effect in a standard model. */
+const GREY_SUFFIX = '_grey';
+/**
+ * The label of the awakening effect in a standard model.
+ * @internal
+ */
 export const AWAKEN_LABEL = 'awakenDb';
 /** The animation the battle models idle in. */
 const IDLE = 'idle';
@@ -93,7 +96,7 @@ export function setHeroDisplay2(container: Container, row: DisplayRow, scale = 1
 }
 
 /** What the full-screen hero screens keep of the stage height for their bars, when they place a model. */
-export const MODEL_SCREEN_MARGIN = 100;
+const MODEL_SCREEN_MARGIN = 100;
 
 /** Puts a container's model at its offset, its height measured against the stage height less the margin and the notch. */
 export function placeOnScreen(role: Container): void {

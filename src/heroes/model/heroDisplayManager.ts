@@ -19,7 +19,7 @@ export const SKIN_ID_FROM = 100;
 /** Every hero's default look. */
 export const DEFAULT_SKIN_ID = 1;
 /** The local-data key of a place's choice, followed by the place. */
-export const DISPLAY_KEY = 'displayHero_';
+const DISPLAY_KEY = 'displayHero_';
 
 /** The showcase places; each value is its name. */
 export const HeroDisplayScene = Object.freeze({
@@ -29,7 +29,7 @@ export const HeroDisplayScene = Object.freeze({
   Nymph3: 'Nymph3',
   Nymph4: 'Nymph4',
 } as const);
-export type HeroDisplayPlace = (typeof HeroDisplayScene)[keyof typeof HeroDisplayScene];
+type HeroDisplayPlace = (typeof HeroDisplayScene)[keyof typeof HeroDisplayScene];
 const PLACES: readonly HeroDisplayPlace[] = ['MainPage', 'Nymph1', 'Nymph2', 'Nymph3', 'Nymph4'];
 
 /** A place's choice: the hero item id and the look. */
@@ -39,7 +39,7 @@ export interface DisplayChoice {
 }
 
 /** True for a skin proper (an id that is owned and may expire), false for a display form. */
-export const isSkinId = (id: number): boolean => id >= SKIN_ID_FROM;
+const isSkinId = (id: number): boolean => id >= SKIN_ID_FROM;
 
 declare module '../../core/data/treePaths' {
   interface TreePaths {

@@ -33,7 +33,7 @@ declare module '../../core/config/tableRows' {
 }
 
 /** The std event of the entry button that names the feature (its screen is not built). */
-export const UP_QUALITY_EVENT = 'upQuality';
+const UP_QUALITY_EVENT = 'upQuality';
 /** The hero list changed (raised by the hero manager; named here to keep the import one-way). */
 const UPDATE_MY_HERO_LIST = 'updateMyHeroList';
 

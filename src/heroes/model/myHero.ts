@@ -41,7 +41,10 @@ const NO_TALENT: Readonly<Record<string, never>> = Object.freeze({});
 
 /** The std event raised with [sid] after an accepted record change. */
 export const UPDATE_HERO = 'updateHero';
-/** The local-data key of the refine count the player has seen, followed by the sid. */
+/**
+ * The local-data key of the refine count the player has seen, followed by the sid.
+ * @internal
+ */
 export const REFINE_READ_KEY = 'refineReadN_';
 
 declare module '../../core/data/treePaths' {

@@ -12,7 +12,7 @@ import type { MyHero } from './myHero';
 import { copiesOf, getCostSameCountryHeroes, getCostSameHeroes, getCostSameQualityHeroes } from './pickers';
 
 export const HeroRankUpCostType = Object.freeze({ ITEM: 0, QUALITY: 1, COUNTY: 2, SAME: 3 });
-export type HeroRankUpCostTypeValue = (typeof HeroRankUpCostType)[keyof typeof HeroRankUpCostType];
+type HeroRankUpCostTypeValue = (typeof HeroRankUpCostType)[keyof typeof HeroRankUpCostType];
 
 /** The grade tag by displayed star. */
 export const STAR_TAGS: readonly (string | null)[] = Object.freeze([null, '勇', '神', '圣', '皇']);
@@ -28,7 +28,7 @@ export const HERO_FROMS: readonly (number | null)[] = Object.freeze([
   22006,
 ]);
 
-export interface HeroSlotData {
+interface HeroSlotData {
   quality: number;
   selectHeros: number[];
   country: number | null;
@@ -45,7 +45,7 @@ export interface RankSlot {
 }
 
 /** Sid → copies taken. */
-export type SkipMap = Record<string, number>;
+type SkipMap = Record<string, number>;
 
 /** [count, quality] of a fodder column: a bare value means [value, the row's quality]; nothing, 0 or [] none. */
 function fodderOf(v: unknown, quality: number): [number, number] | null {
@@ -58,7 +58,7 @@ function fodderOf(v: unknown, quality: number): [number, number] | null {
 }
 
 /** Every hero chosen in the other hero slots once per choice, and the upgraded hero once. */
-export function getSkipItems(slots: readonly RankSlot[], slot: RankSlot | null, heroSid: number): SkipMap {
+function getSkipItems(slots: readonly RankSlot[], slot: RankSlot | null, heroSid: number): SkipMap {
   const skip: SkipMap = { [heroSid]: 1 };
   for (const s of slots) {
     if (s === slot || !s.heroData) continue;
@@ -68,7 +68,7 @@ export function getSkipItems(slots: readonly RankSlot[], slot: RankSlot | null, 
 }
 
 /** The spare heroes a hero slot may take. */
-export function getCostList(slot: RankSlot, skip: SkipMap): MyHero[] {
+function getCostList(slot: RankSlot, skip: SkipMap): MyHero[] {
   const h = slot.heroData;
   if (!h) return [];
   if (slot.type === HeroRankUpCostType.QUALITY) return getCostSameQualityHeroes(h.quality, skip);
@@ -175,7 +175,7 @@ export function costSidsOf(slots: readonly RankSlot[]): Record<string, number> {
 }
 
 /** The highest sub-rank of a displayed star at a quality (0 when unknown). */
-export function maxRankOf(quality: number, star: number): number {
+function maxRankOf(quality: number, star: number): number {
   return num(table.maxHeroRanks[String(quality)]?.[String(star)]);
 }
 

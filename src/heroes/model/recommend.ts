@@ -11,7 +11,7 @@ import { getUser } from '../../core/player/user';
 import { warn } from '../../core/runtime/log/log';
 
 /** A hero combination: "comb", keyed by its id. */
-export interface CombRow {
+interface CombRow {
   ID: number;
   /** The country whose counter the combination feeds (1 to 4), when set. */
   COUNTRY?: number;
@@ -27,7 +27,7 @@ declare module '../../core/config/tableRows' {
 }
 
 /** The player root's red-dot key of the total. */
-export const RECOMMEND_REDOT = 'recommend';
+const RECOMMEND_REDOT = 'recommend';
 const COUNTRIES = [1, 2, 3, 4] as const;
 const STARS = [5, 6, 7] as const;
 

@@ -16,7 +16,7 @@ export type Reserved = Readonly<Record<string, number>>;
 const num = (v: unknown): number => Number(v) || 0;
 
 /** The free copies of a hero beyond its reserved ones. */
-export function freeCopies(hero: MyHero, reserved: Reserved): number {
+function freeCopies(hero: MyHero, reserved: Reserved): number {
   return copiesOf(hero) - num(reserved[hero.sid]);
 }
 

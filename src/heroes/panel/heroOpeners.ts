@@ -29,7 +29,7 @@ export function openHero(sid?: unknown, tab?: unknown): PanelHero | null {
 }
 
 /** The panel on the equipment tab, with the armor master panel for the selected hero pushed once it is made. */
-export function openArmorMaster(sid?: unknown): PanelHero | null {
+function openArmorMaster(sid?: unknown): PanelHero | null {
   const panel = openHero(sid, HeroTab.EQUIP);
   if (!panel) return null;
   panel.byCreate(() => {

@@ -39,7 +39,7 @@ const pairs = (list: readonly (readonly unknown[])[] | undefined): CostPair[] =>
 const levelSums = new WeakMap<object, { sums: CostList[]; top: number }>();
 
 /** The experience costs of leaving levels 1 to `level` − 1, summed per item (read only). */
-export function levelCost(level: number): readonly CostPair[] {
+function levelCost(level: number): readonly CostPair[] {
   const rows = table.getAll('heroXp');
   if (!rows) return [];
   let cache = levelSums.get(rows);

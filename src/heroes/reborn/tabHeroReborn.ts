@@ -47,8 +47,8 @@ import { isDeveloped, rebornPreview, rebornRate, refundColumns, shownPrice } fro
 import type { RefundList } from './refundList';
 
 /** The confirmation of a reborn: the price amount and the refund percentage. */
-export const MSG_REBORN_CONFIRM = 30035;
-export const REBORN_SOUND = 100045;
+const MSG_REBORN_CONFIRM = 30035;
+const REBORN_SOUND = 100045;
 
 /** A listed hero: a copy of its record with the choice mark. */
 export type RebornHero = HeroRecord & { select: boolean };

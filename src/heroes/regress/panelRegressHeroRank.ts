@@ -35,14 +35,17 @@ import { gradeTag, rankProgress } from '../model/rankSlots';
 import { checkHeroCanRegressRank } from './checkRegress';
 
 /** The price label's colours: short and enough. */
-export const FONT_SHORT = 1031;
-export const FONT_ENOUGH = 1036;
+const FONT_SHORT = 1031;
+const FONT_ENOUGH = 1036;
 const HEAD_HEIGHT = 598;
 const DIVIDER = 'hero_tupo_progress_line_png';
 /** The display row's offset pair of this panel's model. */
 const MODEL_OFFSET = 'upQualtiyOffset';
 
-/** The price of one regress: the first entry of "REGRESS_COST". */
+/**
+ * The price of one regress: the first entry of "REGRESS_COST".
+ * @internal
+ */
 export function regressPrice(): CostPair | null {
   const list = getConst('REGRESS_COST');
   const first = Array.isArray(list) ? list[0] : undefined;

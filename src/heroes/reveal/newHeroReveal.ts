@@ -5,15 +5,18 @@ import { table } from '../../core/config/table';
 import { getUser } from '../../core/player/user';
 import { getLocalStorage, setLocalStorage } from '../../core/runtime/storage/jsonStorage';
 
-/** The device flag set once the growth gift was offered. */
+/**
+ * The device flag set once the growth gift was offered.
+ * @internal
+ */
 export const GROW_GIFT_FLAG = '6starHeroOpenGrowGift';
 /** The activity client type of the growth gift. */
-export const GROW_GIFT_TYPE = 'growGiftLv';
+const GROW_GIFT_TYPE = 'growGiftLv';
 /** Star i of a group stands this much right of and above star i − 1. */
 export const STAR_STEP_X = 66;
 export const STAR_STEP_Y = -13;
 /** The delay between two stars' pop-ins, and how long each shrinks. */
-export const STAR_GAP_MS = 100;
+const STAR_GAP_MS = 100;
 export const STAR_SHRINK_MS = 200;
 /** The reveal's effect armature, its entrance animation (once) and its idle glow (looping). */
 export const NEW_HERO_EFFECT = 'NewHero_TX';

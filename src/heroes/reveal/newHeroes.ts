@@ -15,9 +15,9 @@ declare module '../../core/config/tableRows' {
 }
 
 /** The lowest quality announced when the constant "NewHeroQuality" is unset. */
-export const NEW_HERO_QUALITY = 6;
+const NEW_HERO_QUALITY = 6;
 /** The user-data key that marks a hero as seen. */
-export const seenHeroKey = (id: number): string => `h_${id}`;
+const seenHeroKey = (id: number): string => `h_${id}`;
 
 function constList(key: string): number[] {
   const v = getConst(key, []);

@@ -284,7 +284,7 @@ export class PanelNewHero extends View {
 }
 
 /** How long the reveal ignores taps, unless its model faded in before. */
-export const NEW_SKIN_LOCK_MS = 1000;
+const NEW_SKIN_LOCK_MS = 1000;
 const FADE_MS = 500;
 const ARROW_FROM = 50;
 const ARROW_GROW_MS = 500;

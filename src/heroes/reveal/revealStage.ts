@@ -6,9 +6,12 @@ import { Tween } from '../../engine/tween/tween';
 import { Armature } from '../../ui/animation/armature';
 import { BAND_WIDTH, STAR_SHRINK_MS, starPop } from './newHeroReveal';
 
-/** How long the band behind the names widens, and its width when it starts. */
+/**
+ * How long the band behind the names widens, and its width when it starts.
+ * @internal
+ */
 export const BAND_MS = 500;
-export const BAND_FROM = 10;
+const BAND_FROM = 10;
 /** The scale the rarity mark pops in at. */
 export const RARE_FROM = 3;
 const EASE = 'cubicInOut';

@@ -21,10 +21,10 @@ import { DEFAULT_SKIN_ID, getHeroDisplayList } from '../model/heroDisplayManager
 /** How far the neighbours stand from the centre. */
 export const Hero_HorizontalCenter = 1100;
 /** A touch that moves less than this both ways is a tap. */
-export const TAP_SLOP = 50;
+const TAP_SLOP = 50;
 /** A drag further than this changes the hero. */
-export const SWIPE_DISTANCE = 400;
-export const SHOWCASE_SLIDE_MS = 500;
+const SWIPE_DISTANCE = 400;
+const SHOWCASE_SLIDE_MS = 500;
 /** The background picture's scale. */
 const BG_SCALE = 1.57;
 const OFFSET_KEY = 'mainOffset';
@@ -38,7 +38,7 @@ interface TouchPoint {
 }
 
 /** The display row of a hero's look, or nothing for an id without an item row (stored data may name one). */
-export function displayRowOf(cid: number, skin: number): DisplayRow | undefined {
+function displayRowOf(cid: number, skin: number): DisplayRow | undefined {
   return table.getFrom('item', cid) ? table.getHeroDisplaySkin(cid, skin) : undefined;
 }
 

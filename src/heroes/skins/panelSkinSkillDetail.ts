@@ -25,9 +25,10 @@ import { getSkillDetail } from '../model/skillDesc';
 import type { SkillRow } from '../tables/rows';
 
 /** The fonts of a level line: reached, not reached, and the span of its unlock note. */
-export const FONT_LEVEL_ON = 2750;
+const FONT_LEVEL_ON = 2750;
+/** @internal */
 export const FONT_LEVEL_OFF = 2751;
-export const FONT_LEVEL_NOTE = 2752;
+const FONT_LEVEL_NOTE = 2752;
 /** Rank texts of skin skills are read at this quality. */
 const RANK_QUALITY = 10;
 const LINE = { width: 536, size: 22, lineSpacing: 2 };
@@ -51,7 +52,10 @@ export function skillLevelLine(skillId: number, lv: number, reached: boolean, no
 /** The rank text of a level row's unlock star, read at the quality skill ranks are shown at; empty without one. */
 export const skillRankText = (row: SkillRow): string => (row.star ? getHeroRankTx2(RANK_QUALITY, row.star) : '');
 
-/** The rich text of one level line of a skin skill, for a skin at `level`. */
+/**
+ * The rich text of one level line of a skin skill, for a skin at `level`.
+ * @internal
+ */
 export function skinSkillLine(row: SkillRow, lv: number, level: number): TextScheme {
   return skillLevelLine(num(row.id), lv, lv <= level, () =>
     row.star ? str('skillUnlockRank', skillRankText(row)) : str('skillUnlockSkin', lv),

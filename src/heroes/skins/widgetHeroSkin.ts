@@ -42,7 +42,7 @@ const UNLOCKED = { colour: 0x40260a, bg: 'PF_AN01_png' };
 const LOCKED = { colour: 0xf3f0be, bg: 'PF_AN02_png' };
 
 /** The look ids of a hero's origin: display forms, then bought skins, ascending. */
-export function heroLookIds(cid: number): number[] {
+function heroLookIds(cid: number): number[] {
   const listed = getUser().displayManager?.getHeroAllSkins(cid);
   if (listed) return [...listed];
   const origin = getOrginCid(cid);

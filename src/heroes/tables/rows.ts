@@ -110,7 +110,7 @@ export interface SkillRow {
 }
 
 /** An effect: "effect", keyed by effect id. */
-export interface EffectRow {
+interface EffectRow {
   id?: number;
   /** Set on battle-time effects, which add nothing to the properties. */
   func?: unknown;
@@ -125,14 +125,14 @@ export interface EffectRow {
 }
 
 /** A glyph sub-property: "runicSubPro", keyed by id. */
-export interface RunicSubProRow {
+interface RunicSubProRow {
   id?: number;
   /** A property key, possibly with "_R". */
   proKey?: string;
 }
 
 /** An armor's breach level: "armorBreach", grouped by armor id, keyed by breach level. */
-export interface ArmorBreachRow {
+interface ArmorBreachRow {
   id?: number;
   level?: number;
   effect?: PropMap;
@@ -141,12 +141,12 @@ export interface ArmorBreachRow {
 }
 
 /** An armor slot: "armorSlot", keyed by slot id. */
-export interface ArmorSlotRow {
+interface ArmorSlotRow {
   id?: number;
 }
 
 /** A mastery step: "armorMaster", grouped by 1 (enhance) or 2 (refine). */
-export interface ArmorMasterRow {
+interface ArmorMasterRow {
   id?: number;
   equipLevel?: number;
   level?: number;
@@ -157,7 +157,7 @@ export interface ArmorMasterRow {
 }
 
 /** An armor suit: "armorSuit", keyed by suit id. */
-export interface ArmorSuitRow {
+interface ArmorSuitRow {
   id?: number;
   name?: string;
   /** The armor ids of the suit. */
@@ -189,7 +189,7 @@ export interface FetterPropRow {
 }
 
 /** A pray level: "prayProp", keyed by level. */
-export interface PrayPropRow {
+interface PrayPropRow {
   level?: number;
   prop?: PropMap;
   /** [item id, count] pairs of reaching the next level; absent at the highest level. */
@@ -219,7 +219,7 @@ export interface HeroXpRow {
 }
 
 /** A gem slot: "gemSlot", keyed by slot id. */
-export interface GemSlotRow {
+interface GemSlotRow {
   id?: number;
   /** The player level that opens it. */
   level?: number;
@@ -228,7 +228,7 @@ export interface GemSlotRow {
 }
 
 /** A battle model: "model", keyed by model id. */
-export interface ModelRow {
+interface ModelRow {
   id?: string | number;
   /** The armature of the model. */
   atlas?: string;

@@ -12,7 +12,7 @@ import { getDirector } from '../../ui/framework/director';
 import type { View } from '../../ui/framework/view';
 
 /** A step: shows its panel and calls `next` once it has gone (or at once when it shows nothing). */
-export type FirstEnterStep = (next: () => void) => void;
+type FirstEnterStep = (next: () => void) => void;
 
 /** Calls `next` when the view is destroyed; without a view, at once. */
 function after(view: View | null | undefined, next: () => void): void {
@@ -26,7 +26,7 @@ function push(view: View): View {
 }
 
 /** The steps that apply now, in order. */
-export function collectFirstEnterSteps(uiOpen: boolean): FirstEnterStep[] {
+function collectFirstEnterSteps(uiOpen: boolean): FirstEnterStep[] {
   const user = getUser();
   const steps: FirstEnterStep[] = [];
   const man = getActivityMan();
@@ -54,7 +54,7 @@ export function collectFirstEnterSteps(uiOpen: boolean): FirstEnterStep[] {
 }
 
 /** Runs the steps one after another. */
-export function runSteps(steps: readonly FirstEnterStep[]): void {
+function runSteps(steps: readonly FirstEnterStep[]): void {
   const run = (i: number): void => {
     const step = steps[i];
     if (step) step(() => run(i + 1));

@@ -36,12 +36,12 @@ import { SceneMainTower } from '../town/sceneMainTower';
 import { checkIsOpen } from '../unlock/unlockManager';
 
 /** The lineup the editor opens without arguments. */
-export const DEFAULT_LINEUP = 'main_1';
+const DEFAULT_LINEUP = 'main_1';
 /** The event of the hero handbook's entries (the hero list's own button opens it directly), with its first tab. */
-export const OPEN_HANDBOOK = 'openHandbook';
+const OPEN_HANDBOOK = 'openHandbook';
 /** Messages of the battlefield: no grade yet, and closed. */
-export const MSG_NO_GRADE = 21729;
-export const MSG_CLOSED = 4209;
+const MSG_NO_GRADE = 21729;
+const MSG_CLOSED = 4209;
 
 const push = (view: View): View => {
   getDirector().scene?.push(view);
@@ -144,7 +144,7 @@ const openFirstOfType = (type: string) => (): void => {
 };
 
 /** The events and what they open. */
-export const OPEN_EVENTS: StdEventHandlers = {
+const OPEN_EVENTS: StdEventHandlers = {
   [def.OPEN_FRIEND]: () => push(new PanelFriend()),
   [def.OPEN_BREACH]: onBreach,
   [def.OPEN_ARMORREFINE]: onRefine,

@@ -11,7 +11,7 @@ import { showMessage } from '../../ui/widgets/messages/messages';
 export const MSG_NOT_OPEN = 1501;
 
 /** True when some handler hears the event. */
-export function isHeard(event: StdEventName): boolean {
+function isHeard(event: StdEventName): boolean {
   const heard = countEventListener(event);
   return Boolean(heard.event || heard.when || heard.once);
 }

@@ -26,7 +26,7 @@ export class EntryButton extends BtnScale {
 export type EntryTap = ((row: EntryRow) => unknown) | null;
 
 /** Button skins by group; other groups keep the button's own skin. */
-export const ENTRY_SKINS: Readonly<Record<string, string>> = Object.freeze({
+const ENTRY_SKINS: Readonly<Record<string, string>> = Object.freeze({
   topMain0: 'skins.BtnMainTop',
   topMain1: 'skins.BtnMainTop',
   topLeft: 'skins.BtnMainBottom',
@@ -39,7 +39,7 @@ export const ENTRY_SKINS: Readonly<Record<string, string>> = Object.freeze({
 });
 
 /** The member prefix under which a container holds its buttons by row id (tutorial paths step through it). */
-export const ORD = 'ord';
+const ORD = 'ord';
 
 /** The member names of the buttons each container holds, to reset them at a rebuild. */
 const buttonMembers = new WeakMap<Container, string[]>();

@@ -13,11 +13,14 @@ import { ViewAgent } from '../../ui/framework/viewAgent';
 import { tap } from '../../ui/widgets/display/displayHelpersTouch';
 import { raiseEntryEvent } from '../entries/entryAnswer';
 
-export const VIP_ANIM = 'ZhuC-VIPxianqing';
-export const SVIP_ANIM = 'ZhuC-VIPxianqing2';
-export const VIP_LOOP = 'newAnimation';
+const VIP_ANIM = 'ZhuC-VIPxianqing';
+const SVIP_ANIM = 'ZhuC-VIPxianqing2';
+const VIP_LOOP = 'newAnimation';
 
-/** The text and the animation of the button for the levels. */
+/**
+ * The text and the animation of the button for the levels.
+ * @internal
+ */
 export function vipLook(vip: number, nvip: number): { text: string; anim: string } {
   return vip > 0 ? { text: `SV${vip}`, anim: SVIP_ANIM } : { text: `V${nvip}`, anim: VIP_ANIM };
 }

@@ -24,10 +24,10 @@ export const UI_TOP = 78;
 export const HOME_MUSIC = 100379;
 
 /** The funnel steps of the first entry. */
-export type FunnelStep = 'RoleCreate' | 'RoleCreateSuccuss' | 'LoginSuccess';
+type FunnelStep = 'RoleCreate' | 'RoleCreateSuccuss' | 'LoginSuccess';
 
 /** Reports a funnel step to the platform SDK, only while the SDK is on. */
-export function reportFunnel(step: FunnelStep): void {
+function reportFunnel(step: FunnelStep): void {
   if (config.useSdk) getSdkLink().recordStep(step);
 }
 

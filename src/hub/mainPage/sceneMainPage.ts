@@ -38,12 +38,15 @@ import type { WidgetMainHead } from './widgetMainHead';
 import { WidgetSwiper } from './widgetSwiper';
 
 /** The offers box's animation and its loops. */
-export const BOX_ANIM = 'SY_MRTH_BX';
-export const BOX_RUN = 'run';
-export const BOX_IDLE = 'idle';
+const BOX_ANIM = 'SY_MRTH_BX';
+const BOX_RUN = 'run';
+const BOX_IDLE = 'idle';
 /** The offers hub's tab the box opens. */
-export const BOX_TAB = 2;
-/** The entry groups of the holders. */
+const BOX_TAB = 2;
+/**
+ * The entry groups of the holders.
+ * @internal
+ */
 export const MAIN_ENTRIES: readonly (readonly [
   part: 'gpTop1' | 'gpBottom0' | 'gpTop2' | 'gpBottom1',
   group: string,

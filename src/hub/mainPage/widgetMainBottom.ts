@@ -22,12 +22,12 @@ import { checkIsOpen } from '../unlock/unlockManager';
 import { WidgetMainButton } from './widgetMainButton';
 
 /** The entry group of the tabs. */
-export const BOTTOM_GROUP = 'bottomMain';
+const BOTTOM_GROUP = 'bottomMain';
 /** The back button's click sound. */
-export const BACK_SOUND = 200200;
+const BACK_SOUND = 200200;
 
 /** The bar's states by the top view's `bottom`: tabs, nothing, the back button, the last full-screen state. */
-export const BottomState = Object.freeze({ NONE: 0, BACK: -1, KEEP: -2 });
+const BottomState = Object.freeze({ NONE: 0, BACK: -1, KEEP: -2 });
 
 /** The rows of "bottomMain", by `order` then `id`. */
 function bottomRows(): EntryRow[] {

@@ -12,7 +12,10 @@ import { ItemRenderer } from '../../engine/ui/itemRenderer';
 import type { Label } from '../../engine/ui/label';
 import { ViewAgent } from '../../ui/framework/viewAgent';
 
-/** The dot's value of a tab: its red dot while its open flag holds (or without one), else 0. */
+/**
+ * The dot's value of a tab: its red dot while its open flag holds (or without one), else 0.
+ * @internal
+ */
 export function tabDotValue(dot: unknown, open: unknown, hasOpen: boolean): unknown {
   return hasOpen && !open ? 0 : dot;
 }

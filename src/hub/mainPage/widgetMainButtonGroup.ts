@@ -12,10 +12,13 @@ import { tap } from '../../ui/widgets/display/displayHelpersTouch';
 import { setEntry } from '../entries/entryButtons';
 import { getEntryList } from '../entries/entrySystem';
 
-/** The height of one button of the column. */
+/**
+ * The height of one button of the column.
+ * @internal
+ */
 export const ITEM_HEIGHT = 123;
 /** How long the column takes to open or close. */
-export const TOGGLE_MS = 500;
+const TOGGLE_MS = 500;
 
 export class WidgetMainButtonGroup extends Component {
   declare gpEntry: Group | null;

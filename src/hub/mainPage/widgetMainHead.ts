@@ -19,7 +19,7 @@ import { WidgetItemDisplay } from '../../ui/widgets/title/itemDisplay';
 import { PanelPlayerInfo } from '../profile/panelPlayerInfo';
 
 /** The counters of the bar: gold and diamonds, with the forward rows of their "+" buttons. */
-export const HEAD_COUNTERS: readonly (readonly [item: number, forward: number])[] = [
+const HEAD_COUNTERS: readonly (readonly [item: number, forward: number])[] = [
   [1, 220],
   [2, 24],
 ];
@@ -34,7 +34,10 @@ declare module '../../core/data/treePaths' {
   }
 }
 
-/** The share of the experience bar: xp over the level's `exp`, full at the highest level or without a row or `exp`. */
+/**
+ * The share of the experience bar: xp over the level's `exp`, full at the highest level or without a row or `exp`.
+ * @internal
+ */
 export function xpShare(level: number, xp: number): number {
   const row = table.get('xp', level, null);
   if (!row || level >= table.playerMaxLevel || !row.exp) return 1;

@@ -16,15 +16,21 @@ import { ViewAgent } from '../../ui/framework/viewAgent';
 import { getEntryList } from '../entries/entrySystem';
 import { WidgetSwiperItem } from './widgetSwiperItem';
 
-export const SWIPER_GROUP = 'swiper';
-/** The width of a banner. */
+const SWIPER_GROUP = 'swiper';
+/**
+ * The width of a banner.
+ * @internal
+ */
 export const BANNER_WIDTH = 406;
+/** @internal */
 export const SLIDE_MS = 1000;
+/** @internal */
 export const AUTOPLAY_MS = 5000;
 /** A touch that moves less than this both ways is a tap. */
-export const TAP_SLOP = 10;
+const TAP_SLOP = 10;
+/** @internal */
 export const DOT_ON = 'SY_XCUID_03_png';
-export const DOT_OFF = 'SY_XCUID_02_png';
+const DOT_OFF = 'SY_XCUID_02_png';
 
 /** A touch point in stage coordinates. */
 export interface TouchPoint {

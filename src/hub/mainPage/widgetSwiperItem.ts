@@ -12,7 +12,10 @@ import type { Label } from '../../engine/ui/label';
 import { ViewAgent } from '../../ui/framework/viewAgent';
 import { setPressBigger } from '../../ui/widgets/display/displayHelpersPress';
 
-/** What a banner's dot shows for a red-dot value: hidden, a plain dot (text ""), or the value. */
+/**
+ * What a banner's dot shows for a red-dot value: hidden, a plain dot (text ""), or the value.
+ * @internal
+ */
 export function bannerDot(v: unknown): { show: boolean; text: string } {
   if (v === 0 || v === false || v === undefined || v === null) return { show: false, text: '' };
   return { show: true, text: v === -1 || v === 1 || v === true ? '' : String(v) };

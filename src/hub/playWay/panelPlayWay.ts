@@ -35,12 +35,15 @@ import { checkIsOpen } from '../unlock/unlockManager';
 import { getUnlockTx } from '../unlock/unlockRules';
 import { type PlayWayRow, playWayRows, WidgetPlayWay } from './playWayRows';
 
-/** The row pitch of the list, and what the scroll limit leaves below. */
+/**
+ * The row pitch of the list, and what the scroll limit leaves below.
+ * @internal
+ */
 export const ROW_PITCH = 194;
 const LIMIT_TAIL = 12;
 const SPLIT_ROOM = 80;
 /** The tutorial scrolls this long after it asks. */
-export const GUIDE_SCROLL_MS = 500;
+const GUIDE_SCROLL_MS = 500;
 const CLASS_SOUNDS: Readonly<Record<number, readonly number[]>> = {
   1: [100428, 100429, 100430],
   3: [100411],
@@ -70,7 +73,10 @@ interface TimedAct {
   readonly dsFinish?: DataSource<number>;
 }
 
-/** The red dot's look: hidden, or shown with the count text (empty for a plain dot). */
+/**
+ * The red dot's look: hidden, or shown with the count text (empty for a plain dot).
+ * @internal
+ */
 export function rowDotLook(value: number, redotType: number | undefined): { shown: boolean; count: string } {
   if (redotType) return { shown: value !== 0, count: '' };
   return { shown: value !== 0, count: value > 99 ? '99+' : value > 0 ? String(value) : '' };

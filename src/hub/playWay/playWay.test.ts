@@ -42,7 +42,7 @@ function open(classId = 1, level = 5, beforeDots: (user: User) => void = () => {
 describe('the play-way list', () => {
   it('lists available rows by id, moves a closed tournament and battlefield below the divider', () => {
     const { panel } = open();
-    expect(panel.playWayArr.map((r) => r.id)).toEqual([101, 102, 103, 105, 1800, 1950, 2050, 2051]);
+    expect(panel.playWayArr.map((r) => r.id)).toEqual([101, 102, 103, 105, 107, 1800, 1950, 2050, 2051]);
     expect(panel.playWayArr1.map((r) => r.id)).toEqual([104, 106]);
     expect(panel.imSplit?.parent).toBeTruthy();
     expect([panel.getGuideIndex(103), panel.getGuideIndex(104), panel.getGuideIndex(9)]).toEqual([2, 0, -1]);

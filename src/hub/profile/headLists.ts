@@ -47,7 +47,7 @@ export interface HeadEntry {
 }
 
 /** Expiries beyond this read as forever. */
-export const FOREVER_MS = 999 * OneDay;
+const FOREVER_MS = 999 * OneDay;
 
 const HAD: Readonly<Record<HeadKind, 'hadHead' | 'hadFrame'>> = { headIcon: 'hadHead', headFrame: 'hadFrame' };
 
@@ -57,12 +57,12 @@ export function expiryOf(kind: HeadKind, id: number): number {
 }
 
 /** Whether the player owns a row: always, unless it is won by reward and its expiry has passed. */
-export function isHeadOwned(kind: HeadKind, row: HeadRow, id: number): boolean {
+function isHeadOwned(kind: HeadKind, row: HeadRow, id: number): boolean {
   return !row.getByReward || expiryOf(kind, id) > getServerTime();
 }
 
 /** Whether a row is listed: owned, or not bound to another login channel. */
-export function isHeadListed(row: HeadRow, owned: boolean): boolean {
+function isHeadListed(row: HeadRow, owned: boolean): boolean {
   return owned || !row.channel || row.channel === '*' || row.channel === getLoginChannel();
 }
 
@@ -72,7 +72,7 @@ export function headRow(kind: HeadKind, id: number): HeadRow | null {
 }
 
 /** Current first, then owned, then by id; the first gets the in-use label. */
-export function sortHeads(list: HeadEntry[], current: number): HeadEntry[] {
+function sortHeads(list: HeadEntry[], current: number): HeadEntry[] {
   list.sort(
     (a, b) =>
       Number(b.id === current) - Number(a.id === current) || Number(b.achieve) - Number(a.achieve) || a.id - b.id,
@@ -89,7 +89,7 @@ function heroSkinOwned(hid: number, skin: number): boolean {
 }
 
 /** One entry per hero of "heroDisplay", in table order: its first skin row whose big icon no earlier entry uses. */
-export function heroHeadEntries(): HeadEntry[] {
+function heroHeadEntries(): HeadEntry[] {
   const groups = table.getAll('heroDisplay') ?? {};
   const used = new Set<string>();
   const out: HeadEntry[] = [];
@@ -108,7 +108,7 @@ export function heroHeadEntries(): HeadEntry[] {
 }
 
 /** The listed rows of a head table, one entry per id. */
-export function tableHeadEntries(kind: HeadKind): HeadEntry[] {
+function tableHeadEntries(kind: HeadKind): HeadEntry[] {
   const groups = table.getAll(kind) ?? {};
   const out: HeadEntry[] = [];
   for (const key of Object.keys(groups)) {

@@ -27,7 +27,7 @@ export interface HeadChooser {
 }
 
 /** The picture of an entry: the platform avatar's address, the hero's big icon, or the row's icon. */
-export function entryPicture(kind: HeadKind, e: HeadEntry): string {
+function entryPicture(kind: HeadKind, e: HeadEntry): string {
   if (e.url) return e.url;
   if (e.isHero) {
     const row = table.getFrom('heroDisplay', e.id, e.subId);

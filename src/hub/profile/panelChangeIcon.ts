@@ -31,7 +31,7 @@ declare module '../../core/config/tableRows' {
 }
 
 /** How often the expiry line is refreshed. */
-export const EXPIRY_REFRESH_MS = 1000;
+const EXPIRY_REFRESH_MS = 1000;
 
 export class PanelChangeIcon extends View implements HeadChooser {
   declare tabBar: Group | null;

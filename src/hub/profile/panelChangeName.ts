@@ -25,18 +25,21 @@ import { checkItemCost } from '../../ui/widgets/costs/checkItemCost';
 import { tap } from '../../ui/widgets/display/displayHelpersTouch';
 import { showMessage } from '../../ui/widgets/messages/messages';
 
-/** The rename card. */
+/**
+ * The rename card.
+ * @internal
+ */
 export const ITEM_UPDATE_USERNAME = 77;
 const DIAMOND = 2;
 /** Renames before this count are free. */
-export const FREE_RENAMES = 2;
+const FREE_RENAMES = 2;
 /** Most characters of a name in simplified Chinese. */
-export const ZH_NAME_MAX = 6;
+const ZH_NAME_MAX = 6;
 /** The picture of the diamond price. */
-export const DIAMOND_COST_ICON = 'icon_cost_gold_png';
+const DIAMOND_COST_ICON = 'icon_cost_gold_png';
 
 /** The role report of a rename. */
-export const NAME_CHANGE_REPORT = 'sdkEventNameChange';
+const NAME_CHANGE_REPORT = 'sdkEventNameChange';
 
 declare module '../../core/data/treePaths' {
   interface TreePaths {
@@ -44,7 +47,10 @@ declare module '../../core/data/treePaths' {
   }
 }
 
-/** The refusal of the first check a new name fails, in the panel's order, or null. */
+/**
+ * The refusal of the first check a new name fails, in the panel's order, or null.
+ * @internal
+ */
 export function renameCheck(name: string): number | null {
   if (name === '') return code.INPUT_NICKNAME;
   if (name.includes(' ')) return code.CONTAIN_SPACE;
@@ -54,7 +60,7 @@ export function renameCheck(name: string): number | null {
 }
 
 /** The diamond price of a rename. */
-export function renameCost(): number {
+function renameCost(): number {
   return Number(getConst('CHANGE_NAME_COST', 0)) || 0;
 }
 

@@ -22,7 +22,10 @@ import { WidgetItem } from '../../ui/widgets/itemCells/itemCellBasic';
 import { PanelChangeIcon } from './panelChangeIcon';
 import { PanelChangeName } from './panelChangeName';
 
-/** The fewest cells of the lineup list. */
+/**
+ * The fewest cells of the lineup list.
+ * @internal
+ */
 export const LINEUP_CELLS = 5;
 
 declare module '../../core/data/treePaths' {
@@ -34,13 +37,16 @@ declare module '../../core/data/treePaths' {
 }
 
 /** The experience line: xp of the level's `exp`, or the top-level text at the highest level or without a row. */
-export function expLine(level: number, xp: number): string {
+function expLine(level: number, xp: number): string {
   const row = table.get('xp', level, null);
   if (!row || level >= table.playerMaxLevel) return str('heroMaxLv');
   return `${Math.floor(xp)}/${row.exp ?? 0}`;
 }
 
-/** The cells of the main lineup: its heroes as item records, padded with empty cells. */
+/**
+ * The cells of the main lineup: its heroes as item records, padded with empty cells.
+ * @internal
+ */
 export function lineupCells(): ({ cid: number; cnt: number } | null)[] {
   const user = getUser();
   const sids = Object.keys(user.embattle?.embattleMainSids ?? {});

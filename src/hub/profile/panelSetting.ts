@@ -56,14 +56,18 @@ declare module '../../core/config/tableRows' {
   }
 }
 
-/** How much each counted removed row takes off the panel's height. */
+/**
+ * How much each counted removed row takes off the panel's height.
+ * @internal
+ */
 export const ROW_HEIGHT = 80;
 /** The channel whose binding opens the account switch. */
-export const VANDRY = 'vandry';
+const VANDRY = 'vandry';
 
 /**
  * Whether a sound switch is muted: stored JSON 1 muted, 0 playing; never stored (or a
  * stored text that is not JSON, warned) the negation of "DEFAULT_MUSIC" (default 1).
+ * @internal
  */
 export function isSoundMuted(key: string): boolean {
   const fallback = !getConst('DEFAULT_MUSIC', 1);
@@ -79,7 +83,7 @@ function userFlag(key: string, def: unknown): boolean {
 }
 
 /** The language choices of this client's pay channel, or null when its group has no row for the running language. */
-export function languageRows(): LanguageRow[] | null {
+function languageRows(): LanguageRow[] | null {
   const group = table.getFrom('languageChange', getPayChannel());
   const rows = group?.[pub.language];
   if (!rows) return null;

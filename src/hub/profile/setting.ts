@@ -28,8 +28,8 @@ declare module '../../core/data/treePaths' {
   }
 }
 
-export const OPEN_SETTING = 'openSetting';
-export const OPEN_SUGGEST = 'openSuggest';
+const OPEN_SETTING = 'openSetting';
+const OPEN_SUGGEST = 'openSuggest';
 
 function request(key: RouteKey, body: object, cb: (r: Reply) => void): void {
   getNetwork().request(route[key], body, cb);

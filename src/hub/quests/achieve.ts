@@ -19,7 +19,10 @@ import {
   stateRank,
 } from './questKinds';
 
-/** The error logged for an achievement id without a row. */
+/**
+ * The error logged for an achievement id without a row.
+ * @internal
+ */
 export const MISSING_ACHIEVE_ROW = 'key in updateAchieveList als is invalid';
 
 /**

@@ -16,7 +16,7 @@ import { TabDailyRoutine } from './tabDailyRoutine';
 import { TabRoutineAchieve } from './tabRoutineAchieve';
 
 /** The tab button layout of the quest panel. */
-export const ROUTINE_TAB_SKIN = 'TabRoutineSkin';
+const ROUTINE_TAB_SKIN = 'TabRoutineSkin';
 
 export class PanelRoutine extends View {
   declare lbTitle: Label | null;

@@ -13,7 +13,7 @@ import { type RoutineKind, withoutCorpsExp } from './questKinds';
 export type ReplyCallback = (reply: Reply) => void;
 
 /** The claim route of each quest kind. */
-export const ROUTINE_CLAIM_ROUTES: Readonly<Record<RoutineKind, RouteKey>> = Object.freeze({
+const ROUTINE_CLAIM_ROUTES: Readonly<Record<RoutineKind, RouteKey>> = Object.freeze({
   questRoutine: 'claimQuestRoutine',
   questWeek: 'claimQuestWeek',
   questMonth: 'claimQuestMonth',
@@ -43,7 +43,7 @@ function replyReward(reply: Reply): CostList | null {
  * A quest claim's reward, whatever the reply's code: merged per item, its first guild
  * experience entry taken out, removed from the reply and shown as floating lines.
  */
-export function showQuestReward(reply: Reply): void {
+function showQuestReward(reply: Reply): void {
   const reward = replyReward(reply);
   delete reply.reward;
   if (!reward) return;

@@ -10,7 +10,7 @@ import { getQuestAward } from '../../core/items/reward';
 import { error } from '../../core/runtime/log/log';
 
 /** The quest kinds: each name is the path of its dictionary in the data tree and the name of its table. */
-export const Routine_Type = Object.freeze({
+const Routine_Type = Object.freeze({
   questRoutine: 'questRoutine',
   questWeek: 'questWeek',
   questMonth: 'questMonth',
@@ -66,7 +66,7 @@ export interface ChestRow {
 }
 
 /** A row of "questAchieve1". */
-export interface AchieveRow {
+interface AchieveRow {
   id: number;
   /** The series; the achievements of one series share it. */
   sid: number;

@@ -32,11 +32,11 @@ import {
 } from './questKinds';
 
 /** The std event that opens the quest panel (with a tab index). */
-export const OPEN_ROUTINE = 'openRoutine';
+const OPEN_ROUTINE = 'openRoutine';
 /** The function whose open flag gates the quest panel. */
-export const ROUTINE_FUNCTION = 'dailytask';
+const ROUTINE_FUNCTION = 'dailytask';
 /** The root's red dot and open flag of the quest entry. */
-export const ROUTINE_KEY = 'routine';
+const ROUTINE_KEY = 'routine';
 
 type PerKind<T> = Record<RoutineKind, T>;
 

@@ -14,12 +14,12 @@ import { ItemRenderer } from '../../engine/ui/itemRenderer';
 import type { Label } from '../../engine/ui/label';
 
 /** The font of a title's progress (x/y) and of its done word. */
-export const FONT_PROGRESS = 1011;
-export const FONT_DONE = 1012;
+const FONT_PROGRESS = 1011;
+const FONT_DONE = 1012;
 /** The font of an achievement's description. */
 export const FONT_ACHIEVE_DESC = 1310;
 /** The text of a done or claimed status. */
-export const TEXT_COMPLETE = 'lbComplete';
+const TEXT_COMPLETE = 'lbComplete';
 
 /**
  * Fills a title: the description (formatted with the row's count, in `descFont` when
@@ -52,8 +52,8 @@ export function followForward(id: unknown, where: string): void {
 }
 
 /** The layouts of a reward cell: with the item's small icon, and with its name in its place. */
-export const REWARD_SKIN_ICON = 'WidgetReward1';
-export const REWARD_SKIN_NAME = 'WidgetReward2';
+const REWARD_SKIN_ICON = 'WidgetReward1';
+const REWARD_SKIN_NAME = 'WidgetReward2';
 
 /** One [item id, count] entry of a quest's reward. */
 export class WidgetReward extends ItemRenderer {

@@ -10,7 +10,7 @@ import { getUser } from '../../core/player/user';
 import { getQuestState } from '../../ui/widgets/labels/stateHelpers';
 
 /** A goal of the chain. */
-export interface QuestTargetRow {
+interface QuestTargetRow {
   id: number;
   /** Shown before goals of a higher order; missing counts as 0. */
   order?: number;
@@ -46,7 +46,7 @@ export const NO_QUEST = -1;
 const shown = (s: QuestState): boolean => s === QuestState.ACHIEVED || s === QuestState.NOACHIEVE;
 
 /** Of the goals in `dict`, the open or claimable one of the lowest `order` (missing 0), then the lowest id; −1 for none. */
-export function pickShowQuest(dict: unknown): number {
+function pickShowQuest(dict: unknown): number {
   if (dict === null || typeof dict !== 'object') return NO_QUEST;
   let best: { id: number; order: number } | null = null;
   for (const key of Object.keys(dict)) {

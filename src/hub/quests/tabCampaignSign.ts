@@ -24,7 +24,7 @@ import { alertMsg } from '../../ui/widgets/messages/messagesAlert';
 import { type BasicSignData, SIGN_TYPE_1, SignState, type SignStateValue, signDataOf, signStateOf } from './signState';
 
 /** A day of `basicSign`. */
-export interface BasicSignRow {
+interface BasicSignRow {
   id: number;
   group?: number;
   type?: number;
@@ -39,9 +39,9 @@ declare module '../../core/config/tableRows' {
 }
 
 /** The alert that asks for a recharge before the second claim. */
-export const MSG_SIGN_RECHARGE = 32301;
+const MSG_SIGN_RECHARGE = 32301;
 /** The day's name, "第{0}天", with the row's day. */
-export const DAY_NAME = 'lbDayN';
+const DAY_NAME = 'lbDayN';
 
 /** A day as the list shows it. */
 export interface SignItem {
@@ -49,7 +49,10 @@ export interface SignItem {
   cdata: BasicSignRow;
 }
 
-/** The days of the record's group (1 when absent), in day order, with their states. */
+/**
+ * The days of the record's group (1 when absent), in day order, with their states.
+ * @internal
+ */
 export function signItems(data: BasicSignData): SignItem[] {
   const group = data.group ?? 1;
   const rows = Object.values(table.getFrom('basicSign', SIGN_TYPE_1)?.[group] ?? {});

@@ -29,13 +29,17 @@ import { takeReward } from './questClaims';
 import { type QuestEntry, questIds, type RoutineKind } from './questKinds';
 import { ROUTINE_RENDERERS } from './widgetRoutine';
 
-/** Where the four chest slots stand on the bar, px from its left end. */
+/**
+ * Where the four chest slots stand on the bar, px from its left end.
+ * @internal
+ */
 export const REWARD_OFFSET: readonly number[] = Object.freeze([181, 331, 481, 631]);
 
 /**
  * The bar's filled width for `tokens` over chests of these counts: up to the first chest
  * the tokens do not pass, in proportion between its slot and the one before it; the
  * full width once the largest count is reached.
+ * @internal
  */
 export function tokenBarWidth(tokens: number, counts: readonly number[], fullWidth: number): number {
   const max = Math.max(0, ...counts);

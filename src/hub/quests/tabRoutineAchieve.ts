@@ -18,7 +18,7 @@ import { ACHIEVE_MAXID_TABLE, ACHIEVE_TABLE, ACHIEVE_TYPE_STAGES, rowAward } fro
 import { FONT_ACHIEVE_DESC, followForward, setQuestTitle, WidgetReward } from './questRows';
 
 /** The icon of an achievement row without one. */
-export const ACHIEVE_ICON = 'icon_ach1_png';
+const ACHIEVE_ICON = 'icon_ach1_png';
 
 /** One reward entry of an achievement: the item's small icon and the count. */
 export class WidgetAchieveItem extends WidgetReward {

@@ -27,15 +27,18 @@ import { getQuestState } from '../../ui/widgets/labels/stateHelpers';
 import { postReward2 } from '../../ui/widgets/rewards/rewards';
 import { NO_QUEST, QUEST_TARGET } from './questTarget';
 
-/** Where the sliding group hides (its right edge), and how long a slide takes. */
+/**
+ * Where the sliding group hides (its right edge), and how long a slide takes.
+ * @internal
+ */
 export const HIDDEN_RIGHT = -276;
-export const SLIDE_MS = 200;
-export const TAP_SOUND = 200190;
-export const GLOW_CLIP = 'GQ-XSZY-GXiao';
+const SLIDE_MS = 200;
+const TAP_SOUND = 200190;
+const GLOW_CLIP = 'GQ-XSZY-GXiao';
 /** Fonts of the status (not done, done) and of the rest of the text. */
-export const FONT_UNDONE = 1401;
-export const FONT_DONE = 1402;
-export const FONT_TEXT = 1403;
+const FONT_UNDONE = 1401;
+const FONT_DONE = 1402;
+const FONT_TEXT = 1403;
 
 /** A text put into a template as it stands: its braces doubled. */
 const literal = (s: string): string => s.replace(/[{}]/g, (c) => c + c);

@@ -16,7 +16,7 @@ import type { QuestEntry, RoutineKind } from './questKinds';
 import { followForward, setQuestTitle, WidgetReward } from './questRows';
 
 /** The icon of a quest row without one. */
-export const ROUTINE_ICON = 'icon_ach2_png';
+const ROUTINE_ICON = 'icon_ach2_png';
 
 function isQuestEntry(data: unknown): data is QuestEntry {
   return isRecord(data) && typeof data.id === 'number' && typeof data.progress === 'number';

@@ -33,9 +33,12 @@ import { WidgetMainTower } from './widgetMainTower';
 import type { WidgetTowerTag } from './widgetTowerTag';
 
 /** The channel adapter's advert preload, asked for at every creation while the SDK is on. */
-export const ADV_PRELOAD = 'initAdvLoad';
+const ADV_PRELOAD = 'initAdvLoad';
 
-/** The entry groups of the holders (the hub has no "topLeft"). */
+/**
+ * The entry groups of the holders (the hub has no "topLeft").
+ * @internal
+ */
 export const TOWER_ENTRIES: readonly (readonly [part: 'gpTop1' | 'gpBottom0' | 'gpBottom1', group: string])[] = [
   ['gpTop1', 'topMain1'],
   ['gpBottom0', 'bottomLeftMain0'],

@@ -20,17 +20,17 @@ export const GAP_LEFT = 80;
 export const GAP_RIGHT = 80;
 const M = GAP_LEFT;
 /** How far past an end a drag may take the town. */
-export const OVERSHOOT = 80;
+const OVERSHOOT = 80;
 /** The drag factor, inside the range and past an end. */
-export const DRAG_FACTOR = 0.5;
-export const EDGE_FACTOR = 0.1;
+const DRAG_FACTOR = 0.5;
+const EDGE_FACTOR = 0.1;
 /** The throw's start factor. */
-export const THROW_SPEED = 0.5;
-export const SNAP_MS = 400;
+const THROW_SPEED = 0.5;
+const SNAP_MS = 400;
 /** A touch that scrolled more than this is a drag, not a tap. */
-export const TAP_SLOP = 50;
-export const TAP_SOUND = 200190;
-export const TOWER_GROUP = 'Tower2';
+const TAP_SLOP = 50;
+const TAP_SOUND = 200190;
+const TOWER_GROUP = 'Tower2';
 const BUILDING = 'gpBuilding';
 
 type Kind = 'main' | 'follow' | 'stop';

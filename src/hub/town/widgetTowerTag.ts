@@ -21,8 +21,8 @@ import { getUnlockTx } from '../unlock/unlockRules';
 export const BATTLING_ARMATURE = 'ZhanCDH-JQJ';
 
 /** Red-dot styles: a plain dot, a dot with a number. */
-export const RED_PLAIN = 1;
-export const RED_NUMBER = 2;
+const RED_PLAIN = 1;
+const RED_NUMBER = 2;
 
 const show = (part: Container | null | undefined, on: boolean): void => {
   if (part) part.visible = on;

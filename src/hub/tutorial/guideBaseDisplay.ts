@@ -64,9 +64,15 @@ export const testMask = false;
 /** The exclusion key of the step overlays: a newer one closes the older. */
 export const GUIDE_VIEW_KEY = 'guideView';
 
-/** How long a step looks for its target, past its wait, before it gives up. */
+/**
+ * How long a step looks for its target, past its wait, before it gives up.
+ * @internal
+ */
 export const FIND_GIVE_UP_MS = 5000;
-/** The error line of a step that gave up looking for its target. */
+/**
+ * The error line of a step that gave up looking for its target.
+ * @internal
+ */
 export const GUIDE_GAVE_UP = 'guide: the target of the step is not found; the step gives up';
 
 /** What an overlay asks of the controller that opened it. */
@@ -83,7 +89,7 @@ export interface GuideHost {
 const FORWARDED = [EV.BEGIN, EV.END, 'pointermove', EV.CANCEL, EV.RELEASE_OUTSIDE] as const;
 
 /** True while the launch query turns forced steps into optional ones. */
-export function isOptionGuide(): boolean {
+function isOptionGuide(): boolean {
   return getQuery()?.optionGuide !== undefined;
 }
 

@@ -18,7 +18,10 @@ import { FINGER_ANIM } from './guideFingerAni';
 export const State = Object.freeze({ idle: 0, finding: 1, moving: 2, execute: 3 });
 export type FingerState = (typeof State)[keyof typeof State];
 
-/** The longest frame a glide takes in one step. */
+/**
+ * The longest frame a glide takes in one step.
+ * @internal
+ */
 export const MAX_STEP_MS = 100;
 
 type Sized = Container & { width: number; height: number };

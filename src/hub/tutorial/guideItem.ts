@@ -26,9 +26,9 @@ import {
 } from './guideRows';
 
 /** More automatic passes than this in one check are a loop in the table. */
-export const MAX_AUTO_PASSES = 20;
+const MAX_AUTO_PASSES = 20;
 /** The step id a finished group is written with, and the `break` entry that finishes it. */
-export const FINISHED_STEP = -1;
+const FINISHED_STEP = -1;
 
 export type StepId = number | string;
 

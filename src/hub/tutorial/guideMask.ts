@@ -16,7 +16,10 @@ export const EMPTY_HOLE: HoleRect = Object.freeze({ x: 0, y: 0, width: 0, height
 
 const DIM_ALPHA = 0.7;
 
-/** The four rectangles around a hole on a W × H screen. */
+/**
+ * The four rectangles around a hole on a W × H screen.
+ * @internal
+ */
 export function maskRects(
   hole: HoleRect,
   W: number,

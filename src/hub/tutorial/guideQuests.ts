@@ -5,7 +5,7 @@ import { columnOf, table } from '../../core/config/table';
 import { getUser } from '../../core/player/user';
 
 /** The quest state codes the quest checks compare. */
-export const GUIDE_QUEST = Object.freeze({ NONE: -1, GOING: 0, REACHED: 1, CLAIMED: 2 });
+const GUIDE_QUEST = Object.freeze({ NONE: -1, GOING: 0, REACHED: 1, CLAIMED: 2 });
 
 const CLAIMED_PROGRESS = -1;
 

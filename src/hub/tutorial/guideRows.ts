@@ -9,7 +9,7 @@ import type { GroupTable } from '../../core/config/tableRows';
 export type GuideCondition = readonly [name: string, params?: unknown, negate?: unknown];
 
 /** [action name, params, once]: `once` only for a `preAction`. */
-export type GuideActionEntry = readonly [name: string, params?: unknown, once?: unknown];
+type GuideActionEntry = readonly [name: string, params?: unknown, once?: unknown];
 
 /** One step of a tutorial group. */
 export interface GuideRow {

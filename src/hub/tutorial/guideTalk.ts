@@ -17,7 +17,6 @@ import { GuideTyping } from './guideTyping';
 
 /** The head picture of a row without its own. */
 export const default_head = 'XSZY_YX1_1_png';
-export { TYPE_MS } from './guideTyping';
 
 /** What the bubble reads of a row. */
 export interface TalkRow {

@@ -12,7 +12,7 @@ import { measureText } from '../../ui/text/measureLabel';
 import { guideConst } from './guideConsts';
 
 /** The least room the bubble keeps from the screen's right edge. */
-export const TIPS_MIN_ROOM = 160;
+const TIPS_MIN_ROOM = 160;
 /** How far beside the finger the arrow points. */
 const ARROW_SHIFT = 40;
 

@@ -3,7 +3,10 @@
 // bubble and the story's tip text type the same way through it.
 import { frameLoop } from '../../engine/time/frameLoop';
 
-/** One character is typed every this many milliseconds. */
+/**
+ * One character is typed every this many milliseconds.
+ * @internal
+ */
 export const TYPE_MS = 40;
 
 export class GuideTyping {

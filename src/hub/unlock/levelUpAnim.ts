@@ -34,20 +34,23 @@ declare module '../../core/config/tableRows' {
 }
 
 /** The celebration armature and its animation; the light armature behind the level and its loop. */
-export const LEVEL_ARMATURE = 'DJTS-db';
-export const LEVEL_ANIMATION = 'newAnimation';
-export const LIGHT_ARMATURE = 'VIP-TX01';
-export const LIGHT_ANIMATION = 'MFVIP';
-export const LEVEL_SOUND = 100029;
+const LEVEL_ARMATURE = 'DJTS-db';
+const LEVEL_ANIMATION = 'newAnimation';
+const LIGHT_ARMATURE = 'VIP-TX01';
+const LIGHT_ANIMATION = 'MFVIP';
+const LEVEL_SOUND = 100029;
 /** When the tween group starts after the armature, how long the content unrolls, when the pop-up closes after the reveal, how long it shrinks. */
-export const TWEEN_DELAY_MS = 750;
-export const UNROLL_MS = 300;
-export const CLOSE_AFTER_MS = 3000;
-export const SHRINK_MS = 200;
+const TWEEN_DELAY_MS = 750;
+const UNROLL_MS = 300;
+const CLOSE_AFTER_MS = 3000;
+const SHRINK_MS = 200;
 /** The seconds the closing notice counts down. */
 const NOTICE_SECONDS = 3;
 
-/** The announced functions that a player level above `level` opens, all of the nearest such level. */
+/**
+ * The announced functions that a player level above `level` opens, all of the nearest such level.
+ * @internal
+ */
 export function nextLevelFunctions(level: number): FunctionOpenRow[] {
   const ahead = Object.values(table.getAll('functionOpen') ?? {}).filter(
     (row) => row.show && row.type === UnlockType.LEVEL && typeof row.count === 'number' && row.count > level,

@@ -25,17 +25,17 @@ import { tap } from '../../ui/widgets/display/displayHelpersTouch';
 import type { UnlockItem } from './unlockRules';
 
 /** The background's growth, the icon's pop and the fades of the entrance, ms. */
-export const BG_GROW_MS = 400;
-export const ICON_UP_MS = 300;
-export const ICON_SETTLE_MS = 200;
-export const FADE_MS = 200;
-export const TEXT_WAIT_MS = 400;
-export const BUTTON_WAIT_MS = 600;
+const BG_GROW_MS = 400;
+const ICON_UP_MS = 300;
+const ICON_SETTLE_MS = 200;
+const FADE_MS = 200;
+const TEXT_WAIT_MS = 400;
+const BUTTON_WAIT_MS = 600;
 /** The height the background grows from. */
-export const BG_START_HEIGHT = 100;
+const BG_START_HEIGHT = 100;
 /** The seconds the pop-up stays once its entrance has played. */
-export const PASS_SECONDS = 5;
-export const TICK_MS = 1000;
+const PASS_SECONDS = 5;
+const TICK_MS = 1000;
 
 const noop = (): void => {};
 

@@ -39,7 +39,7 @@ declare module '../../core/data/treePaths' {
 const WATCHED = ['level', 'vip', 'stage', 'title'] as const;
 
 /** The user-data key that records that a function's pop-up has started. */
-export const unlockDataKey = (key: string): string => 'unlock_' + key;
+const unlockDataKey = (key: string): string => 'unlock_' + key;
 
 export class UnlockManager extends Entity {
   /** Feature key to its item (a later row of a key replaces the earlier one). */

@@ -23,14 +23,12 @@ import { showMessage } from '../../ui/widgets/messages/messages';
 import { getUnlockTx, UnLockState } from './unlockRules';
 
 /** The name colour of the reward cells. */
-export const REWARD_NAME_COLOR = 0x60391a;
+const REWARD_NAME_COLOR = 0x60391a;
 /** Messages: the function is not open yet; its reward is claimed already. */
-export const MSG_NOT_OPEN = 7001;
-export const MSG_CLAIMED = 7002;
-export const CLAIM_SOUND = 200190;
-
+const MSG_NOT_OPEN = 7001;
+const MSG_CLAIMED = 7002;
 /** A row's state: 1 claimable, 0 not open, -1 claimed. */
-export type UnlockRewardState = 1 | 0 | -1;
+type UnlockRewardState = 1 | 0 | -1;
 
 export interface UnlockRewardEntry {
   id: number;
@@ -38,7 +36,10 @@ export interface UnlockRewardEntry {
   row: FunctionOpenRow;
 }
 
-/** 0 while the function is missing or closed; then -1 once its reward is claimed, else 1. */
+/**
+ * 0 while the function is missing or closed; then -1 once its reward is claimed, else 1.
+ * @internal
+ */
 export function getUnlockState(id: number): UnlockRewardState {
   const row = table.get('functionOpen', id, null);
   const user = getUser();
@@ -47,7 +48,10 @@ export function getUnlockState(id: number): UnlockRewardState {
   return user.remote.fetch('openKeysClaims.' + row.key) ? -1 : 1;
 }
 
-/** The announced rows with a reward: claimable, closed, claimed; equal states by ascending `count`. */
+/**
+ * The announced rows with a reward: claimable, closed, claimed; equal states by ascending `count`.
+ * @internal
+ */
 export function unlockRewardEntries(): UnlockRewardEntry[] {
   return Object.values(table.getAll('functionOpen') ?? {})
     .filter((row) => row.show && Array.isArray(row.fixedReward))

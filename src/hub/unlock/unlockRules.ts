@@ -55,11 +55,7 @@ export const UnLockState = Object.freeze({ lock: 0, unlocking: 1, unlocked: 2 })
 export type UnLockStateValue = (typeof UnLockState)[keyof typeof UnLockState];
 
 /** The views on which a row without `views` may announce itself. */
-export const UNLOCK_CHECK_VIEW: readonly string[] = Object.freeze([
-  'SceneMainPage',
-  'SceneMainTower',
-  'SceneAdventure',
-]);
+const UNLOCK_CHECK_VIEW: readonly string[] = Object.freeze(['SceneMainPage', 'SceneMainTower', 'SceneAdventure']);
 
 /** The player values the conditions compare with. */
 export interface UnlockInputs {
@@ -131,7 +127,7 @@ function stageArgs(count: number): [unknown, unknown] {
 }
 
 /** The first failing reason of a row: its own condition first, then the day limits; empty when none fails. */
-export function unlockReason(row: FunctionOpenRow, v: UnlockInputs = unlockInputs()): string {
+function unlockReason(row: FunctionOpenRow, v: UnlockInputs = unlockInputs()): string {
   const count = num(row.count, 0);
   const value = conditionValue(row.type, v);
   if (value !== undefined && value < count) {
@@ -165,7 +161,10 @@ function orderOf(row: FunctionOpenRow): number {
   return typeof o === 'number' && o !== 0 ? o : Number.POSITIVE_INFINITY;
 }
 
-/** Ascending `order` (missing or 0 last), equal orders by ascending `id`. */
+/**
+ * Ascending `order` (missing or 0 last), equal orders by ascending `id`.
+ * @internal
+ */
 export function compareUnlockRows(a: FunctionOpenRow, b: FunctionOpenRow): number {
   const oa = orderOf(a);
   const ob = orderOf(b);

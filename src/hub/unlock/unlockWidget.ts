@@ -8,6 +8,7 @@ import { EventCost } from '../../core/config/constants';
 import { getCStr } from '../../core/config/table';
 import { getUser } from '../../core/player/user';
 import { addStdEventListener } from '../../core/runtime/events/stdEvents';
+import { vec2 } from '../../core/runtime/maths/vec2';
 import { play } from '../../core/sound/sound';
 import { type Container, type PointData, Tween } from '../../engine';
 import type { Group } from '../../engine/ui/group';
@@ -23,24 +24,18 @@ import { endWithGoto, fillScreen, type WgtLabelPass } from './panelUnlock';
 import { PanelUnlockReward } from './unlockRewards';
 import { getUnlockTx, type UnlockItem } from './unlockRules';
 
-export const WIDGET_SOUND = 200190;
+const WIDGET_SOUND = 200190;
 /** The fly-in's timing: the wait, each flight and the widening of the content, ms; a spin of the effect. */
-export const FLY_WAIT_MS = 500;
-export const FLY_MS = 500;
-export const WIDEN_MS = 500;
-export const SPIN_MS = 5000;
-export const CONTENT_WIDTH = 800;
-export const FLY_START_SIZE = 90;
-export const FLY_END_SIZE = 100;
+const FLY_WAIT_MS = 500;
+const FLY_MS = 500;
+const WIDEN_MS = 500;
+const SPIN_MS = 5000;
+const CONTENT_WIDTH = 800;
+const FLY_START_SIZE = 90;
+const FLY_END_SIZE = 100;
 /** How high above the start the curve's control point lies. */
 const CURVE_RISE = 100;
 const UNLOCK_ARMATURE = 'jiesuo';
-
-/** A point on the quadratic curve from a to b through control c at t. */
-function bezier(a: PointData, c: PointData, b: PointData, t: number): PointData {
-  const u = 1 - t;
-  return { x: u * u * a.x + 2 * u * t * c.x + t * t * b.x, y: u * u * a.y + 2 * u * t * c.y + t * t * b.y };
-}
 
 function centreOf(obj: Container): PointData {
   return getDirector().local2Gloabl(obj, { x: obj.width / 2, y: obj.height / 2 });
@@ -216,7 +211,7 @@ export class PanelUnlock2 extends View {
       },
       set t(v: number) {
         t = v;
-        const p = bezier(a, c, b, v);
+        const p = vec2.beizerOut(a, c, b, v, { x: 0, y: 0 });
         const size = size0 + (size1 - size0) * v;
         img.width = size;
         img.height = size;

@@ -30,17 +30,17 @@ declare module '../../core/config/tableRows' {
 }
 
 /** The price of raising one enhance level: "enhanceCost", grouped by item quality, keyed by level. */
-export interface EnhanceCostRow {
+interface EnhanceCostRow {
   /** [item id, count] pairs; the first is the gold price. */
   cost?: readonly ItemPair[];
 }
 
 /** How far below the player level an armor's enhance level must stay for the enhance dot. */
-export const ARMOR_ENHANCE_UP = 5;
+const ARMOR_ENHANCE_UP = 5;
 /** The lowest armor quality whose refining lights a dot. */
-export const REDOT_ARMOR_MIN_QUALITY = 5;
+const REDOT_ARMOR_MIN_QUALITY = 5;
 /** The feature key of breaking through. */
-export const ARMOR_BREACH_KEY = 'armorBreach';
+const ARMOR_BREACH_KEY = 'armorBreach';
 
 /** What the rules read of the armor model. */
 export interface ArmorState {
@@ -58,7 +58,7 @@ export function countOf(id: number | string): number {
 }
 
 /** True when every [item id, count] of the list is in stock. */
-export function inStock(cost: readonly (readonly unknown[])[] | null | undefined): boolean {
+function inStock(cost: readonly (readonly unknown[])[] | null | undefined): boolean {
   if (!Array.isArray(cost)) return true;
   return cost.every((pair) => {
     const [id, count] = pair;
@@ -76,7 +76,7 @@ export function constNumber(key: string, def: number): number {
 }
 
 /** The hero's `armors` map (slot key → armor sid or -1), empty when the record has none. */
-export function armorSlotsOf(heroSid: number | string): Readonly<Record<string, unknown>> {
+function armorSlotsOf(heroSid: number | string): Readonly<Record<string, unknown>> {
   return asRecord(getUser().inventory?.getItem(heroSid)?.armors) ?? {};
 }
 

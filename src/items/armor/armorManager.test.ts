@@ -4,7 +4,8 @@ import { table } from '../../core/config/table';
 import { DataSource } from '../../core/data/dataSource';
 import { useUserRig } from '../../core/player/user.testing';
 import { addStdEventListener, evtd } from '../../core/runtime/events/stdEvents';
-import { wtArr } from '../../ui/widgets/messages/messages';
+import { wtArr } from '../../ui/widgets/messages/messagesToast';
+
 import { registerItemsLoginSteps } from '../loginSteps';
 import { armorWorld } from './armor.testing';
 import { getBreachName, isBreach } from './armorChecks';

@@ -37,7 +37,7 @@ import { type SuitReached, type SuitTables, suitReached, suitTables } from './ar
 export type { ArmorRecord } from './armorRecord';
 
 /** The turn the single and the one-key enhance share. */
-export const ENHANCE_TURN = route.armorEnhanceLevels;
+const ENHANCE_TURN = route.armorEnhanceLevels;
 
 type OnReply = (reply: Reply) => void;
 
@@ -286,13 +286,13 @@ function armorModel(): ArmorManager | undefined {
 }
 
 /** The armor rules by hero sid, empty while there is no armor model. */
-export function checkArmorWear(heroSid: number | string): number[] {
+function checkArmorWear(heroSid: number | string): number[] {
   return armorModel()?.checkArmorWear(heroSid) ?? [];
 }
-export function checkArmorEnhance(heroSid: number | string): number[] {
+function checkArmorEnhance(heroSid: number | string): number[] {
   return armorModel()?.checkArmorEnhance(heroSid) ?? [];
 }
-export function checkArmorRefine(heroSid: number | string): string[] {
+function checkArmorRefine(heroSid: number | string): string[] {
   return armorModel()?.checkArmorRefine(heroSid) ?? [];
 }
 /** True when some armor of this item is worn by this hero. */

@@ -11,7 +11,7 @@ import { qualityOf, slotOf } from './armorOrder';
 import type { ArmorRecord } from './armorRecord';
 
 /** The level steps one one-key enhance plans, when the const table gives none. */
-export const ARMOR_ENHANCE_QUICK = 50;
+const ARMOR_ENHANCE_QUICK = 50;
 
 /** Plan codes: planned; the first step is not affordable; the lowest armor is at its last level; at the player level. */
 export const PLAN_OK = 0;

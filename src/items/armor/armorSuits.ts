@@ -34,7 +34,10 @@ function tierNeeds(props: readonly unknown[] | undefined): number[] {
   return (props ?? []).map((tier) => (Array.isArray(tier) ? Number(tier[0]) : Number.NaN));
 }
 
-/** Tiers reached per piece count: a pointer walks the tiers, at most one tier per count. */
+/**
+ * Tiers reached per piece count: a pointer walks the tiers, at most one tier per count.
+ * @internal
+ */
 export function suitNeedOf(needs: readonly number[]): number[] {
   const out: number[] = [];
   let tier = 0;

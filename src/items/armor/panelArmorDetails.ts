@@ -43,7 +43,7 @@ export function armorPropLines(props: Readonly<Record<string, number>>): { key: 
 }
 
 /** The looping shine on a worn piece of a suit with lines. */
-export const WORN_PIECE_CLIP = 'effect-wjzl-tz01';
+const WORN_PIECE_CLIP = 'effect-wjzl-tz01';
 
 /** The player's hero of a sid, or none. */
 function myHero(sid: unknown) {

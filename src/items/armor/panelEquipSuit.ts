@@ -13,10 +13,14 @@ import { armorDetailCalc } from './armorDetailCalc';
 import { readSuit, type SuitRow } from './armorSuitLines';
 
 /** The countdown's first number and its step. */
-export const SUIT_COUNTDOWN_FROM = 3;
+const SUIT_COUNTDOWN_FROM = 3;
+/** @internal */
 export const SUIT_COUNTDOWN_STEP_MS = 1000;
 
-/** The tiers a wear newly reached: every need n with before < n ≤ now, in the suit's order. */
+/**
+ * The tiers a wear newly reached: every need n with before < n ≤ now, in the suit's order.
+ * @internal
+ */
 export function newTiers(suit: SuitRow, now: number, before: number): SuitRow['props'] {
   return suit.props.filter(([need]) => before < need && need <= now);
 }

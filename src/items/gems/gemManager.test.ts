@@ -8,7 +8,8 @@ import type { User } from '../../core/player/user';
 import { dispatchStdEvent } from '../../core/runtime/events/stdEvents';
 import { setTabGates } from '../../ui/widgets/tabs/tabGates';
 import { registerItemsLoginSteps } from '../loginSteps';
-import { COMPOUND_NUM, getCostSameIdGems, getCostSameQualityGems } from './gemManager';
+import { getCostSameIdGems, getCostSameQualityGems } from './gemManager';
+import { COMPOUND_NUM } from './gemSlots';
 import { PanelGemCompound } from './panelGemCompound';
 
 registerItemsLoginSteps();

@@ -36,8 +36,6 @@ interface CompoundLink {
   kind: string;
 }
 
-export { COMPOUND_NUM } from './gemSlots';
-
 /** The hero record field the gem rules read: slot id → gem sid, -1 when empty. */
 export interface GemWearer {
   gem?: unknown;
@@ -252,12 +250,18 @@ export class GemManager {
   }
 }
 
-/** Unworn gems of exactly the quality (and the rarity when given; absent counts 0) with copies left, whole. */
+/**
+ * Unworn gems of exactly the quality (and the rarity when given; absent counts 0) with copies left, whole.
+ * @internal
+ */
 export function getCostSameQualityGems(quality: number, used: UsedCopies = {}, rare?: number): InvRecord[] {
   return spareRecords(getUser().inventory?.itemGemList.value ?? [], used, ofQuality(quality, rare));
 }
 
-/** Unworn gems of the item id with copies left, whole. */
+/**
+ * Unworn gems of the item id with copies left, whole.
+ * @internal
+ */
 export function getCostSameIdGems(cid: number | string, used: UsedCopies = {}): InvRecord[] {
   return spareRecords(getUser().inventory?.itemGemList.value ?? [], used, (rec) => String(rec.cid) === String(cid));
 }

@@ -11,7 +11,7 @@ import { tap } from '../../ui/widgets/display/displayHelpersTouch';
 import { formatPropValue, getPropName } from '../../ui/widgets/labels/propertyTexts';
 
 /** Every hero property, in the order the pop-up lists them. */
-export const GEM_PROP_KEYS: readonly string[] = Object.freeze([
+const GEM_PROP_KEYS: readonly string[] = Object.freeze([
   'phyAtk',
   'phyDef',
   'hpMax',

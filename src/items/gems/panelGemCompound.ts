@@ -27,7 +27,10 @@ import { checkItemConsume } from '../../ui/widgets/popups/consumeAlert';
 import { COMPOUND_NUM, compoundSource } from './gemSlots';
 import { gemGainText } from './panelGemAddProp';
 
-/** The cost label's colours: covered, and lacking. */
+/**
+ * The cost label's colours: covered, and lacking.
+ * @internal
+ */
 export const COMPOUND_COLOURS = Object.freeze({ ok: 0x694233, lacking: 0xf32222 });
 
 /** A kind tab: the gem kind and its count of targets that can be made now. */

@@ -23,7 +23,7 @@ export interface RunicCellData {
 }
 
 /** The sub-property lines a detail shows at most. */
-export const SUB_PRO_LINES = 3;
+const SUB_PRO_LINES = 3;
 
 /** One sub-property line: the "runicSubPro" id, its property key and the value. */
 export interface SubProLine {

@@ -45,11 +45,15 @@ import {
 } from './recastRules';
 
 /** Glyphs to feed short, nothing pending to save, and a lock on the last free sub-property. */
-export const MSG_FEED_SHORT = 620;
-export const MSG_NOTHING_PENDING = 621;
-export const MSG_LOCK_ALL = 622;
-/** The lock's pictures, open and shut. */
+const MSG_FEED_SHORT = 620;
+const MSG_NOTHING_PENDING = 621;
+const MSG_LOCK_ALL = 622;
+/**
+ * The lock's pictures, open and shut.
+ * @internal
+ */
 export const LOCK_OPEN = 'seal_SDing1_png';
+/** @internal */
 export const LOCK_SHUT = 'seal_SDing2_png';
 
 /** One sub-property row: the current line, its mark and lock; the result line and its mark. */

@@ -26,7 +26,7 @@ export interface RunicRecastRow {
 }
 
 /** `num` glyphs of quality `qua`. */
-export interface GlyphFeed {
+interface GlyphFeed {
   qua?: number;
   num?: number;
 }
@@ -48,7 +48,7 @@ export interface ProLine {
 /** The mark of a value at the top of its range. */
 export const MAX_MARK = 'MAX';
 /** How many sub-property rows the screen has. */
-export const RECAST_ROWS = 3;
+const RECAST_ROWS = 3;
 
 const num = (v: unknown): number => Number(v) || 0;
 

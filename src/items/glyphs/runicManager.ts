@@ -22,7 +22,7 @@ declare module '../../core/config/tableRows' {
 }
 
 /** A glyph slot: "runicSlot", keyed by slot id. */
-export interface RunicSlotRow {
+interface RunicSlotRow {
   id?: number;
   /** The player level that opens the slot. */
   level?: number;

@@ -78,7 +78,7 @@ function glyphSet(cid: unknown): { setId: number; quality: number } | null {
 }
 
 /** The set tally of a glyph list, by set id. */
-export function tallySets(list: readonly GlyphRef[]): Record<number, SetTally> {
+function tallySets(list: readonly GlyphRef[]): Record<number, SetTally> {
   const tally: Record<number, SetTally> = {};
   for (const glyph of list) {
     const set = glyph ? glyphSet(glyph.cid) : null;

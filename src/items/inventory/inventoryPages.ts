@@ -18,7 +18,7 @@ export const LINE_NUM = 5;
 /** The least number of cells a page shows. */
 export const MIN_NUM = 35;
 /** The height of one grid row, which a scroll to a cell steps by. */
-export const ROW_HEIGHT = 150;
+const ROW_HEIGHT = 150;
 /** Rows kept above the row scrolled to. */
 const ROWS_ABOVE = 4;
 
@@ -91,7 +91,7 @@ export const INV_PAGES: readonly Readonly<InvPage>[] = Object.freeze([
 ]);
 
 /** Whether a hide-worn flag value hides worn records (1 or true; 0, false and -1 do not). */
-export function hidesWorn(flag: unknown): boolean {
+function hidesWorn(flag: unknown): boolean {
   return flag === true || flag === 1;
 }
 

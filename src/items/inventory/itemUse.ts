@@ -34,11 +34,11 @@ declare module '../../core/config/tableRows' {
 }
 
 /** The message of a use refused while the function behind it is closed (its title as argument). */
-export const MSG_FUNC_CLOSED = 32300;
+const MSG_FUNC_CLOSED = 32300;
 /** The click of a use. */
-export const USE_SOUND = 200198;
+const USE_SOUND = 200198;
 /** The most units one batch use sends. */
-export const BATCH_MAX = 50;
+const BATCH_MAX = 50;
 /** The item's `func` that the use button leaves alone (used inside the maze only). */
 export const MAZE_RECOVERY = 'mazeRecovery';
 const NEED_FUNC_OPEN = 'useNeedFuncOpen';

@@ -15,7 +15,7 @@ import { tap } from '../../ui/widgets/display/displayHelpersTouch';
 import { WidgetItemExReward2Tips } from '../../ui/widgets/itemCells/itemCellReward';
 
 /** The layout both previews share. */
-export const BOX_SKIN = 'PanelBoxSkin';
+const BOX_SKIN = 'PanelBoxSkin';
 
 /** What `PanelNormalBox` shows. */
 export interface NormalBoxOptions {

@@ -38,11 +38,14 @@ import { batchCount, MAZE_RECOVERY, ownedCount, passesUseGate, sendUse, showUseR
 import { PanelPackage } from './panelPackage';
 import type { WidgetInventoryDetail } from './widgetInventoryDetail';
 
-/** Where the tutorial's "bnClose" points in portrait layout: the bottom bar's back button. */
+/**
+ * Where the tutorial's "bnClose" points in portrait layout: the bottom bar's back button.
+ * @internal
+ */
 export const GUIDE_CLOSE_PATH = '~/level.SceneStage/cpFoot/bottomMain/bnBreak';
 
 /** One grid row as the row renderer takes it. */
-export interface InventoryRowData {
+interface InventoryRowData {
   cells: InvCell[];
   /** The index of the row's first cell. */
   first: number;

@@ -27,16 +27,16 @@ import { toast } from '../../ui/widgets/messages/messagesToast';
 import { sendUse } from './itemUse';
 
 /** The `func` of a package item. */
-export const PACKAGE_FUNC = 'Reward';
+const PACKAGE_FUNC = 'Reward';
 /** The toast of an option above the player's level (the level as argument). */
-export const LEVEL_LOCK_TEXT = 'lbPachageOpenNotLevel';
+const LEVEL_LOCK_TEXT = 'lbPachageOpenNotLevel';
 /** The message of a confirmation with nothing chosen. */
-export const MSG_NOTHING_CHOSEN = 13001;
+const MSG_NOTHING_CHOSEN = 13001;
 /** The message of a confirmation after the package's units were all spent. */
-export const MSG_PACKAGE_GONE = 21600;
+const MSG_PACKAGE_GONE = 21600;
 /** `clientUseType`: a panel per unit gained, or one panel for them all. */
-export const OPEN_EACH = 1;
-export const OPEN_ONCE = 2;
+const OPEN_EACH = 1;
+const OPEN_ONCE = 2;
 
 /** One option of a package as the panel keeps it. */
 export interface PackageOption {
@@ -52,7 +52,10 @@ export interface PackageOption {
   selected: boolean;
 }
 
-/** The options of a package row's `args`, in order, none selected. */
+/**
+ * The options of a package row's `args`, in order, none selected.
+ * @internal
+ */
 export function packageOptions(row: ItemRow | null): PackageOption[] {
   const args = Array.isArray(row?.args) ? row.args : [];
   return args.map((option) => {

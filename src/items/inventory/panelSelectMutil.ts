@@ -29,7 +29,10 @@ import { isLocked, MSG_LOCKED_COST } from './pickList';
 
 /** What the picker lists (`Hero` is the older name of `hero`). */
 export const SelectType = Object.freeze({ Hero: 1, hero: 1, armor: 2, runic: 3, gem: 4 } as const);
-/** A choice beyond the count. */
+/**
+ * A choice beyond the count.
+ * @internal
+ */
 export const MSG_TOO_MANY = 22011;
 /** The word of the over-pick message for kinds without a key of their own. */
 const MATERIAL_WORD = '材料';
@@ -59,7 +62,7 @@ function heroOrder(a: SelectRecord, b: SelectRecord): number {
 }
 
 /** Sid → picked units, in the order first picked. */
-export function pickedCounts(sids: readonly (number | string)[]): Map<string, number> {
+function pickedCounts(sids: readonly (number | string)[]): Map<string, number> {
   const picked = new Map<string, number>();
   for (const sid of sids) picked.set(String(sid), (picked.get(String(sid)) ?? 0) + 1);
   return picked;
@@ -69,6 +72,7 @@ export function pickedCounts(sids: readonly (number | string)[]): Map<string, nu
  * Heroes' cells: each record per copy beyond those `skip` holds; the picked copies first
  * (each record by its picked count, in record order), then the others in the given order
  * (else as listed), reversed when asked.
+ * @internal
  */
 export function copyCells(
   records: readonly SelectRecord[],
@@ -92,7 +96,7 @@ export function copyCells(
 }
 
 /** The units picked of each sid, the units of one sid together. */
-export function pickedSids(picked: ReadonlyMap<string, number>): number[] {
+function pickedSids(picked: ReadonlyMap<string, number>): number[] {
   return [...picked].flatMap(([sid, n]) => Array<number>(Math.max(0, n)).fill(Number(sid)));
 }
 

@@ -15,7 +15,7 @@ import type { UsedCopies } from './worn';
 export const PickKind = Object.freeze({ hero: 1, equip: 2, armor: 2, runic: 3, glyph: 3, gem: 4 } as const);
 
 /** A hero's record as the picker reads it (another player's sid may be text). */
-export interface PickHeroRecord {
+interface PickHeroRecord {
   readonly sid?: number | string;
   readonly cid: number | string;
   readonly cnt?: unknown;
@@ -131,7 +131,7 @@ export function wornView<C extends PickCell>(flag: unknown, shown: readonly C[],
 }
 
 /** A hero's country, from its unit row. */
-export function countryOf(rec: InvRecord): number {
+function countryOf(rec: InvRecord): number {
   return Number(table.getFrom('unit', rec.cid)?.country) || 0;
 }
 

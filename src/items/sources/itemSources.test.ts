@@ -10,7 +10,8 @@ import { dispatchTap } from '../../engine';
 import { View } from '../../ui/framework/view';
 import { registerUiNames } from '../../ui/names';
 import { checkItemCost } from '../../ui/widgets/costs/checkItemCost';
-import { wtArr } from '../../ui/widgets/messages/messages';
+import { wtArr } from '../../ui/widgets/messages/messagesToast';
+
 import { registerItemsNames } from '../names';
 import { COST, FWD, fakeActivities, TARGET, useSourcesRig } from './itemSources.testing';
 import { PanelItemFrom, showItemFrom } from './panelItemFrom';

@@ -23,9 +23,15 @@ import { showMessage } from '../../ui/widgets/messages/messages';
 import { drawSourceItem, showSourceRows } from './panelItemFrom';
 import { listSources } from './sourceRows';
 
-/** The message when the count was lowered to what the player can pay, with the cost item's name. */
+/**
+ * The message when the count was lowered to what the player can pay, with the cost item's name.
+ * @internal
+ */
 export const MSG_LACK_COST = 27040;
-/** The error logged when the caller gave no way to price a count. */
+/**
+ * The error logged when the caller gave no way to price a count.
+ * @internal
+ */
 export const NO_PRICE_ERROR = '必须传入costn或者buyNupdate';
 
 export interface ItemFrom2Options {

@@ -76,7 +76,7 @@ export function listSources(cid: number, withCount: boolean, count?: number): So
 }
 
 /** The ids of the row's activities that are running now, in the row's order (unknown ones passed over). */
-export function runningActivities(row: ForwardRow): number[] {
+function runningActivities(row: ForwardRow): number[] {
   const man = getUser().activityMan;
   const ids = Array.isArray(row.actIds) ? row.actIds : [];
   return ids.map(Number).filter((id) => man?.getActivity(id)?.state === ACTIVITY_ACTIVE);

@@ -35,13 +35,17 @@ import {
 import { costOrLog, type MakeGroupValue } from './makeConf';
 import { sendMake } from './synthesisRequests';
 
-/** Messages: a rare thing among the materials; nothing placed; too few of a kind. */
+/**
+ * Messages: a rare thing among the materials; nothing placed; too few of a kind.
+ * @internal
+ */
 export const MSG_RARE = 21014;
+/** @internal */
 export const MSG_PUT_ITEM = code.PUT_ITEM;
 export const MSG_HAVENOT_ITEM = code.HAVENOT_ITEM;
 /** The cost label's colour when the gold is short, and otherwise. */
-export const COLOR_SHORT = 0xf90707;
-export const COLOR_ENOUGH = 0xffffff;
+const COLOR_SHORT = 0xf90707;
+const COLOR_ENOUGH = 0xffffff;
 
 /** What a tab of this family sets. */
 export interface CompoundRules<T extends PickedItem> {

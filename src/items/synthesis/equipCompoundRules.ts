@@ -13,7 +13,7 @@ import { MakeGroup } from './makeConf';
 import { type ArmorCounts, MAKE_NEED } from './spareCounts';
 
 /** A synthesis result: "makeResult", grouped by synthesis type, then slot id. */
-export interface MakeResultRow {
+interface MakeResultRow {
   item?: number;
   quality?: number;
   sub?: number;

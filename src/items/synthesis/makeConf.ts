@@ -38,7 +38,7 @@ export function qualityLimit(group: number): number {
 }
 
 /** The group's row of a material quality, or undefined. */
-export function makeRow(group: number, quality: number): MakeConfRow | undefined {
+function makeRow(group: number, quality: number): MakeConfRow | undefined {
   return groupOf(group)[quality];
 }
 
@@ -52,7 +52,7 @@ export function makeRows(group: number): MakeConfRow[] {
 }
 
 /** The first cost pair of a row as [item id, count], or null when the row has none. */
-export function firstCost(row: MakeConfRow | undefined): [number, number] | null {
+function firstCost(row: MakeConfRow | undefined): [number, number] | null {
   const pair = Array.isArray(row?.cost) ? row.cost[0] : undefined;
   if (!Array.isArray(pair) || pair.length < 2) return null;
   const id = Number(pair[0]);

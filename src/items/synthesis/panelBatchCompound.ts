@@ -27,7 +27,7 @@ import { costOrLog, MakeGroup } from './makeConf';
 import { sendMultiMake } from './synthesisRequests';
 
 /** The batch panel's kinds (only heroes are listed). */
-export const BcTabType = Object.freeze({ Hero: 1, Egg: 1, Armor: 2, Runic: 3 } as const);
+const BcTabType = Object.freeze({ Hero: 1, Egg: 1, Armor: 2, Runic: 3 } as const);
 /** The kinds' names: text key and fallback. */
 const KIND_NAMES: Readonly<Record<number, readonly [string, string]>> = {
   1: ['lbHero', '英雄'],
@@ -35,7 +35,7 @@ const KIND_NAMES: Readonly<Record<number, readonly [string, string]>> = {
   3: ['lbRuneMaterial', '雕文材料'],
 };
 /** The success sound of a batch. */
-export const BATCH_MADE_SOUND = 200201;
+const BATCH_MADE_SOUND = 200201;
 
 /** The lowest level of the benefit rows ["lv>=", level] that set `compoundOpen`; Infinity without one. */
 export function batchCompoundUnlockLv(): number {

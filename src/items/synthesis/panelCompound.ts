@@ -20,7 +20,7 @@ import { TabRunicCompound } from './tabRunicCompound';
 import { COMPOUND_TABS, CompoundTab, initSidsOf, tabOf } from './tabs';
 
 /** The sound of the screen's opening. */
-export const OPEN_SOUND = 100431;
+const OPEN_SOUND = 100431;
 /** The tab button renderer (the hero screen's). */
 const TAB_RENDERER = 'TabHeroBtn';
 

@@ -12,7 +12,7 @@ import type { ArmorRecord } from '../armor/armorRecord';
 import { rebornCandidates } from './rebornRules';
 
 /** The strip shows at least this many cells. */
-export const STRIP_CELLS = 4;
+const STRIP_CELLS = 4;
 
 export class PanelReborn extends View {
   declare lsItem: List | null;

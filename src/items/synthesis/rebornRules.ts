@@ -19,7 +19,7 @@ export interface RebornTotals {
 const num = (v: unknown): number => Number(v) || 0;
 
 /** Whether an armor has anything to reset. */
-export function isRebornCandidate(a: ArmorRecord): boolean {
+function isRebornCandidate(a: ArmorRecord): boolean {
   return a.enhanceLevel > 1 || a.refineLevel > 0 || a.breachLv > 0;
 }
 
@@ -59,7 +59,7 @@ export function regressCost(): CostPair[] | null {
 }
 
 /** The share of the enhance costs that comes back (0 without the constant). */
-export function resetRate(): number {
+function resetRate(): number {
   return num(getConst('EQUIP_RESET_RATE', 0));
 }
 

@@ -22,7 +22,7 @@ declare module '../../core/config/tableRows' {
 const locked = (v: unknown): boolean => v != null && v !== 0 && v !== false && v !== '0';
 
 /** The spare heroes of a list that are no eggs, hold copies and lie below the limit. */
-export function spareHeroCandidates(heroes: readonly SpareHero[], limit: number): Candidate<SpareHero>[] {
+function spareHeroCandidates(heroes: readonly SpareHero[], limit: number): Candidate<SpareHero>[] {
   const out: Candidate<SpareHero>[] = [];
   for (const hero of heroes) {
     const quality = Number(hero.iData.quality) || 0;
@@ -48,7 +48,7 @@ export function heroCandidates(): Candidate<SpareHero>[] {
 }
 
 /** The unworn glyphs of a set below the limit, one candidate per record. */
-export function spareGlyphCandidates(glyphs: readonly InvRecord[], limit: number): Candidate<InvRecord>[] {
+function spareGlyphCandidates(glyphs: readonly InvRecord[], limit: number): Candidate<InvRecord>[] {
   const out: Candidate<InvRecord>[] = [];
   for (const rec of glyphs) {
     if (!rec || !isUnworn(rec)) continue;

@@ -42,9 +42,9 @@ import type { ArmorCounts } from './spareCounts';
 import { sendMultiMake } from './synthesisRequests';
 
 /** The sound of a synthesis. */
-export const SOUND_MAKE = 100039;
+const SOUND_MAKE = 100039;
 /** The help text. */
-export const RULE_KEY = 'ruleEquipCompound';
+const RULE_KEY = 'ruleEquipCompound';
 
 function counts(): ArmorCounts {
   return getUser().compound?.dsArmors.value ?? {};

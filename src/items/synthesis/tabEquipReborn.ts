@@ -25,8 +25,8 @@ import { PanelReborn } from './panelReborn';
 import { rebornTotals, regressCost } from './rebornRules';
 
 /** The sound of a reset. */
-export const SOUND_REBORN = 100045;
-export const RULE_KEY = 'ruleEquipReborn';
+const SOUND_REBORN = 100045;
+const RULE_KEY = 'ruleEquipReborn';
 
 export class TabEquipReborn extends Component {
   declare gpAdd: Group | null;

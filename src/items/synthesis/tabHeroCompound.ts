@@ -18,13 +18,20 @@ import { batchCompoundUnlockLv, PanelBatchCompound } from './panelBatchCompound'
 import { heroCandidates, type SpareHero } from './spareHeroes';
 
 /** The success sound of hero synthesis. */
-export const HERO_MADE_SOUND = 100039;
-/** The one-time notice before the first synthesis into quality 6, and its user-data key. */
+const HERO_MADE_SOUND = 100039;
+/**
+ * The one-time notice before the first synthesis into quality 6, and its user-data key.
+ * @internal
+ */
 export const MSG_SIX_STAR_NOTICE = 1730;
+/** @internal */
 export const SIX_STAR_NOTICE_KEY = 'compound6starNotice';
 /** The material quality whose synthesis yields quality 6. */
-export const NOTICE_QUALITY = 5;
-/** The user data written on the first opening of the batch panel. */
+const NOTICE_QUALITY = 5;
+/**
+ * The user data written on the first opening of the batch panel.
+ * @internal
+ */
 export const BATCH_OPENED_KEY = 'openBatchCompound1time';
 
 const HERO_RULES: CompoundRules<SpareHero> = {

@@ -13,7 +13,7 @@ import { MakeGroup } from './makeConf';
 import { glyphCandidates } from './spareHeroes';
 
 /** The success sound of glyph synthesis. */
-export const RUNIC_MADE_SOUND = 200201;
+const RUNIC_MADE_SOUND = 200201;
 
 const RUNIC_RULES: CompoundRules<InvRecord> = {
   group: MakeGroup.RUNIC,

@@ -6,7 +6,7 @@ import { asRecord, listField } from '../../core/data/records';
 export const CompoundTab = Object.freeze({ HERO: 0, EQUIP: 1, REBORN: 2, RUNIC: 3 } as const);
 
 /** The red dots of the model a tab may follow. */
-export type CompoundDot = 'upHeros' | 'upArmors';
+type CompoundDot = 'upHeros' | 'upArmors';
 
 export interface CompoundTabDesc {
   key: string;

@@ -15,7 +15,10 @@ import { modeScreensSlot } from './modeScreensSlot';
 
 /** The client type of the abyss activities. */
 export const ABYSS_DUNGEON = 'abyssDungeon';
-/** No open abyss activity. */
+/**
+ * No open abyss activity.
+ * @internal
+ */
 export const MSG_NO_ABYSS = 32360;
 /** No fights left today. */
 export const MSG_NO_FIGHTS = 4204;
@@ -92,7 +95,7 @@ export function abyssStageState(passed: number, stage: number): { fightShown: bo
 }
 
 /** Whether each type (index type - 1) has a daily reward due: a last stage above 0, not claimed. */
-export function dailyDue(stages: unknown, types: readonly number[]): boolean[] {
+function dailyDue(stages: unknown, types: readonly number[]): boolean[] {
   const out = [false, false, false];
   const tree = asRecord(stages) ?? {};
   for (const type of types) {

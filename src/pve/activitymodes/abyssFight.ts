@@ -13,10 +13,10 @@ import { claimActivity, isOk, takeReward } from './activityClaim';
 import { bossNameOf, decodeFightRecord, playModeFight } from './modeFight';
 
 /** The abyss fights' battle map. */
-export const ABYSS_MAP = 5;
+const ABYSS_MAP = 5;
 
 /** The queried strength of a stage's enemy, as the tree keeps it. */
-export function queriedPower(act: AbyssDungeonAct, row: AbyssStageRow): { level?: number; power?: number } {
+function queriedPower(act: AbyssDungeonAct, row: AbyssStageRow): { level?: number; power?: number } {
   const powers = recordField(act.typeRecord(row.type), 'powers');
   const entry = recordField(powers, String(row.stage));
   return { level: numField(entry, 'level'), power: numField(entry, 'power') };

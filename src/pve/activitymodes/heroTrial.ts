@@ -33,7 +33,7 @@ declare module '../../core/config/tableRows' {
 }
 
 /** The stages of a trial, rising. */
-export function trialStageRows(actId: number): HeroTrialStageRow[] {
+function trialStageRows(actId: number): HeroTrialStageRow[] {
   const group = table.getFrom('heroesTrialStage', actId) ?? {};
   return Object.entries(group)
     .map(([key, row]) => ({ ...row, stage: Number(row.stage ?? key) }))
@@ -169,6 +169,3 @@ export class HeroTrialTotalAct extends ActivityGroup {
     return panel;
   }
 }
-
-/** The group class under the name other features reach it by. */
-export const heroTrialTotal = HeroTrialTotalAct;

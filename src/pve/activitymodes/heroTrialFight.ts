@@ -19,7 +19,7 @@ import {
 import { bossNameOf, decodeFightRecord, playModeFight } from './modeFight';
 
 /** The trial fights' battle map. */
-export const TRIAL_MAP = 11;
+const TRIAL_MAP = 11;
 
 /** The lineup editor of a trial stage: its Save stores the lineup and fights. */
 export class PanelHeroTrialEmbattle extends PanelBattleEmbattle {

@@ -61,7 +61,10 @@ function backOverHub(back: ModeFight['back']): void {
   dispatchStdEvent(def.OpenKey.MainTower, undefined, undefined, ...back);
 }
 
-/** The result panel of a fight that ended. */
+/**
+ * The result panel of a fight that ended.
+ * @internal
+ */
 export function showModeResult(fight: ModeFight): PanelBattleResultCommon {
   const result = fight.record.win ? BattleResultState.Win : BattleResultState.Fail;
   const stats = getArmyIBattleStatisticsData(result, fight.title, fight.record, fight.armyId);

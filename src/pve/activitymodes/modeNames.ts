@@ -16,7 +16,7 @@ import { IrAbyssDungeonRank, PanelAbyssDungeonRank } from './panelAbyssDungeonRa
 import { IrHeroTrialStage, IrHeroTrialTab, PanelHeroTrial } from './panelHeroTrial';
 
 /** The trial group's client type. */
-export const HERO_TRIAL_TOTAL = 'heroTrialTotal';
+const HERO_TRIAL_TOTAL = 'heroTrialTotal';
 
 /** Registers the mode activities' classes and their panels. */
 export function registerActivityModes(): void {

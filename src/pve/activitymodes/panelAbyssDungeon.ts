@@ -45,11 +45,11 @@ import { PanelAbyssDungeonDaily } from './panelAbyssDungeonDaily';
 import { PanelAbyssDungeonRank } from './panelAbyssDungeonRank';
 
 /** The prisoner's stand and its animations. */
-export const PRISONER_ARMATURE = 'SYDL-ST03';
+const PRISONER_ARMATURE = 'SYDL-ST03';
 const IDLE_ANIM = 'DaiJ0';
 const OPEN_ANIM = 'KaiS0';
-export const BOX_CLOSED = 'boss_box_close_png';
-export const BOX_OPEN = 'boss_box_open_png';
+const BOX_CLOSED = 'boss_box_close_png';
+const BOX_OPEN = 'boss_box_open_png';
 const PRISONER_SCALE = 2.5;
 /** The type tabs' skin: the training tab's parts with a selected look. */
 const TYPE_TAB_SKIN = 'TabAbyssTypeSkin';

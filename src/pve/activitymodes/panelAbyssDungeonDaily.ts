@@ -14,7 +14,7 @@ import { type AbyssDungeonAct, abyssStageRows } from './abyssDungeon';
 import { claimActivity, isOk } from './activityClaim';
 
 /** What the daily panel shows of a type's record: due, the stage it names, the stage whose reward it lists. */
-export function dailyView(record: unknown): { due: boolean; named: number; rewardStage: number } {
+function dailyView(record: unknown): { due: boolean; named: number; rewardStage: number } {
   const r = asRecord(record) ?? {};
   const last = numField(r, 'lastStage') ?? 0;
   const claimed = r.lastClaim !== undefined && r.lastClaim !== null && r.lastClaim !== false && r.lastClaim !== 0;

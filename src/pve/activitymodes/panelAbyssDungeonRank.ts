@@ -20,26 +20,26 @@ import { getPower, type UserRecord } from '../../ui/widgets/labels/playerTexts';
 import type { AbyssDungeonAct } from './abyssDungeon';
 
 /** The rows a board shows at least. */
-export const RANK_ROWS = 10;
+const RANK_ROWS = 10;
 const TYPES = [1, 2, 3] as const;
 /** Players' basics are taken from the cache when this fresh. */
 const BASICS_MAX_AGE_S = 600;
 
 /** A row: its place and its entry (null: empty). */
-export interface RankRow {
+interface RankRow {
   index: number;
   ladder: Ladder | null;
 }
 
 /** The top entries padded with empty rows to ten; a longer list whole. */
-export function rankRows(top: readonly Ladder[]): RankRow[] {
+function rankRows(top: readonly Ladder[]): RankRow[] {
   const rows: RankRow[] = top.map((ladder, index) => ({ index, ladder }));
   for (let i = rows.length; i < RANK_ROWS; i++) rows.push({ index: i, ladder: null });
   return rows;
 }
 
 /** The board of a type of an activity. */
-export function abyssBoardName(actId: number, type: number): string {
+function abyssBoardName(actId: number, type: number): string {
   return `abyssDungeon${actId}_${type}`;
 }
 

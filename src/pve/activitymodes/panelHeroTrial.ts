@@ -33,7 +33,7 @@ const FIGURE_SCALE = 0.6;
 const FIGURE_OFFSET = 'trialOffset';
 
 /** A tab: the trial's id and icon. */
-export interface TrialTab {
+interface TrialTab {
   id: number;
   icon: string;
 }

@@ -1,14 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { generateBattleRecord, registerBattleNames } from '../../battle';
-import { PanelBattleEmbattle, registerBattlescenesNames } from '../../battlescenes';
-import { registerCommerceNames } from '../../commerce';
-import { registerConnectionNames } from '../../connection/names';
-import { registerCoreNames } from '../../core/names';
-import { registerHeroesNames } from '../../heroes';
-import { registerItemsNames } from '../../items';
-import { registerSocialNames } from '../../social';
-import { registerUiNames } from '../../ui/names';
-import { registerPveNames } from '../names';
+import { generateBattleRecord } from '../../battle';
+import { PanelBattleEmbattle } from '../../battlescenes';
+import { registerCampaignTestNames } from './testing';
 import '../../battlescenes';
 import { BATTLE_TYPE } from '../../core/config/constants';
 import { table } from '../../core/config/table';
@@ -20,16 +13,7 @@ import { SceneEmpty } from '../../ui/framework/sceneEmpty';
 import { tapCampaignBoss } from './bossControl';
 import { SceneAdvBattle } from './sceneAdvBattle';
 
-registerCoreNames();
-registerUiNames();
-registerConnectionNames();
-registerBattleNames();
-registerHeroesNames();
-registerBattlescenesNames();
-registerPveNames();
-registerItemsNames();
-registerCommerceNames();
-registerSocialNames();
+registerCampaignTestNames();
 
 async function setUp() {
   const r = await useContentRig();

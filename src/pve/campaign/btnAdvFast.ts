@@ -7,8 +7,8 @@ import type { Image } from '../../engine/ui/image';
 import { Armature } from '../../ui/animation/armature';
 
 /** The held-fight swords and the glow. */
-export const IN_BATTLE_ARMATURE = 'ZhanCDH-JQJ';
-export const GLOW_ARMATURE = 'btn-BBao00-TX';
+const IN_BATTLE_ARMATURE = 'ZhanCDH-JQJ';
+const GLOW_ARMATURE = 'btn-BBao00-TX';
 
 /** The first animation of an armature, played without end. */
 function looping(name: string): Armature {

@@ -1,29 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { registerBattleNames } from '../../battle';
-import { registerBattlescenesNames } from '../../battlescenes';
-import { registerCommerceNames } from '../../commerce';
-import { registerConnectionNames } from '../../connection/names';
 import { def } from '../../core/config/constants';
-import { registerCoreNames } from '../../core/names';
 import { useUserRig } from '../../core/player/user.testing';
 import { dispatchStdEvent } from '../../core/runtime/events/stdEvents';
-import { registerHeroesNames } from '../../heroes';
 import { useContentRig } from '../../ui/framework/contentRoot.testing';
 import { SceneEmpty } from '../../ui/framework/sceneEmpty';
-import { registerUiNames } from '../../ui/names';
 import { registerPveNames } from '../names';
 import { PanelAdvAward } from './awards/panelAdvAward';
 import { installCampaign, SceneAdventure } from './sceneAdventure';
+import { registerCampaignTestNames } from './testing';
 import { PanelAdvWorld } from './worldMap/panelAdvWorld';
 
-registerCoreNames();
-registerUiNames();
-registerConnectionNames();
-registerBattleNames();
-registerHeroesNames();
-registerBattlescenesNames();
-registerCommerceNames();
-registerPveNames();
+registerCampaignTestNames();
 
 async function useScreen(where: 'campaign' | 'other') {
   const r = await useContentRig({ resources: 'never' });

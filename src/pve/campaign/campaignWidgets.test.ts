@@ -1,27 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { registerBattleNames } from '../../battle';
-import { registerBattlescenesNames } from '../../battlescenes';
-import { registerConnectionNames } from '../../connection/names';
 import { table } from '../../core/config/table';
-import { registerCoreNames } from '../../core/names';
 import { useUserRig } from '../../core/player/user.testing';
 import { str } from '../../core/text/str';
-import { registerHeroesNames } from '../../heroes';
 import { useContentRig } from '../../ui/framework/contentRoot.testing';
 import { SceneEmpty } from '../../ui/framework/sceneEmpty';
-import { registerUiNames } from '../../ui/names';
-import { registerPveNames } from '../names';
 import { BtnAdvFast } from './btnAdvFast';
+import { registerCampaignTestNames } from './testing';
 import { stageLabel, WidgetAdvHead } from './widgetAdvHead';
 import { levelShare, stageTitle, WidgetAdvTitle } from './widgetAdvTitle';
 
-registerCoreNames();
-registerUiNames();
-registerConnectionNames();
-registerBattleNames();
-registerHeroesNames();
-registerBattlescenesNames();
-registerPveNames();
+registerCampaignTestNames();
 
 /** An empty scene over the sample tables, a player at level 2 with 50 xp on stage 10105. */
 async function onStage() {

@@ -27,12 +27,15 @@ import { FakeUnit } from './fakeUnit';
 import { numList, type SkirmishHost } from './skirmishHost';
 
 /** What every monster drops: item ids 1, 5 and 10, one of each. */
-export const SKIRMISH_LOOT: readonly (readonly [number, number])[] = [
+const SKIRMISH_LOOT: readonly (readonly [number, number])[] = [
   [1, 1],
   [5, 1],
   [10, 1],
 ];
-/** The hero slots, in order of attack range (longest first). */
+/**
+ * The hero slots, in order of attack range (longest first).
+ * @internal
+ */
 export const HERO_SLOTS: readonly XY[] = [
   { x: 361, y: 200 },
   { x: 211, y: 100 },
@@ -53,7 +56,7 @@ const SIDE_RUN = 3;
 const UNIT_SORT_FRAMES = 10;
 
 /** A county of a chapter: "county", by campaign, chapter and county id; `role` lists its monsters' unit ids. */
-export interface CountyRow {
+interface CountyRow {
   id?: number;
   role?: readonly number[];
   /** The battle map of its boss fights. */

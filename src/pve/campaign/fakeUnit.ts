@@ -26,7 +26,7 @@ import { FakeActor } from './fakeActor';
 import { numList, type SkirmishHost } from './skirmishHost';
 
 /** The model scale of the skirmish's fighters, unless the constant says otherwise. */
-export const ADV_MODEL_SCALE = 0.52;
+const ADV_MODEL_SCALE = 0.52;
 /** Hits shown above the model's height by this many px. */
 const HURT_LIFT = 10;
 

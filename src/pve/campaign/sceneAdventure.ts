@@ -57,14 +57,14 @@ import { WidgetAdvTitle } from './widgetAdvTitle';
 /** The bottom bar's state on this screen: the tabs, with the campaign's (the third) marked. */
 const CAMPAIGN_TAB = 3;
 /** The screen's music, one of the two at random. */
-export const CAMPAIGN_MUSIC = [100382, 100383] as const;
+const CAMPAIGN_MUSIC = [100382, 100383] as const;
 /** The path file: the points of each county's path. */
 export const PATH_FILE = 'mapDatass_json';
 /** A path point's dot. */
-export const PATH_DOT = 'TX_GuanQ_dian_png';
+const PATH_DOT = 'TX_GuanQ_dian_png';
 type EntryHolder = 'gpTop0' | 'gpTop1' | 'gpTop2' | 'gpBottomRight' | 'gpBottomLeft';
 /** The layout's entry holders and their groups. */
-export const CAMPAIGN_ENTRIES: readonly (readonly [holder: EntryHolder, group: string])[] = [
+const CAMPAIGN_ENTRIES: readonly (readonly [holder: EntryHolder, group: string])[] = [
   ['gpTop0', 'battleTop'],
   ['gpTop1', 'battleTop2'],
   ['gpTop2', 'battleTop3'],
@@ -73,7 +73,10 @@ export const CAMPAIGN_ENTRIES: readonly (readonly [holder: EntryHolder, group: s
 ];
 const BACKGROUNDS = [1, 2, 3, 4, 5] as const;
 
-/** The creation's steps, in order. */
+/**
+ * The creation's steps, in order.
+ * @internal
+ */
 export const CREATION_STEPS = [
   'pushBottomBar',
   'pushTitleBar',

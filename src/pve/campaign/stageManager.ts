@@ -29,8 +29,6 @@ import {
 } from './base/campaignRules';
 import { openAdvFast } from './idle/panelAdvFast';
 
-export { passedStage } from './base/campaignRules';
-
 /** A campaign stage: "stage", grouped by campaign (1 the main one, 2 the second team's), keyed by stage id. */
 export interface StageRow {
   id?: number;
@@ -48,13 +46,13 @@ export interface StageRow {
 }
 
 /** A campaign chapter: "state", grouped by campaign, keyed by chapter id. */
-export interface ChapterRow {
+interface ChapterRow {
   id?: number;
   name?: string;
 }
 
 /** A milestone award: "stageAward", grouped by campaign, keyed by the stage that must be passed. */
-export interface StageAwardRow {
+interface StageAwardRow {
   id?: number;
   /** 1: the second column of the award panel; any other: the first. */
   type?: number;
@@ -92,8 +90,6 @@ declare module '../../core/data/treePaths' {
   }
 }
 
-export type { CampaignType } from './base/campaignRules';
-
 /** What tells the two campaigns apart: their tree node, lineup power and quick-challenge constants. */
 const CAMPAIGNS = {
   1: {
@@ -111,11 +107,11 @@ const CAMPAIGNS = {
 } as const;
 
 /** Minute bounds of the idle chest's stages; entry 1 lights the idle dot, the last marks the chest full. */
-export const DEFAULT_ADV_TIMERANGE: readonly number[] = Object.freeze([2, 4, 6, 8]);
+const DEFAULT_ADV_TIMERANGE: readonly number[] = Object.freeze([2, 4, 6, 8]);
 const DEFAULT_SIGN_RATIO = 1;
 
 /** The idle chest's minute bounds: the const, or the default when it is no list of at least two numbers. */
-export function advTimeRange(): readonly number[] {
+function advTimeRange(): readonly number[] {
   const v = getConst('ADV_TIMERANGE', DEFAULT_ADV_TIMERANGE);
   return Array.isArray(v) && v.length >= 2 && v.every((n) => typeof n === 'number') ? v : DEFAULT_ADV_TIMERANGE;
 }
@@ -126,7 +122,7 @@ function constNumber(key: string, def: number): number {
 }
 
 /** The quick-challenge constants of a campaign. */
-export function quickChallengeRule(type: CampaignType): QuickChallengeRule {
+function quickChallengeRule(type: CampaignType): QuickChallengeRule {
   const keys = CAMPAIGNS[type];
   const ratios = getConst('BATTLE_SIGN_POWER_RATIO', [DEFAULT_SIGN_RATIO]);
   const ratio = Number(Array.isArray(ratios) ? ratios[0] : Number.NaN);
@@ -146,7 +142,7 @@ function armyPower(armyId: number): number {
 }
 
 /** The summed power of a stage's armies, or null for a stage the table lacks. */
-export function stageArmyPower(type: CampaignType, stageId: number): number | null {
+function stageArmyPower(type: CampaignType, stageId: number): number | null {
   const row = table.getFromGroup('stage', type, stageId, null);
   if (!row) return null;
   const armies = Array.isArray(row.Army) ? row.Army : [];

@@ -21,7 +21,10 @@ function countyDigits(county: number): string {
   return String(Math.trunc(county)).padStart(3, '0');
 }
 
-/** The path file's key of a county: "GQ-map007_3" for county 7. */
+/**
+ * The path file's key of a county: "GQ-map007_3" for county 7.
+ * @internal
+ */
 export function pathKey(county: number): string {
   return `GQ-map${countyDigits(county)}_3`;
 }
@@ -48,6 +51,7 @@ export function readPath(file: unknown, county: number): PathPoint[] | null {
  * The point index of stage `k` (0-based) of `stages` spread over `points`: round(k × points ÷
  * stages), halves up. More stages than twice the points would round the last past the end;
  * it stays on the last point.
+ * @internal
  */
 export function stagePointIndex(k: number, points: number, stages: number): number {
   if (points <= 0 || stages <= 0) return 0;
@@ -80,7 +84,7 @@ export function headPlaces(places: readonly StagePlace[], stageId: number, walki
 }
 
 /** Whole time of the head's walk from one stage to the next. */
-export const WALK_MS = 2000;
+const WALK_MS = 2000;
 /** Pause after the walk before the next-stage hook. */
 export const WALK_END_MS = 200;
 
@@ -96,7 +100,10 @@ const SCROLL_KEEP_MIN = 50;
 const SCROLL_KEEP_MAX = 600;
 /** A new scroll puts the head this far from the left edge. */
 const SCROLL_LEAD = 400;
-/** The farthest the path content scrolls. */
+/**
+ * The farthest the path content scrolls.
+ * @internal
+ */
 export const SCROLL_MAX = 554;
 /** The time of a scroll that is not the first. */
 export const SCROLL_MS = 500;

@@ -16,7 +16,7 @@ import type { UserRecord } from '../../ui/widgets/labels/playerTexts';
 /** The languages whose stage label reads "stage …". */
 const PREFIXED = new Set<string>(['zh_cn', 'zh_os']);
 /** One bob: down, up past the rest, back. */
-export const BOB = [
+const BOB = [
   [5, 300],
   [-5, 600],
   [0, 300],

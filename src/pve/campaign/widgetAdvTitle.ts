@@ -14,19 +14,25 @@ import { ViewAgent } from '../../ui/framework/viewAgent';
 import { WidgetItemDisplay } from '../../ui/widgets/title/itemDisplay';
 
 /** The counters: gold without a forward, diamonds with the forward row of their "+". */
-export const TITLE_COUNTERS: readonly (readonly [item: number, forward: number | null])[] = [
+const TITLE_COUNTERS: readonly (readonly [item: number, forward: number | null])[] = [
   [itemIds.ITEM_GOLD, null],
   [itemIds.ITEM_DIAMOND, 24],
 ];
 
-/** The filled share of the experience bar: full at the highest level, or without a row or its `exp`. */
+/**
+ * The filled share of the experience bar: full at the highest level, or without a row or its `exp`.
+ * @internal
+ */
 export function levelShare(level: number, xp: number): number {
   const exp = table.get('xp', level, null)?.exp;
   if (!exp || level >= table.playerMaxLevel) return 1;
   return Math.max(0, Math.min(1, xp / exp));
 }
 
-/** The bar's title of a stage: "chapter-stage". */
+/**
+ * The bar's title of a stage: "chapter-stage".
+ * @internal
+ */
 export function stageTitle(type: number, stageId: number): string {
   const stage = table.getFromGroup('stage', type, stageId, null);
   const state = stage?.state === undefined ? null : table.getFromGroup('state', type, stage.state, null);

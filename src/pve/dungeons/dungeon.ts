@@ -29,7 +29,7 @@ import {
 import { dungeonScreensSlot } from './dungeonScreensSlot';
 
 /** No buy left and no higher VIP level gives more. */
-export const MSG_DUNGEON_COUNT_NO = 1313;
+const MSG_DUNGEON_COUNT_NO = 1313;
 
 /** An entry of the dungeon list. */
 export interface DungeonStateEntry {

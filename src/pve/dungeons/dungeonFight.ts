@@ -36,7 +36,7 @@ import { dungeonScreensSlot } from './dungeonScreensSlot';
 import { rewardOf } from './panelSweep';
 
 /** The claim goes this long after the replay's end. */
-export const CLAIM_DELAY_MS = 200;
+const CLAIM_DELAY_MS = 200;
 const SKIP_KEY = 'commonSkip';
 /** The main lineup the fight is arranged in. */
 const MAIN_LINEUP = 'main_1';
@@ -49,7 +49,7 @@ export interface DungeonRewardRecord {
 }
 
 /** The fight's title: the type's name, "-", the difficulty's name. */
-export function fightTitle(id: number, degree: number): string {
+function fightTitle(id: number, degree: number): string {
   return `${typeRow(id)?.name ?? ''}-${difficultyRow(id, degree)?.gradeName ?? ''}`;
 }
 
@@ -65,7 +65,7 @@ function rewardRecord(): DungeonRewardRecord {
 }
 
 /** The decoded record of a challenge reply's `battleReport.reps[0]`; null (logged) when missing or broken. */
-export function decodeChallenge(reply: Reply): BattleRecord | null {
+function decodeChallenge(reply: Reply): BattleRecord | null {
   const rep = listField(recordField(reply, 'battleReport'), 'reps')?.[0];
   if (!asRecord(rep)) {
     error('challengeDailyDungeon: the reply carries no battle record');

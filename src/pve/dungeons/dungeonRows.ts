@@ -48,7 +48,7 @@ export interface DailyDungeonRow {
 }
 
 /** The enemy of a difficulty: "armyDungeon". */
-export interface ArmyDungeonRow {
+interface ArmyDungeonRow {
   id?: number;
   Army?: number;
 }
@@ -80,7 +80,7 @@ export interface DungeonCount {
 /** The benefit field of a type's daily buys. */
 export const buyBenefitField = (id: number | string): string => `dailyDungeonBuyAdd${id}`;
 /** The constant of a type's prices: [cost item id, [price of the 1st buy, the 2nd, …]]. */
-export const priceConstKey = (id: number | string): string => `DUNGEON_TIMES_PRICE${id}`;
+const priceConstKey = (id: number | string): string => `DUNGEON_TIMES_PRICE${id}`;
 
 const byNumber = (a: string, b: string): number => Number(a) - Number(b);
 

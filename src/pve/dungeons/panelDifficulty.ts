@@ -29,7 +29,7 @@ import { PanelDungeonBox } from './panelDungeonBox';
 import { PanelSweep, rewardOf } from './panelSweep';
 
 /** A sweep of a difficulty never fought. */
-export const MSG_DUNGEON_SWEEP_TIPS = 1310;
+const MSG_DUNGEON_SWEEP_TIPS = 1310;
 /** The chest's wiggle while it can be claimed. */
 const CHEST_WIGGLE_MS = 300;
 
@@ -50,9 +50,9 @@ function hostView(node: Container): View | null {
 }
 
 /** The difficulty's chest: not reached by level, never fought, claimed, claimable, or not yet cleared. */
-export type ChestState = 'locked' | 'none' | 'claimed' | 'claimable' | 'uncleared';
+type ChestState = 'locked' | 'none' | 'claimed' | 'claimable' | 'uncleared';
 
-export function chestState(entry: DifficultyEntry, gradeLevel: number): ChestState {
+function chestState(entry: DifficultyEntry, gradeLevel: number): ChestState {
   if (playerLevel() < gradeLevel) return 'locked';
   const r = entry.recordData;
   if (Object.keys(r).length === 0) return 'none';

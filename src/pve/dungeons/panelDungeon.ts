@@ -21,27 +21,27 @@ import { typeRow } from './dungeonRows';
 import { PanelDifficulty } from './panelDifficulty';
 
 /** The player's level is below the type's; the type's server day has not come. */
-export const MSG_DUNGEON_LOCK = 1300;
-export const MSG_DUNGEON_OPEN = 1301;
+const MSG_DUNGEON_LOCK = 1300;
+const MSG_DUNGEON_OPEN = 1301;
 /** The entrance slide: its distance and time, and the step between entries. */
 const SLIDE_PX = 400;
 const SLIDE_MS = 300;
 const SLIDE_STEP_MS = 100;
 
 /** The greyed icon of a list icon: its ending "png" becomes "grey_png". */
-export const greyIcon = (icon: string): string => icon.replace(/png$/, 'grey_png');
+const greyIcon = (icon: string): string => icon.replace(/png$/, 'grey_png');
 
 const playerLevel = (): number => Number(getUser().remote.fetch('level', 0)) || 0;
 
 /** Whether the player may enter the entry's type now (level and server day). */
-export function canEnter(entry: DungeonStateEntry): boolean {
+function canEnter(entry: DungeonStateEntry): boolean {
   const row = typeRow(entry.id);
   const day = Number(getUser().dsOpenDay.value) || 0;
   return entry.open && playerLevel() >= (row?.level ?? 0) && day >= (row?.zoneOpenTime ?? 0);
 }
 
 /** The red dot's text of an entry: '' a plain dot, null none. */
-export function entryDot(entry: DungeonStateEntry): string | null {
+function entryDot(entry: DungeonStateEntry): string | null {
   if (entry.chest > 0) return '';
   if (entry.count > 0) return entry.count > 99 ? '99' : String(entry.count);
   return null;

@@ -21,8 +21,8 @@ import { showMessage } from '../../ui/widgets/messages/messages';
 import { costOfBuys, currentCount, priceList } from './dungeonRows';
 
 /** Bought; a count that is not a positive number. */
-export const MSG_ARENA_BUY_SUCCESS = 1341;
-export const MSG_ARENA_BUY_FAIL = 1344;
+const MSG_ARENA_BUY_SUCCESS = 1341;
+const MSG_ARENA_BUY_FAIL = 1344;
 
 export class PanelDungeonCount extends View {
   declare lbContent: Label | null;

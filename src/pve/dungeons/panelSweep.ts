@@ -26,7 +26,7 @@ import { postReward2 } from '../../ui/widgets/rewards/rewards';
 import { currentCount, freeTries, priceList, priceOfBuy, typeRow } from './dungeonRows';
 
 /** No tries left and no buy possible. */
-export const MSG_DUNGEON_COUNT = 1302;
+const MSG_DUNGEON_COUNT = 1302;
 const SCROLL_MS = 500;
 
 /** A reply's reward as item pairs; anything else is no reward. */
@@ -35,7 +35,7 @@ export function rewardOf(reward: unknown): RewardArray {
 }
 
 /** The price shown for the next buy, by the buys made and the limit. */
-export function shownPrice(prices: readonly number[], bought: number, limit: number): number {
+function shownPrice(prices: readonly number[], bought: number, limit: number): number {
   if (bought >= prices.length) return prices[prices.length - 1] ?? 0;
   return bought < limit ? (prices[bought] ?? 0) : (prices[bought - 1] ?? 0);
 }

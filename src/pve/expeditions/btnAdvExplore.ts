@@ -18,11 +18,14 @@ import { Redot } from '../../ui/widgets/plugins/pluginRedot';
 import { gaugeFull } from './exploreRows';
 
 /** The item whose `args` give the count at which the gauge is full. */
-export const EXPLORE_GAUGE_ITEM = 11001038;
+const EXPLORE_GAUGE_ITEM = 11001038;
 /** The scale while pressed. */
 const PRESSED_SCALE = 1.1;
 
-/** The gauge's share: the count over the full count, at most 1 (0 without a full count). */
+/**
+ * The gauge's share: the count over the full count, at most 1 (0 without a full count).
+ * @internal
+ */
 export function gaugeShare(count: number, full: number): number {
   return full > 0 ? Math.min(Math.max(count, 0) / full, 1) : 0;
 }

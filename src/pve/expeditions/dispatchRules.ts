@@ -22,7 +22,7 @@ export interface HeroFields {
   cnt?: unknown;
 }
 
-export function dispatchHeroOf(record: HeroFields): DispatchHero | null {
+function dispatchHeroOf(record: HeroFields): DispatchHero | null {
   const sid = Number(record.sid);
   const cid = Number(record.cid);
   if (!Number.isFinite(sid) || !Number.isFinite(cid)) return null;
@@ -62,7 +62,10 @@ export interface HeroSlot {
   data: DispatchHero | null;
 }
 
-/** Why a dispatch is refused, in the order they are checked after the cost. */
+/**
+ * Why a dispatch is refused, in the order they are checked after the cost.
+ * @internal
+ */
 export const DispatchRefusal = Object.freeze({
   hero: 'toastNoNeedExploreHero',
   country: 'toastNoNeedExploreCountry',

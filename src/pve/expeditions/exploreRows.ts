@@ -10,7 +10,7 @@ import { error } from '../../core/runtime/log/log';
 import { onReset } from '../../engine/registry/reset';
 
 /** An expedition kind: "exploreType", keyed by type. */
-export interface ExploreTypeRow {
+interface ExploreTypeRow {
   id?: number;
   /** Duration in seconds. */
   time?: number;
@@ -22,7 +22,7 @@ export interface ExploreTypeRow {
 }
 
 /** A reward of a kind: "exploreAward", grouped by type, keyed by award. */
-export interface ExploreAwardRow {
+interface ExploreAwardRow {
   id?: number;
   name?: string;
   desc?: string;

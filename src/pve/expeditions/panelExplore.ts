@@ -49,7 +49,7 @@ import {
 import { PanelExploreDetail } from './panelExploreDetail';
 
 /** Asks before a paid refresh, with the price's count and item name. */
-export const MSG_EXPLORE_REFRESH = 32361;
+const MSG_EXPLORE_REFRESH = 32361;
 /** The recharge centre's tab of the card button. */
 const CARD_TAB = 4;
 /** The light strip's sweep along a running bar: from this width to the track's in this time, again and again. */
@@ -60,7 +60,7 @@ const held = (id: number | string): number => getUser().inventory?.countItem(id)
 const counter = (name: string): number => Number(getUser().remote.fetch(`counter.today.${name}`, 0)) || 0;
 
 /** What a row is given: its list entry and the way to rebuild the list after a claim. */
-export interface ExploreRowData extends ExploreEntry {
+interface ExploreRowData extends ExploreEntry {
   rebuild(): void;
 }
 

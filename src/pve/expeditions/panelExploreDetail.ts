@@ -30,8 +30,12 @@ import { toast } from '../../ui/widgets/messages/messagesToast';
 import { type CountrySlot, DispatchChoice, type DispatchHero, type HeroSlot, offeredHeroes } from './dispatchRules';
 import { eventAt, eventsOf, firstPair, rowsOf } from './exploreRows';
 
-/** The quality sum's colours: met, short. */
+/**
+ * The quality sum's colours: met, short.
+ * @internal
+ */
 export const QUALITY_MET = 0x0fa246;
+/** @internal */
 export const QUALITY_SHORT = 0xff1010;
 /** A hero row that cannot be chosen now. */
 const DISABLED_ALPHA = 0.5;

@@ -52,21 +52,21 @@ import {
 } from './mazeWalk';
 
 /** The side of a tile, px; the walk offsets are laid out for it. */
-export const TILE_SIZE = 340;
+const TILE_SIZE = 340;
 const HALF = TILE_SIZE / 2;
 /** The role figure and its animations. */
-export const ROLE_ARMATURE = 'MiG-Rw';
-export const ROLE_IDLE = ['daiji01', 'daiji02'] as const;
-export const ROLE_RUN = 'paodong';
-export const SOUND_TURN = 200210;
-export const TURN_MS = 500;
+const ROLE_ARMATURE = 'MiG-Rw';
+const ROLE_IDLE = ['daiji01', 'daiji02'] as const;
+const ROLE_RUN = 'paodong';
+const SOUND_TURN = 200210;
+const TURN_MS = 500;
 const MASK_ALPHA = 0.55;
 /** The secret portal stands this far above the bottom of the boss group. */
 const PORTAL_RISE = 200;
 const BOSS_MODEL_SCALE = 2;
 
 /** Tile pictures. */
-export const TILE_PICS = {
+const TILE_PICS = {
   door: 'MiG-GeZ01-Men1_png',
   secretDoor: 'MiG-GeZ02-Men1_png',
   exit: 'MiG-GeZ01-0_png',
@@ -86,6 +86,7 @@ export const TILE_PICS = {
  * The turn's bounce at its end: four parabolic bounces, each a quarter as high as the one
  * before. The engine's named eases have no bounce, and their names are also those an
  * animation script may use, so this one stays here.
+ * @internal
  */
 export function bounceOut(t: number): number {
   const n = 7.5625;
@@ -97,7 +98,7 @@ export function bounceOut(t: number): number {
 }
 
 /** The chest picture of a level (1 when missing), the level written with two digits. */
-export const chestPicture = (boxLv: number | undefined): string => `JBX-BaoX${String(boxLv || 1).padStart(2, '0')}_png`;
+const chestPicture = (boxLv: number | undefined): string => `JBX-BaoX${String(boxLv || 1).padStart(2, '0')}_png`;
 
 /** What a tile needs of the board it sits on. */
 export interface MazeTileHost {

@@ -76,7 +76,7 @@ export function tileState(run: unknown, row: number, col: number): OutsideRecord
 }
 
 /** A tile record from its table row and its run state. */
-export function gridRecord(
+function gridRecord(
   td: MazeIdsRow,
   state: OutsideRecord,
   flags: Pick<MazeGridRecord, 'lastLayer' | 'secret' | 'secretEnter' | 'role'>,

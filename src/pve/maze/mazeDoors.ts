@@ -13,9 +13,15 @@ import {
   turnDoors,
 } from './mazeTiles';
 
-/** "Too far": the tapped tile touches neither the role's tile nor the block it stands on. */
+/**
+ * "Too far": the tapped tile touches neither the role's tile nor the block it stands on.
+ * @internal
+ */
 export const MSG_NOT_ADJACENT = 21803;
-/** "No way through": a facing door is closed. */
+/**
+ * "No way through": a facing door is closed.
+ * @internal
+ */
 export const MSG_DOOR_CLOSED = 21804;
 
 /** A tile as the board holds it: its row and its quarter turns. */
@@ -53,7 +59,7 @@ export type MazeTapPlan =
     };
 
 /** The doors of a tile after its turns. */
-export function doorsOf(tile: MazeTileState): Doors {
+function doorsOf(tile: MazeTileState): Doors {
   return turnDoors(tableDoors(tile.td), tile.rotation);
 }
 
@@ -61,6 +67,7 @@ export function doorsOf(tile: MazeTileState): Doors {
  * The direction from `source` to the touching `target` when both facing doors are open,
  * else none: above needs the source's door 0 and the target's 2, right 1 and 3, below 2 and
  * 0, left 3 and 1.
+ * @internal
  */
 export function hasDoorGoto(target: MazeTileState, source: MazeTileState): Dir | undefined {
   const t = target.td;
@@ -87,7 +94,7 @@ function isBoss(td: MazeIdsRow): boolean {
 }
 
 /** The block's main quarter among its rows, or none. */
-export function bossMain(bossTds: readonly MazeIdsRow[]): MazeIdsRow | undefined {
+function bossMain(bossTds: readonly MazeIdsRow[]): MazeIdsRow | undefined {
   return bossTds.find((td) => td.bossPos === BOSS_MAIN_POS);
 }
 

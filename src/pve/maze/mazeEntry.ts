@@ -16,13 +16,13 @@ import { hasRun } from './mazeBoard';
 import { entryPowerFactor, lastLayerBoss, type MazeRow } from './mazeRows';
 
 /** The maze's unlock stage is not passed. */
-export const MSG_MAZE_LOCKED = 21800;
+const MSG_MAZE_LOCKED = 21800;
 /** No try left. */
-export const MSG_MAZE_NO_TRIES = 21801;
+const MSG_MAZE_NO_TRIES = 21801;
 /** Another maze kind is running. */
-export const MSG_MAZE_OTHER_RUNNING = 21802;
+const MSG_MAZE_OTHER_RUNNING = 21802;
 /** The last layer's boss is stronger than the main lineup: enter anyway? */
-export const MSG_MAZE_BOSS_STRONGER = 32391;
+const MSG_MAZE_BOSS_STRONGER = 32391;
 
 const num = (v: unknown): number => Number(v) || 0;
 
@@ -30,7 +30,7 @@ const num = (v: unknown): number => Number(v) || 0;
  * Whether the kind's last-layer boss outweighs the main lineup power times the entry factor.
  * A boss army the tables lack is logged and counts as beatable, so the maze still opens.
  */
-export function bossOutweighsLineup(kind: number): boolean {
+function bossOutweighsLineup(kind: number): boolean {
   const boss = lastLayerBoss(kind);
   if (boss === undefined) return false;
   if (!table.getFrom('army', boss)) {
@@ -42,7 +42,7 @@ export function bossOutweighsLineup(kind: number): boolean {
 }
 
 /** Sends the open request of a kind, one at a time; the board opens on success. */
-export function openMaze(kind: number): boolean {
+function openMaze(kind: number): boolean {
   return guardRequest('mazeOpen', (done) =>
     getNetwork().request(route.mazeOpen, { type: kind }, (reply) => {
       done();

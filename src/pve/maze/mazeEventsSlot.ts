@@ -5,14 +5,14 @@
 import { defineSlot } from '../../engine/registry/slot';
 
 /** An event of the run, as the board names it: its key in "maze.events", its "mazeEvent" row and type. */
-export interface MazeEventRef {
+interface MazeEventRef {
   key: number;
   id: number;
   type: number;
 }
 
 /** A chest with a condition on the tile the role stepped on. */
-export interface MazeChestRef {
+interface MazeChestRef {
   /** The chest picture's level (1 when the row has none). */
   boxLv: number;
   /** The tile row's `args[1]`: the reward list. */

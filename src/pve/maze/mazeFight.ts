@@ -23,7 +23,10 @@ import { MAZE_FIGHT_MAP, mazeMaySkip, rewardList, SceneMazeBattle } from './scen
 
 /** The lineup a maze fight is arranged in. */
 const MAIN_LINEUP = 'main_1';
-/** The editor's close value when the player leaves without fighting. */
+/**
+ * The editor's close value when the player leaves without fighting.
+ * @internal
+ */
 export const FIGHT_DECLINED = -1;
 
 /** The tile a fight is asked for: its place (the boss block's main tile) and its state. */
@@ -36,7 +39,10 @@ export interface MazeFightTarget {
   layerId: number;
 }
 
-/** Fractions of full health (0 to 1) by key as whole-number percents; null when there are none. */
+/**
+ * Fractions of full health (0 to 1) by key as whole-number percents; null when there are none.
+ * @internal
+ */
 export function hpPercents(fractions: unknown): Record<string, number> | null {
   const rec = asRecord(fractions);
   if (!rec) return null;
@@ -48,7 +54,7 @@ export function hpPercents(fractions: unknown): Record<string, number> | null {
 }
 
 /** Asks for the fight on the tile and changes to its replay; false while a fight request is out. */
-export function askMazeFight(row: number, col: number, armyId: number): boolean {
+function askMazeFight(row: number, col: number, armyId: number): boolean {
   return guardRequest('mazeMove:fight', (done) =>
     getNetwork().request(route.mazeMove, { mid: getUser().maze.getMid(), row, col }, (reply) => {
       done();

@@ -5,7 +5,7 @@ import { isRecord } from '../../core/data/records';
 import { getDirector } from '../../ui/framework/director';
 
 /** The maze board's exclusion key. */
-export const MAZE_BOARD_KEY = 'PanelMaze';
+const MAZE_BOARD_KEY = 'PanelMaze';
 
 /** The secret countdown group of a maze board on top, if any. */
 function topBoardSecretGroup(): { visible: boolean } | null {

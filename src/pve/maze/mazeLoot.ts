@@ -16,7 +16,10 @@ function tableItem(id: number): ItemRow | undefined {
   return table.get('item', id, undefined);
 }
 
-/** Sorts a reward list in place by the loot order and returns it. */
+/**
+ * Sorts a reward list in place by the loot order and returns it.
+ * @internal
+ */
 export function sort(list: LootPair[], rowOf: RowOf = tableItem): LootPair[] {
   return list.sort(
     (a, b) =>

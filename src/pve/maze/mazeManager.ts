@@ -20,7 +20,7 @@ import { buyCost, buysLeft, claimableGoals, triesLeft } from './mazeRows';
 import { mazeScreensSlot } from './mazeScreensSlot';
 
 /** No buys of tries left today. */
-export const MSG_MAZE_NO_BUYS = 1192;
+const MSG_MAZE_NO_BUYS = 1192;
 /** The red dot, open flag and timer key of the maze and of the secret maze. */
 export const MAZE_KEY = 'maze';
 export const MAZE_SECRET_KEY = 'mazeSecret';

@@ -4,12 +4,18 @@
 
 /** The healing potion's item id. */
 export const ITEM_MAZE_AGENTIA = 213;
-/** "Drag the potion onto a hero." */
+/**
+ * "Drag the potion onto a hero."
+ * @internal
+ */
 export const MSG_POTION_HINT = 21814;
-/** "This hero is at full health." */
+/**
+ * "This hero is at full health."
+ * @internal
+ */
 export const MSG_HERO_FULL = 21815;
 /** A drag shorter than this (px) counts as a tap. */
-export const POTION_TAP_DISTANCE = 10;
+const POTION_TAP_DISTANCE = 10;
 
 export type PotionAction =
   { kind: 'message'; msg: number } | { kind: 'costCheck' } | { kind: 'none' } | { kind: 'use'; heroSid: number };

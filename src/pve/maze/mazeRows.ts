@@ -39,9 +39,9 @@ declare module '../../core/config/tableRows' {
 }
 
 /** Free tries a day. */
-export const freeTimesPerDay = (): number => constNumber('MAZE_FREE_TIMES', 5);
+const freeTimesPerDay = (): number => constNumber('MAZE_FREE_TIMES', 5);
 /** Tries that can be bought a day. */
-export const buyTimesPerDay = (): number => constNumber('MAZE_BUY_TIMES', 5);
+const buyTimesPerDay = (): number => constNumber('MAZE_BUY_TIMES', 5);
 /** Factor on the main lineup power above which a last-layer boss asks first. */
 export const entryPowerFactor = (): number => constNumber('mazeEntryRadio', 1);
 
@@ -51,7 +51,7 @@ function constNumber(key: string, def: number): number {
 }
 
 /** Item and count of one bought try; a malformed constant falls back on 10 diamonds. */
-export function buyCostOfOne(): [item: number, count: number] {
+function buyCostOfOne(): [item: number, count: number] {
   const v = getConst('MAZE_BUY_COST', [2, 10]);
   if (Array.isArray(v) && v.length >= 2) {
     const [item, count] = [Number(v[0]), Number(v[1])];

@@ -3,7 +3,10 @@
 // chest with a condition, a plain move otherwise; and what a plain move's reply turns into.
 import { MAZE_TILE, type MazeIdsRow } from './mazeTiles';
 
-/** The server's refusal of a plain move onto a tile that needs its condition met first. */
+/**
+ * The server's refusal of a plain move onto a tile that needs its condition met first.
+ * @internal
+ */
 export const CODE_MOVE_NEEDS_CLAIM = 21810;
 
 export type MazeStep = 'fight' | 'leave' | 'condChest' | 'move';

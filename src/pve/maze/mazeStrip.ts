@@ -14,7 +14,10 @@ export interface MazeEventRow {
   type?: number;
 }
 
-/** A row of "mazeShop": one price per good. */
+/**
+ * A row of "mazeShop": one price per good.
+ * @public
+ */
 export interface MazeShopRow {
   id?: number;
   buyCost?: readonly unknown[];
@@ -111,16 +114,16 @@ export function sameStripEntry(a: string | MazeStripEvent | undefined, b: string
 }
 
 /** Strip icons by index: exit, shop, goals, then every event. */
-export const ICON_IMS = ['YX_ICON_MGTC_png', 'YX_ICON_MGSHOP_png', 'YX_ICON_MGRWu_png', 'migong_icon_fx4_3_png'];
+const ICON_IMS = ['YX_ICON_MGTC_png', 'YX_ICON_MGSHOP_png', 'YX_ICON_MGRWu_png', 'migong_icon_fx4_3_png'];
 
 export function stripIcon(index: number): string {
   return ICON_IMS[Math.min(index, ICON_IMS.length - 1)]!;
 }
 
 /** An event's time under this much is shown in the warning colour, ms. */
-export const STRIP_WARN_MS = 5 * 60 * 1000;
-export const STRIP_WARN_COLOUR = 0xcc4704;
-export const STRIP_TIME_COLOUR = 0xd3d0c9;
+const STRIP_WARN_MS = 5 * 60 * 1000;
+const STRIP_WARN_COLOUR = 0xcc4704;
+const STRIP_TIME_COLOUR = 0xd3d0c9;
 
 /** Whether an event entry shows its time: every type but rock-paper-scissors. */
 export function stripShowsTime(type: number): boolean {

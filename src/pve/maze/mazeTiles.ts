@@ -24,8 +24,6 @@ export const MAZE_TILE = {
 /** Tile types that show a shadow while not entered. */
 export const SHOW_SHADOW_TYPES: readonly number[] = [3, 4, 6];
 
-/** Directions of a walk and indexes of a tile's doors. */
-export const DIR = { Up: 0, Right: 1, Down: 2, Left: 3 } as const;
 export type Dir = 0 | 1 | 2 | 3;
 
 /** The four door flags, top, right, bottom, left. */
@@ -122,7 +120,10 @@ export function rc2idx(row: number, col: number, coln: number): number {
   return (row - 1) * coln + col - 1;
 }
 
-/** Row and column, counted from 1, of a list index. */
+/**
+ * Row and column, counted from 1, of a list index.
+ * @internal
+ */
 export function idx2rc(idx: number, coln: number): { row: number; col: number } {
   return { row: Math.floor(idx / coln) + 1, col: (idx % coln) + 1 };
 }

@@ -11,21 +11,28 @@ export const MOVE_T2 = 100;
 /** Walk between the boss block's centre and its first point, ms. */
 export const MOVE_T1B = 550;
 export const ORIGIN_P = 0;
+/** @internal */
 export const MOVE_P1 = 100;
+/** @internal */
 export const MOVE_P2 = 130;
-/** Between the first and the second point of a boss walk. */
+/**
+ * Between the first and the second point of a boss walk.
+ * @internal
+ */
 export const MOVE_D = 30;
 /** The role's place on the boss block, both axes. */
 export const ORIGIN_BOSS_P = -170;
+/** @internal */
 export const MOVE_BOSS_X16 = -340;
-export const MOVE_BOSS_X25 = 0;
-export const MOVE_BOSS_X34 = 100;
-export const MOVE_BOSS_X78 = -430;
+const MOVE_BOSS_X25 = 0;
+const MOVE_BOSS_X34 = 100;
+const MOVE_BOSS_X78 = -430;
+/** @internal */
 export const MOVE_BOSS_Y12 = -430;
 /** Beside the block's upper row: −338, not −340. */
-export const MOVE_BOSS_Y38 = -338;
-export const MOVE_BOSS_Y47 = 0;
-export const MOVE_BOSS_Y56 = 100;
+const MOVE_BOSS_Y38 = -338;
+const MOVE_BOSS_Y47 = 0;
+const MOVE_BOSS_Y56 = 100;
 
 export interface Point {
   x: number;

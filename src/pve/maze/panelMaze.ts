@@ -51,13 +51,18 @@ import { STRIP_FIXED, sameStripEntry, stripEvents } from './mazeStrip';
 import { BOSS_MAIN_POS, boardScale, type Dir, MAZE_TILE, rc2idx } from './mazeTiles';
 
 /** The maze shop's key of the store. */
-export const MAZESTORE = 'mazeStore';
+const MAZESTORE = 'mazeStore';
 const SOUND_LAYER = 200209;
-/** The layer change: the cover fades in, the grid is rebuilt, and after a pause it slides off. */
+/**
+ * The layer change: the cover fades in, the grid is rebuilt, and after a pause it slides off.
+ * @internal
+ */
 export const COVER_FADE_MS = 400;
+/** @internal */
 export const COVER_PAUSE_MS = 200;
+/** @internal */
 export const COVER_SLIDE_MS = 1000;
-export const COVER_SLIDE_TO = -1600;
+const COVER_SLIDE_TO = -1600;
 
 /** The grid's list as its skin makes it: a list laid out in rows of `columns`. */
 interface GridList extends List {
@@ -81,7 +86,10 @@ interface Box {
   height: number;
 }
 
-/** A component's laid-out box in stage coordinates (its pictures may not have arrived). */
+/**
+ * A component's laid-out box in stage coordinates (its pictures may not have arrived).
+ * @internal
+ */
 export function layoutBox(c: Component): Box {
   const a = c.toGlobal({ x: 0, y: 0 });
   const b = c.toGlobal({ x: c.width, y: c.height });

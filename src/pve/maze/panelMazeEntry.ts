@@ -18,17 +18,20 @@ import { tap } from '../../ui/widgets/display/displayHelpersTouch';
 import { enterMaze } from './mazeEntry';
 import { layerCount, type MazeRow, mazeRows } from './mazeRows';
 
-/** The step between the buttons and the first one's top. */
+/**
+ * The step between the buttons and the first one's top.
+ * @internal
+ */
 export const ENTRY_STEP = 260;
 const FIRST_Y = 3;
 
 const num = (v: unknown): number => Number(v) || 0;
 
 /** The picture of a maze's button. */
-export const entryPicture = (row: MazeRow): string => `migong_frame_bg_fx1_${row.bg ?? ''}_png`;
+const entryPicture = (row: MazeRow): string => `migong_frame_bg_fx1_${row.bg ?? ''}_png`;
 
 /** The lock line of a maze the main campaign has not reached: the region's and the stage's names. */
-export function lockLine(row: MazeRow): string {
+function lockLine(row: MazeRow): string {
   const stage = table.getFromGroup('stage', 1, num(row.unlockStage), null);
   const region = stage?.state === undefined ? null : table.getFromGroup('state', 1, stage.state, null);
   return str('prestigeMissionOpenNeed2', region?.name ?? '', stage?.name ?? '');

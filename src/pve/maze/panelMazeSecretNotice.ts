@@ -13,7 +13,7 @@ import { SECRET_NOTICE_SEEN } from './mazeManager';
 const DEFAULT_LEFT_MS = 3600 * 1000;
 
 /** The secret maze's end in server ms, an hour from now when the data has none. */
-export function secretEndTime(): number {
+function secretEndTime(): number {
   const end = Number(getUser().remote.fetch('mazeSecret.secretEndTime'));
   return Number.isFinite(end) && end > 0 ? end : getServerTime() + DEFAULT_LEFT_MS;
 }

@@ -24,10 +24,11 @@ import { toast } from '../../ui/widgets/messages/messagesToast';
 
 /** The map every maze fight is fought on. */
 export const MAZE_FIGHT_MAP = 8;
-export const MAZE_FIGHT_SKIN = 'skins.SceneMazeBattle';
+const MAZE_FIGHT_SKIN = 'skins.SceneMazeBattle';
 const SKIP_KEY = 'commonSkip';
 /** The result's title key, and the title when the key has no text. */
-export const MAZE_RESULT_TITLE_KEY = 'lbMazeBattle';
+const MAZE_RESULT_TITLE_KEY = 'lbMazeBattle';
+/** @internal */
 export const MAZE_RESULT_TITLE = '迷宫战斗';
 
 /** What a maze fight carries besides its record: the fight reply's reward list. */
@@ -49,7 +50,7 @@ export function mazeMaySkip(): boolean {
 }
 
 /** The result's title: the key's text, or the built-in one. */
-export function mazeResultTitle(): string {
+function mazeResultTitle(): string {
   return getCStr(MAZE_RESULT_TITLE_KEY, MAZE_RESULT_TITLE) || MAZE_RESULT_TITLE;
 }
 

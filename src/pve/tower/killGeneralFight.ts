@@ -37,7 +37,7 @@ const MAIN_LINEUP = 'main_1';
 const DEFAULT_MAP = 1;
 
 /** The decoded record of a fight reply's `battle`; null (logged) when missing or broken. */
-export function decodeTowerBattle(reply: Reply): BattleRecord | null {
+function decodeTowerBattle(reply: Reply): BattleRecord | null {
   const packed = reply.battle;
   if (!isRecord(packed)) {
     error('killGeneralBattle: the reply carries no battle record');

@@ -20,7 +20,10 @@ import { tabGates } from '../../ui/widgets/tabs/tabGates';
 import { dailyDue, layerRows, MAIN_TOWER, pendingProgress, towerRecordOf } from './towerRows';
 import { towerScreensSlot } from './towerScreensSlot';
 
-/** The local key of the last day the open event was answered. */
+/**
+ * The local key of the last day the open event was answered.
+ * @internal
+ */
 export const UP_DAY_KEY = 'killGeneralUpDay';
 /** The road from the town hub to the tower panel after a fight: tower id, whether to slide. */
 export const OPEN_TOWER_PANEL = 'killGeneralPanel';

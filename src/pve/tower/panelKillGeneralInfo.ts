@@ -35,7 +35,10 @@ import {
 } from './towerRows';
 import { WidgetKillGeneralInfo, WidgetKillGeneralInfoBd } from './widgetKillGeneralInfo';
 
-/** The slide after a won fight: one layer down in this time. */
+/**
+ * The slide after a won fight: one layer down in this time.
+ * @internal
+ */
 export const SLIDE_MS = 500;
 /** The ranking screen's index of the tower's board. */
 const RANK_INDEX = 4;

@@ -23,16 +23,16 @@ import { WidgetItemExReward2Tips } from '../../ui/widgets/itemCells/itemCellRewa
 import { type LayerRow, layerRows, towerRecord } from './towerRows';
 
 /** The layer whose progress claim completes the platform's guide. */
-export const GUIDE_LAYER = 5;
+const GUIDE_LAYER = 5;
 
 /** A row of the list: the tower and the layer's row. */
-export interface ProgressEntry {
+interface ProgressEntry {
   id: number;
   row: LayerRow;
 }
 
 /** The rows with a progress reward, unclaimed first, then by layer. */
-export function progressEntries(id: number): ProgressEntry[] {
+function progressEntries(id: number): ProgressEntry[] {
   const claimed = new Set(towerRecord(id).claimProgress);
   return layerRows(id)
     .filter((row) => row.progressReward)

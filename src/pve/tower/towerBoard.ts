@@ -9,7 +9,7 @@ import type { Label } from '../../engine/ui/label';
 import type { View } from '../../ui/framework/view';
 
 /** The tower's board of the ranking boards. */
-export const TOWER_BOARD = 'killGeneral_1';
+const TOWER_BOARD = 'killGeneral_1';
 /** How old a player's cached basics may be, in seconds. */
 const BASICS_AGE = 600;
 

@@ -32,7 +32,7 @@ export class WidgetKillGeneralInfoBd extends Component {
 }
 
 /** The next paid sweep's price, or null when the cost group hides (bought out and no VIP gives more, or no prices). */
-export function paidSweep(bought: number): { price: unknown; left: number; total: number } | null {
+function paidSweep(bought: number): { price: unknown; left: number; total: number } | null {
   const total = Number(getCurrPrivilege().get('killGeneralSweepPay')) || 0;
   const left = total - bought;
   const prices = sweepPrices();

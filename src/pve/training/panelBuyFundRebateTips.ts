@@ -22,14 +22,14 @@ import { campaignHubSlot } from '../campaign/campaignHooks';
 import { cardEndPath } from './trainingRows';
 
 /** The three training fund cards: price and banner images, and the feature key that unlocks each. */
-export const FUND_RES: Readonly<Record<number, { price: string; banner: string; key: string }>> = Object.freeze({
+const FUND_RES: Readonly<Record<number, { price: string; banner: string; key: string }>> = Object.freeze({
   17: { price: 'TQK-JG98', banner: 'TQK-ZBTQ-XC', key: 'trail' },
   18: { price: 'TQK-JG98', banner: 'TQK-BSTQ-XC', key: 'rob2' },
   19: { price: 'TQK-JG98', banner: 'TQK-DWTQ-XC', key: 'rob' },
 });
 
-export const FUND_TIPS_KEY = 'lbBuyFundRebateTips';
-export const FUND_TIPS_DEFAULT = '激活对应的特权卡,即可领取丰厚奖励';
+const FUND_TIPS_KEY = 'lbBuyFundRebateTips';
+const FUND_TIPS_DEFAULT = '激活对应的特权卡,即可领取丰厚奖励';
 
 /** A card "card" row's pay ids. */
 interface CardRow {
@@ -41,7 +41,7 @@ declare module '../../core/config/tableRows' {
   }
 }
 
-export function cardActive(card: number): boolean {
+function cardActive(card: number): boolean {
   return (Number(getUser().remote.fetch(cardEndPath(card))) || 0) > getServerTime();
 }
 
@@ -49,7 +49,7 @@ export function cardActive(card: number): boolean {
  * Pays for a card through its first pay row of the channel; false (nothing sent) when it
  * has none. `done` hears whether the purchase went through.
  */
-export function payForCard(card: number, done: (paid: boolean | undefined) => void = () => {}): boolean {
+function payForCard(card: number, done: (paid: boolean | undefined) => void = () => {}): boolean {
   const pay = getPayCdataByIds(table.getFrom('card', card)?.rid ?? []);
   if (!pay) return false;
   doPay({ payId: Number(pay.id), entry: `moonCard${card}` }, done);
@@ -59,6 +59,7 @@ export function payForCard(card: number, done: (paid: boolean | undefined) => vo
 /**
  * Keeps a control to one purchase at a time: a tap while its purchase is under way sends
  * nothing; a refused or failed one lets the player try again.
+ * @internal
  */
 export class OncePay {
   private paying = false;

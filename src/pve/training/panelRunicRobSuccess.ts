@@ -24,14 +24,14 @@ import type { WidgetItemExReward2Tips } from '../../ui/widgets/itemCells/itemCel
 import { postReward2 } from '../../ui/widgets/rewards/rewards';
 import { playArmatureOnce, spinForever } from './trainingEffects';
 
-export const FLIP_MS = 300;
-export const SHUFFLE_MS = 500;
-export const REVEAL_DELAY_MS = 700;
-export const END_GROW_MS = 500;
-export const WIN_SOUND = 200003;
-export const SELECTED_BACK = 'DWSL_card_2_back_png';
-export const VICTORY_ARMATURE = 'victoy';
-export const BORN = 'born';
+const FLIP_MS = 300;
+const SHUFFLE_MS = 500;
+const REVEAL_DELAY_MS = 700;
+const END_GROW_MS = 500;
+const WIN_SOUND = 200003;
+const SELECTED_BACK = 'DWSL_card_2_back_png';
+const VICTORY_ARMATURE = 'victoy';
+const BORN = 'born';
 
 type Pair = [number, number];
 

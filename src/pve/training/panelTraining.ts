@@ -33,9 +33,9 @@ import { setUpTrainingScreen } from './trainingScreenParts';
 import type { WidgetTraingProgress } from './widgetTraingProgress';
 
 /** The opponent cards of the rob screen. */
-export const MAX_SLOT = 3;
+const MAX_SLOT = 3;
 /** How long the opponent's basics may be kept, seconds. */
-export const BASICS_MAX_AGE = 600;
+const BASICS_MAX_AGE = 600;
 const MODEL_SCALE = 0.58;
 
 export class WidgetTrainingEnemy extends Component implements Busy {

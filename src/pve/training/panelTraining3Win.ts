@@ -27,12 +27,12 @@ import { getPower } from '../../ui/widgets/labels/playerTexts';
 import { growIn } from './panelRunicRobSuccess';
 import { playArmatureOnce, spinForever } from './trainingEffects';
 
-export const WIN_SOUND = 100031;
-export const FAIL_SOUND = 100027;
-export const SLIDE_MS = 200;
-export const CELL_STEP_MS = 300;
-export const NO_REWARD_END_MS = 100;
-export const BEST_FADE_MS = 200;
+const WIN_SOUND = 100031;
+const FAIL_SOUND = 100027;
+const SLIDE_MS = 200;
+const CELL_STEP_MS = 300;
+const NO_REWARD_END_MS = 100;
+const BEST_FADE_MS = 200;
 const OFF_SCREEN = 2000;
 const CELL_GAP = 110;
 

@@ -16,8 +16,8 @@ import { WidgetItemExReward2Tips } from '../../ui/widgets/itemCells/itemCellRewa
 import { rankTiers, type TrainingLBRow } from './trainingRows';
 import { tierLabel, tierOf } from './trainingRules';
 
-export const NAME_AFTER_KEY = 'lbNameAfter';
-export const NAME_AFTER_DEFAULT = '名以后';
+const NAME_AFTER_KEY = 'lbNameAfter';
+const NAME_AFTER_DEFAULT = '名以后';
 
 const pairs = (list: TrainingLBRow['fixReward']): [number, number][] => (list ?? []).map(([id, n]) => [id, n]);
 

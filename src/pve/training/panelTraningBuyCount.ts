@@ -23,7 +23,7 @@ import { buyBenefitField, buyNumPath, trainingRow } from './trainingRows';
 import { buyPrice, type CountStep, DIAMOND, stepCount } from './trainingRules';
 
 /** The dialog's card image by type. */
-export const TYPE_BG: Readonly<Record<number, string>> = {
+const TYPE_BG: Readonly<Record<number, string>> = {
   1: 'SLC-XTC-XC03_png',
   2: 'SLC-XTC-XC02_png',
   3: 'SLC-XTC-XC01_png',

@@ -39,7 +39,7 @@ import { trainingScreensSlot } from './trainingScreensSlot';
 /** The feature key of the trial open event (the fund card page uses another). */
 export const TRIAL_KEY = 'trial';
 /** The red-dot keys of the three types. */
-export const REDOT_KEYS: Readonly<Record<number, string>> = { 1: 'rob1', 2: 'rob2', 3: 'wintreasure' };
+const REDOT_KEYS: Readonly<Record<number, string>> = { 1: 'rob1', 2: 'rob2', 3: 'wintreasure' };
 
 const num = (v: unknown): number => Number(v) || 0;
 

@@ -7,7 +7,7 @@ import { Tween } from '../../engine';
 import { Armature } from '../../ui/animation/armature';
 import { loadArmatureRes } from '../../ui/animation/armatureRes';
 
-export const SPIN_MS = 5000;
+const SPIN_MS = 5000;
 
 export function playArmatureOnce(
   group: Container | null,

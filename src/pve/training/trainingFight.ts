@@ -29,20 +29,20 @@ import { PanelTraningBuyCount } from './panelTraningBuyCount';
 import { trainingRow } from './trainingRows';
 
 /** No fights left. */
-export const MSG_NO_FIGHTS = code.DONT_HAVE_GLADIATORCOUNT;
-export const FIGHT_FAILED_LOG = '战斗请求失败 后端返回';
+const MSG_NO_FIGHTS = code.DONT_HAVE_GLADIATORCOUNT;
+const FIGHT_FAILED_LOG = '战斗请求失败 后端返回';
 /** The lost rob fight's result title, as the mode has it. */
-export const LOST_ROB_TITLE = '临时使用';
+const LOST_ROB_TITLE = '临时使用';
 
 /** A card's or cell's guard against a second fight tap while a fight is being set up. */
 export interface Busy {
   busy: boolean;
 }
 
-export type RewardPair = [number, number];
+type RewardPair = [number, number];
 
 /** What a won fight's reply gives the results. */
-export interface FightOutcome {
+interface FightOutcome {
   record: BattleRecord;
   rewards: RewardPair[];
   selected: RewardPair[];
@@ -80,7 +80,7 @@ function firstOfEach(dict: unknown): RewardPair[] {
  * pop-up does not show them too) and the card draw's selected and shown rewards; null
  * (logged) when the record is missing or broken.
  */
-export function readFightReply(reply: Reply): FightOutcome | null {
+function readFightReply(reply: Reply): FightOutcome | null {
   const data = asRecord(reply.data);
   if (!data) {
     error('trainingBattle: the reply carries no battle record');
@@ -105,7 +105,7 @@ export function readFightReply(reply: Reply): FightOutcome | null {
 }
 
 /** The opponent's cached basics. */
-export function opponentBasics(uid: string): Record<string, unknown> {
+function opponentBasics(uid: string): Record<string, unknown> {
   return asRecord(dbUserBasic?.get(uid)) ?? {};
 }
 
@@ -132,12 +132,12 @@ function sendFight(type: number, uid: string, onOk: (reply: Reply) => void, onRe
 }
 
 /** The town hub, then the rob screen of the type again. */
-export function toHubWithRob(type: number): void {
+function toHubWithRob(type: number): void {
   dispatchStdEvent(def.OpenKey.MainTower, undefined, undefined, def.OPEN_ROB, type);
 }
 
 /** The rob result: the card draw for a win, else the common result titled as the mode has it. */
-export function showRobResult(outcome: FightOutcome, season: number, type: number, uid: string): void {
+function showRobResult(outcome: FightOutcome, season: number, type: number, uid: string): void {
   const basics = opponentBasics(uid);
   const hero = asRecord(basics.displayHero);
   const def = {
@@ -167,63 +167,26 @@ export function showRobResult(outcome: FightOutcome, season: number, type: numbe
   scene?.push(panel);
 }
 
-/** The rob card's fight button. */
-export function robFight(season: number, type: number, uid: string, card: Busy): void {
-  if (card.busy) return;
-  card.busy = true;
-  if (noFightsLeft(season, type, getUser().training?.fightsLeftOf(type) ?? 0)) {
-    card.busy = false;
-    return;
-  }
+/**
+ * The lineup editor of a training fight: its start sends the fight, the cell busy until the reply,
+ * and hands a readable outcome on with the editor's quick flag.
+ */
+function openFightEditor(
+  type: number,
+  uid: string,
+  cell: Busy,
+  onOutcome: (outcome: FightOutcome, reply: Reply, quick: boolean) => void,
+): void {
   const editor = new PanelEmbattlePvP(
     uid,
     (quick: boolean) => {
-      card.busy = true;
-      sendFight(
-        type,
-        uid,
-        (reply) => {
-          const outcome = readFightReply(reply);
-          if (!outcome) return;
-          if (quick) {
-            showRobResult(outcome, season, type, uid);
-            return;
-          }
-          const map = Number(trainingRow(season, type)?.robBattleMapId) || 1;
-          const scene = new ScenePVPBattle(outcome.record, 0, map, uid);
-          scene.setBattleEndCallBack(() => showRobResult(outcome, season, type, uid));
-          getDirector().changeScene(scene);
-        },
-        () => {
-          card.busy = false;
-        },
-      );
-    },
-    null,
-    true,
-  );
-  editor.byDestroy(() => {
-    card.busy = false;
-  });
-  getDirector().scene?.push(editor);
-}
-
-/** The trial cell's attack button; a fight confirmed without the quick flag shows the same pop-up. */
-export function trialFight(season: number, type: number, uid: string, cell: Busy): void {
-  if (cell.busy) return;
-  if (noFightsLeft(season, type, getUser().training?.fightsLeftOf(type) ?? 0)) return;
-  const editor = new PanelEmbattlePvP(
-    uid,
-    () => {
       cell.busy = true;
       sendFight(
         type,
         uid,
         (reply) => {
           const outcome = readFightReply(reply);
-          if (!outcome) return;
-          (reply as Record<string, unknown>).battle = outcome.record;
-          showTrialResult(outcome, season, type, uid);
+          if (outcome) onOutcome(outcome, reply, quick);
         },
         () => {
           cell.busy = false;
@@ -239,7 +202,37 @@ export function trialFight(season: number, type: number, uid: string, cell: Busy
   getDirector().scene?.push(editor);
 }
 
-export function showTrialResult(outcome: FightOutcome, season: number, type: number, uid: string): PanelTraining3Win {
+/** The rob card's fight button. */
+export function robFight(season: number, type: number, uid: string, card: Busy): void {
+  if (card.busy) return;
+  card.busy = true;
+  if (noFightsLeft(season, type, getUser().training?.fightsLeftOf(type) ?? 0)) {
+    card.busy = false;
+    return;
+  }
+  openFightEditor(type, uid, card, (outcome, _reply, quick) => {
+    if (quick) {
+      showRobResult(outcome, season, type, uid);
+      return;
+    }
+    const map = Number(trainingRow(season, type)?.robBattleMapId) || 1;
+    const scene = new ScenePVPBattle(outcome.record, 0, map, uid);
+    scene.setBattleEndCallBack(() => showRobResult(outcome, season, type, uid));
+    getDirector().changeScene(scene);
+  });
+}
+
+/** The trial cell's attack button; a fight confirmed without the quick flag shows the same pop-up. */
+export function trialFight(season: number, type: number, uid: string, cell: Busy): void {
+  if (cell.busy) return;
+  if (noFightsLeft(season, type, getUser().training?.fightsLeftOf(type) ?? 0)) return;
+  openFightEditor(type, uid, cell, (outcome, reply) => {
+    (reply as Record<string, unknown>).battle = outcome.record;
+    showTrialResult(outcome, season, type, uid);
+  });
+}
+
+function showTrialResult(outcome: FightOutcome, season: number, type: number, uid: string): PanelTraining3Win {
   const basics = opponentBasics(uid);
   const win = Boolean(outcome.record.win);
   const panel = new PanelTraining3Win(

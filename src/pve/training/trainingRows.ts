@@ -63,7 +63,7 @@ export interface TrainingRecord {
 }
 
 /** What a type without a server record is taken to have when its season is computed. */
-export const DEFAULT_RECORD: Readonly<TrainingRecord> = Object.freeze({
+const DEFAULT_RECORD: Readonly<TrainingRecord> = Object.freeze({
   season: 1,
   winNum: 0,
   endTime: 0,
@@ -75,7 +75,7 @@ export const DEFAULT_RECORD: Readonly<TrainingRecord> = Object.freeze({
 const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 
 /** A server record read field by field; a malformed field reads as its default. */
-export function readRecord(v: unknown): TrainingRecord | undefined {
+function readRecord(v: unknown): TrainingRecord | undefined {
   const r = asRecord(v);
   if (!r) return undefined;
   return {

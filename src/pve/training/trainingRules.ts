@@ -8,9 +8,9 @@ import { isClaimed, type TrainingLBRow, type TrainingProgressRow, type TrainingR
 /** One progress step's width: row i's box stands at ITEM_WIDTH × (i + 1). */
 export const ITEM_WIDTH = 140;
 /** The bar's content beyond the last box. */
-export const CONTENT_TAIL = 100;
+const CONTENT_TAIL = 100;
 /** The bar stops this short of the content's end once the last threshold is reached. */
-export const BAR_END_GAP = 8;
+const BAR_END_GAP = 8;
 /** Diamonds: what fights are bought with. */
 export const DIAMOND = 2;
 
@@ -106,8 +106,8 @@ export interface BoxLook {
   scale: number;
 }
 
-export const SMALL_BOX = 0.6;
-export const LARGE_BOX = 0.8;
+const SMALL_BOX = 0.6;
+const LARGE_BOX = 0.8;
 
 /** A box's state: claimed first, then below its threshold, else reached and unclaimed. */
 export function boxState(row: TrainingProgressRow, isFree: boolean, record: TrainingRecord | undefined): BoxState {

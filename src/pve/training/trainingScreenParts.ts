@@ -34,11 +34,14 @@ export interface TrainingScreenParts {
   lbScore: Label | null;
 }
 
-/** The season's time left: never below zero. */
+/**
+ * The season's time left: never below zero.
+ * @internal
+ */
 export const timeLeft = (endTime: number, now: number): number => Math.max(endTime - now, 0);
 
 /** Own rank and score texts: the first own entry, or the no-rank text and 0. */
-export function showOwnRank(
+function showOwnRank(
   parts: Pick<TrainingScreenParts, 'lbMyRank' | 'lbScore'>,
   own: { pos: number; val: unknown } | undefined,
 ): void {

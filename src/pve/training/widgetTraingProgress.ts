@@ -47,7 +47,7 @@ import {
   scrollTo,
 } from './trainingRules';
 
-export const CLAIM_TEXT_KEY = 'lbTrainingWinClaim';
+const CLAIM_TEXT_KEY = 'lbTrainingWinClaim';
 
 /** A box's rewards preview: the rewards, the milestone in the tips, claimed or not. */
 export class PanelReward2 extends View {

@@ -14,17 +14,18 @@ import { dispatchTap, type Graphics } from '../../engine';
 import { getDirector } from '../../ui/framework/director';
 import { SceneEmpty } from '../../ui/framework/sceneEmpty';
 import { PanelRule } from '../../ui/widgets/popups/panelRule';
+import { MSG_BOSS_DEAD, MSG_NO_CHALLENGES } from './bossActivity';
 import { BossRankMatchSummberAct } from './bossRankMatchSummberAct';
 import { bossInfosOf, currentBoss, healthShare, healthText } from './bossRows';
-import { MSG_BOSS_DEAD, MSG_NO_CHALLENGES, WgtAutumnActBoss, WgtSummerActBoss } from './bossTab';
+import { WgtAutumnActBoss, WgtSummerActBoss } from './bossTab';
 import { bossFightAwards, PanelBossRankMatchReward } from './panelBossRankMatchReward';
 import {
   type IrSummerRankingItem,
   milestoneRows,
   PanelSummerBossRankingAndReward,
-  type ScoreItem,
 } from './panelSummerBossRankingAndReward';
 import { SceneBattleSummorBoss, SUMMER_BOSS_MAP } from './sceneBattleSummorBoss';
+import type { ScoreItem } from './scoreRanking';
 import { BOSS_ACT, BOSS_MEMBER, packedFight, SAMPLE_BOSSES, SUMMER, useBossRig } from './testing';
 
 type Rig = Awaited<ReturnType<typeof useBossRig>>;
@@ -52,6 +53,9 @@ async function tabAwaitingReplies() {
   c.answerWith(() => undefined);
   return { c, page };
 }
+
+/** The damage each of the sample's seven milestones needs. */
+const SAMPLE_MILESTONES = { 1: 1000, 2: 3000, 3: 10000, 4: 20000, 5: 40000, 6: 80000, 7: 150000 };
 
 const maskWidth = (page: WgtSummerActBoss): number => (page.imHp!.mask as Graphics).getLocalBounds().width;
 
@@ -90,7 +94,7 @@ describe('the boss activity', () => {
     expect(c.args()).toEqual([{ act: 'queryDamageReward' }, { act: 'queryDamageReward' }]);
     c.answerPending({ code: 1 });
     expect([ran, act.isLoad, act.up.value]).toEqual([[], false, 0]);
-    c.answerPending({ code: 0, damageReward: { 1: 1000, 2: 3000, 3: 10000 } });
+    c.answerPending({ code: 0, damageReward: SAMPLE_MILESTONES });
     expect([ran, act.isLoad, getUser().redot[act.key]?.value]).toEqual([['a', 'b'], true, 1]);
     act.queryDamageReward(() => ran.push('c'));
     expect([ran.at(-1), c.sent.length]).toEqual(['c', 2]);
@@ -98,9 +102,9 @@ describe('the boss activity', () => {
     getUser().remote.apply({ [`activity.${BOSS_ACT}.record.damageClaims.1`]: true });
     expect(act.up.value).toBe(0);
     getUser().remote.apply({ [`activity.${BOSS_ACT}.record.damage`]: 3000 });
-    expect([act.up.value, milestoneRows(act).map((r) => r.id)]).toEqual([1, [1, 2, 3]]);
+    expect([act.up.value, milestoneRows(act).map((r) => r.id)]).toEqual([1, [1, 2, 3, 4, 5, 6, 7]]);
     getUser().remote.apply({ [`activity.${BOSS_ACT}.record.damageClaims.2`]: true });
-    expect([act.up.value, milestoneRows(act).map((r) => r.id)]).toEqual([0, [1, 2, 3]]);
+    expect([act.up.value, milestoneRows(act).map((r) => r.id)]).toEqual([0, [1, 2, 3, 4, 5, 6, 7]]);
   });
 
   it('previews a fight’s awards with the score item merged in, and none for a boss without score', async () => {
@@ -121,7 +125,7 @@ describe('the damage rewards and ranking', () => {
   it('lists the milestones claimed first once fetched, each claimed, claimable or not reached, and claims one', async () => {
     const c = await useBossRig({ cnt: 3, damage: 3500, damageClaims: { 2: true } }, (body) =>
       (body.args as { act?: string })?.act === 'queryDamageReward'
-        ? { code: 0, damageReward: { 1: 1000, 2: 3000, 3: 10000 } }
+        ? { code: 0, damageReward: SAMPLE_MILESTONES }
         : undefined,
     );
     const panel = new PanelSummerBossRankingAndReward(getUser().activityMan.getActivity(BOSS_MEMBER)!);
@@ -129,7 +133,11 @@ describe('the damage rewards and ranking', () => {
     c.step();
     panel.validateNow();
     const rows = () => panel.ls!.dataProvider!.source as { id: number }[];
-    expect([rows().map((r) => r.id), panel.lbDamage!.text, panel.gpRank!.visible]).toEqual([[2, 1, 3], '3500', false]);
+    expect([rows().map((r) => r.id), panel.lbDamage!.text, panel.gpRank!.visible]).toEqual([
+      [2, 1, 3, 4, 5, 6, 7],
+      '3500',
+      false,
+    ]);
     const renderers = [0, 1, 2].map((i) => panel.ls!.getRendererAt(i) as IrSummerRankingItem);
     const looks = renderers.map((row) => {
       return [row.row?.id, row.gpClaimed!.visible, row.bnClaim!.visible, row.gpNot!.visible];

@@ -1,39 +1,16 @@
-// The seasonal world boss's activity model ("bossRankMatchSummer"): its four server actions
-// through `claimActivity` (the boss list, a boss's damage ranking, a fight, the damage
-// milestones), its challenges left ("record.cnt") and its red dot, on while a fetched
+// The seasonal world boss's activity model ("bossRankMatchSummer"): a boss activity with the
+// damage milestones besides (their query through `claimActivity`) and its red dot, on while a fetched
 // milestone is reached by "record.damage" and not yet in "record.damageClaims". The
 // milestones are fetched once per login, by the first caller that asks for them.
-import { NoopActivity } from '../../activities';
-import { BattleDecodeError, type BattleRecord, decode } from '../../battle';
-import { getNetwork, type Reply } from '../../connection/net/network';
-import { route } from '../../connection/net/route';
 import { code } from '../../core/config/constants';
 import { table } from '../../core/config/table';
 import { DataSource } from '../../core/data/dataSource';
 import { asRecord, numField } from '../../core/data/records';
-import { error } from '../../core/runtime/log/log';
+import { BossActivity } from './bossActivity';
 
 export const bossRankMatchSummer = 'bossRankMatchSummer';
 
-type ReplyCallback = (reply: Reply) => void;
-
-/** The decoded record of a fight reply's `data`; null (logged) when it is missing or broken. */
-export function decodeFight(reply: Reply): BattleRecord | null {
-  const data = asRecord(reply.data);
-  if (!data) {
-    error('bossRankMatchSummer: the fight reply carries no battle record');
-    return null;
-  }
-  try {
-    return decode(data as BattleRecord);
-  } catch (e) {
-    if (!(e instanceof BattleDecodeError)) throw e;
-    error('bossRankMatchSummer: the battle record cannot be decoded:', e.message);
-    return null;
-  }
-}
-
-export class BossRankMatchSummberAct extends NoopActivity {
+export class BossRankMatchSummberAct extends BossActivity {
   /** Milestone id to the damage it needs, as the server sends it; null until fetched. */
   damageReward: Readonly<Record<string, number>> | null = null;
   isLoad = false;
@@ -49,26 +26,6 @@ export class BossRankMatchSummberAct extends NoopActivity {
     this.setUp(this.newUp);
     this.watched = this.dataSource;
     this.watched.addWatch(this.onData, false);
-  }
-
-  /** Challenges left. */
-  get count(): number {
-    return Number(this.fetch('record.cnt', 0)) || 0;
-  }
-
-  /** The boss list: `bossInfos` of the reply. */
-  queryBossRankMatch(callback: ReplyCallback): void {
-    this.send('queryBossRankMatch', callback);
-  }
-
-  /** A boss's damage ranking: `top` of the reply. */
-  queryDamageRank(bossId: number, callback: ReplyCallback): void {
-    this.send({ act: 'queryDamageRank', id: bossId }, callback);
-  }
-
-  /** A fight on a boss: `data` (the packed record) and `reward` of the reply. */
-  fight(bossId: number, callback: ReplyCallback): void {
-    this.send({ act: 'fight', id: bossId }, callback);
   }
 
   /** Runs the callback once the milestones are fetched: at once when they are, else after a query of its own. */
@@ -125,9 +82,5 @@ export class BossRankMatchSummberAct extends NoopActivity {
   override onDestroy(): void {
     this.watched.removeWatch(this.onData);
     super.onDestroy();
-  }
-
-  private send(args: unknown, callback: ReplyCallback): void {
-    getNetwork().request(route.claimActivity, { actId: this.id, args }, callback);
   }
 }

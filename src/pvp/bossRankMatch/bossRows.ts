@@ -6,6 +6,8 @@ import { table } from '../../core/config/table';
 import type { RowTable, UnitRow } from '../../core/config/tableRows';
 import { asRecord, numField } from '../../core/data/records';
 import { getArmyBossArmy } from '../../core/lookups/armyLookups';
+import { warn } from '../../core/runtime/log/log';
+import { onReset } from '../../engine/registry/reset';
 
 /** One boss of a boss activity. */
 export interface BossRankMatchRow {
@@ -74,6 +76,34 @@ export function bossInfosOf(reply: unknown): BossInfo[] {
         ...(power === undefined ? {} : { power }),
       };
     });
+}
+
+/** The bosses already logged as missing from the table, by "activity.boss". */
+const missingLogged = new Set<string>();
+onReset('bossRankMatch.missingRows', () => missingLogged.clear());
+
+/**
+ * The bosses of a query reply that the activity's table knows, by ascending id. A boss the
+ * table lacks cannot be shown nor fought: it is skipped, and logged once.
+ */
+export function knownBossesOf(actId: number, reply: unknown): BossInfo[] {
+  return bossInfosOf(reply).filter((boss) => {
+    if (bossRow(actId, boss.id)) return true;
+    const key = `${actId}.${boss.id}`;
+    if (!missingLogged.has(key)) {
+      missingLogged.add(key);
+      warn(`bossRankMatch: boss ${boss.id} of activity ${actId} has no row; it is skipped`);
+    }
+    return false;
+  });
+}
+
+/** The highest boss id of the activity's table; 1 at least. */
+export function lastBossId(actId: number): number {
+  const ids = Object.keys(table.getFrom('bossRankMatch', actId) ?? {})
+    .map(Number)
+    .filter(Number.isFinite);
+  return Math.max(1, ...ids);
 }
 
 /** The boss to show and fight: the first still alive, else the last; undefined for no boss. */

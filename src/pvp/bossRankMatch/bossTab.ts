@@ -15,22 +15,17 @@ import {
   TabCampaignBase,
 } from '../../activities';
 import { BATTLE_TYPE, code, def } from '../../core/config/constants';
-import { getIcon } from '../../core/config/iconKeys';
 import { getCStr } from '../../core/config/table';
 import { duration2dhms } from '../../core/config/timeText';
-import { asRecord, numField } from '../../core/data/records';
 import { getUser } from '../../core/player/user';
 import { dispatchStdEvent } from '../../core/runtime/events/stdEvents';
 import { str } from '../../core/text/str';
 import { getServerTime } from '../../core/time/serverTime';
-import { Graphics } from '../../engine';
 import type { Button } from '../../engine/ui/button';
 import type { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';
 import type { Label } from '../../engine/ui/label';
 import type { List } from '../../engine/ui/list';
-import { setHeroDisplay2 } from '../../heroes';
-import { Armature } from '../../ui/animation/armature';
 import { getDirector } from '../../ui/framework/director';
 import type { View } from '../../ui/framework/view';
 import { guardRequest } from '../../ui/widgets/costs/requestGuard';
@@ -38,40 +33,16 @@ import { tap } from '../../ui/widgets/display/displayHelpersTouch';
 import { showMessage } from '../../ui/widgets/messages/messages';
 import { Redot } from '../../ui/widgets/plugins/pluginRedot';
 import { PanelRule } from '../../ui/widgets/popups/panelRule';
-import { BossRankMatchSummberAct, decodeFight } from './bossRankMatchSummberAct';
-import { type BossInfo, bossInfosOf, bossRow, bossUnitOf, currentBoss, healthShare, healthText } from './bossRows';
+import { decodeFight, MSG_BOSS_CHANGED, MSG_BOSS_DEAD, MSG_NO_CHALLENGES } from './bossActivity';
+import { BossDisplay } from './bossDisplay';
+import { BossRankMatchSummberAct } from './bossRankMatchSummberAct';
+import { bossRow, currentBoss, knownBossesOf } from './bossRows';
 import { type DamageEntry, IrSummerActBossDamage } from './damageRank';
 import { PanelBossRankMatchReward } from './panelBossRankMatchReward';
 import { PanelSummerBossRankingAndReward } from './panelSummerBossRankingAndReward';
 import { resumeSummerBoss, SceneBattleSummorBoss, SUMMER_BOSS_MAP } from './sceneBattleSummorBoss';
 
-/** "首领已被击败": the shown boss has no health left, or none is loaded yet. */
-export const MSG_BOSS_DEAD = 32381;
-/** The server's refusal of a fight on a boss that died meanwhile: the view loads again. */
-export const MSG_BOSS_CHANGED = 32382;
-/** "挑战次数不足": no challenges left. */
-export const MSG_NO_CHALLENGES = 32383;
-/** The damage places the tab shows. */
-export const DAMAGE_PLACES = 4;
 const COUNTDOWN_MS = 1000;
-const HERO_SCALE = 0.5;
-const HERO_OFFSET = 'bossRankOffset';
-
-/**
- * The damage list of a "queryDamageRank" reply: places 1 to 4 at their index (a place the
- * reply leaves out stays an empty row).
- */
-export function damageListOf(top: unknown): (DamageEntry | null)[] {
-  const list: (DamageEntry | null)[] = [];
-  if (!Array.isArray(top)) return list;
-  for (const e of top) {
-    const pos = Number(asRecord(e)?.pos);
-    if (!Number.isInteger(pos) || pos < 1 || pos > DAMAGE_PLACES) continue;
-    while (list.length < pos) list.push(null);
-    list[pos - 1] = { uid: numField(asRecord(e), 'uid') ?? 0, v: numField(asRecord(e), 'val') ?? 0 };
-  }
-  return list;
-}
 
 export class WgtSummerActBoss extends TabCampaignBase {
   declare bnInfo: Button | null;
@@ -92,16 +63,8 @@ export class WgtSummerActBoss extends TabCampaignBase {
 
   /** The boss activity every request goes to. */
   bossAct: BossRankMatchSummberAct | null = null;
-  bossId = 0;
-  armyId = 0;
-  /** The shown boss's share of health; null until the first answer. */
-  hpRatio: number | null = null;
   endTime = 0;
-  damage: (DamageEntry | null)[] = [];
-  /** The bar's mask, made once, as high as the bar. */
-  private hpMask: Graphics | null = null;
-  /** The rectangle the mask was last drawn with. */
-  private readonly maskDrawn = { x: Number.NaN, y: 0, width: 0, height: 0 };
+  readonly boss = new BossDisplay(this, () => this.agent.isPresent);
   private rankingDot: Redot | null = null;
 
   constructor(readonly act: Activity | null) {
@@ -163,86 +126,30 @@ export class WgtSummerActBoss extends TabCampaignBase {
 
   // ---- the boss view ----
 
-  /** Empties the view and asks for the boss list; the first living boss (else the last) is shown. */
+  get bossId(): number {
+    return this.boss.bossId;
+  }
+
+  get armyId(): number {
+    return this.boss.armyId;
+  }
+
+  get hpRatio(): number | null {
+    return this.boss.hpRatio;
+  }
+
+  get damage(): readonly (DamageEntry | null)[] {
+    return this.boss.damage;
+  }
+
+  /** Empties the view and asks for the boss list. */
   updateView(): void {
-    this.clearHero();
-    if (this.imIcon) this.imIcon.source = null;
-    if (this.lbName) this.lbName.text = '';
-    if (this.lbHp) this.lbHp.text = '';
-    this.setDamage([]);
-    const act = this.bossAct;
-    if (!act) return;
-    act.queryBossRankMatch((reply) => {
-      if (reply.code !== code.OK || !this.agent.isPresent) return;
-      const boss = currentBoss(bossInfosOf(reply));
-      if (boss) this.updateBoss(boss);
-    });
+    this.boss.load(this.bossAct);
   }
 
-  /** Shows a boss: portrait, name, model, health, and its damage places once they come. */
-  updateBoss(boss: BossInfo): void {
-    const act = this.bossAct;
-    if (!act) return;
-    this.bossId = boss.id;
-    const row = bossRow(act.id, boss.id);
-    this.armyId = Number(row?.armyId) || 0;
-    const unit = bossUnitOf(row?.armyId);
-    if (this.imIcon) this.imIcon.source = unit?.bIcon ? getIcon(unit.bIcon) : null;
-    if (this.lbName) this.lbName.text = String(unit?.name ?? '');
-    const look = row?.heroId === undefined ? undefined : getUser().displayManager?.getHeroSkinCdata(row.heroId);
-    if (this.gpHero && look) setHeroDisplay2(this.gpHero, look, HERO_SCALE, HERO_OFFSET);
-    this.showHealth(healthShare(boss));
-    const id = boss.id;
-    act.queryDamageRank(id, (reply) => {
-      if (reply.code !== code.OK || !this.agent.isPresent || this.bossId !== id) return;
-      this.setDamage(damageListOf(reply.top));
-    });
-  }
-
-  /** The bar masked to the share of its width, and the share as a percentage. */
-  showHealth(share: number): void {
-    this.hpRatio = share;
-    if (this.lbHp) this.lbHp.text = healthText(share);
-    const bar = this.imHp;
-    if (!bar?.parent) return;
-    if (!this.hpMask) {
-      this.hpMask = new Graphics();
-      bar.parent.addChild(this.hpMask);
-      bar.mask = this.hpMask;
-    }
-    this.drawHpMask();
-  }
-
-  /** Each frame: the mask follows the bar's place and size, which the layout may set after the health came. */
+  /** Each frame: the mask follows the bar. */
   onUpdate(): void {
-    this.drawHpMask();
-  }
-
-  private drawHpMask(): void {
-    const bar = this.imHp;
-    const mask = this.hpMask;
-    const share = this.hpRatio;
-    if (!bar || !mask || share === null) return;
-    const at = this.maskDrawn;
-    const width = share * bar.width;
-    const height = Math.max(1, bar.height);
-    if (at.x === bar.x && at.y === bar.y && at.width === width && at.height === height) return;
-    Object.assign(at, { x: bar.x, y: bar.y, width, height });
-    mask.clear().rect(bar.x, bar.y, width, height).fill(0xffffff);
-  }
-
-  private setDamage(list: (DamageEntry | null)[]): void {
-    this.damage = list;
-    if (this.lsDamage) this.lsDamage.dataProvider = list;
-  }
-
-  private clearHero(): void {
-    const gp = this.gpHero;
-    if (!gp) return;
-    for (const child of gp.removeChildren()) {
-      if (child instanceof Armature) child.dispose();
-      else child.destroy({ children: true });
-    }
+    this.boss.follow();
   }
 
   // ---- controls ----
@@ -307,12 +214,12 @@ export class WgtSummerActBoss extends TabCampaignBase {
     const entryActId = this.act?.id ?? 0;
     guardRequest(`claimActivity:${act.id}:challenge`, (done) =>
       act.queryBossRankMatch((list) => {
-        const boss = list.code === code.OK ? currentBoss(bossInfosOf(list)) : undefined;
+        const boss = list.code === code.OK ? currentBoss(knownBossesOf(act.id, list)) : undefined;
         if (!boss) {
           done();
           return;
         }
-        this.bossId = boss.id;
+        this.boss.bossId = boss.id;
         act.fight(boss.id, (reply) => {
           done();
           if (reply.code === MSG_BOSS_CHANGED) {

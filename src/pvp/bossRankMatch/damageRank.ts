@@ -15,7 +15,7 @@ export interface DamageEntry {
 }
 
 /** How old the player basics may be, in seconds. */
-export const DAMAGE_BASICS_MAX_AGE_S = 600;
+const DAMAGE_BASICS_MAX_AGE_S = 600;
 
 export class IrBossRankMatchDamageRank extends ItemRenderer {
   declare lbName: Label | null;

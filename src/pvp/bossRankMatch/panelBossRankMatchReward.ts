@@ -11,7 +11,10 @@ import { tap } from '../../ui/widgets/display/displayHelpersTouch';
 import { WidgetItemExReward2Tips } from '../../ui/widgets/itemCells/itemCellReward';
 import { bossRow } from './bossRows';
 
-/** A fight's awards on a boss of a boss activity, the score item last unless merged. */
+/**
+ * A fight's awards on a boss of a boss activity, the score item last unless merged.
+ * @internal
+ */
 export function bossFightAwards(act: Activity, bossId: number): RewardArray {
   const row = bossRow(act.id, bossId);
   const awards: RewardArray = getAwards(row?.reward ?? []).map(([id, n]) => [id, n]);

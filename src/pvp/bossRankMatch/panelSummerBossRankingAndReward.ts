@@ -4,18 +4,8 @@
 // sends the claim) or not reached. The score tab lists the boss activity's ranking rows
 // (`customCfg.rank`), asks "queryScoreRank" at each selection and names the first three
 // places and the player's own. The boss activity is the first related one of the member.
-import {
-  type Activity,
-  getActivityMan,
-  RANK_MEDALS,
-  type RankingRow,
-  RankRowRenderer,
-  rankRangeText,
-  requestActivity,
-} from '../../activities';
-import { code } from '../../core/config/constants';
-import { getCStr, table } from '../../core/config/table';
-import { asRecord, listField, numField } from '../../core/data/records';
+import { type Activity, getActivityMan, requestActivity } from '../../activities';
+import { table } from '../../core/config/table';
 import { num2str } from '../../core/text/numberTexts';
 import { str } from '../../core/text/str';
 import type { Button } from '../../engine/ui/button';
@@ -30,32 +20,30 @@ import { tap } from '../../ui/widgets/display/displayHelpersTouch';
 import { WidgetItemExReward2Tips } from '../../ui/widgets/itemCells/itemCellReward';
 import { BossRankMatchSummberAct } from './bossRankMatchSummberAct';
 import type { BossRankDamageRewardRow } from './bossRows';
+import { IrBossRankMatchScoreRanking, loadScoreRanking } from './scoreRanking';
 
 /** The boss activity of a seasonal boss member: its first related activity, when it is a boss model. */
-export function bossActOf(member: Activity): BossRankMatchSummberAct | null {
+function bossActOf(member: Activity): BossRankMatchSummberAct | null {
   const act = getActivityMan()?.getActivity(Number(member.cdata?.relateActs?.[0]));
   return act instanceof BossRankMatchSummberAct ? act : null;
 }
 
 /** A milestone row's look: claimed, claimable or not reached. */
-export type MilestoneLook = 'claimed' | 'claim' | 'not';
+type MilestoneLook = 'claimed' | 'claim' | 'not';
 
-export function milestoneLook(act: BossRankMatchSummberAct, rewardId: number): MilestoneLook {
+function milestoneLook(act: BossRankMatchSummberAct, rewardId: number): MilestoneLook {
   if (act.isClaimed(rewardId)) return 'claimed';
   return act.neededDamage(rewardId) <= act.damage ? 'claim' : 'not';
 }
 
-/** The milestones of a boss activity, claimed first, then by id. */
+/**
+ * The milestones of a boss activity, claimed first, then by id.
+ * @internal
+ */
 export function milestoneRows(act: BossRankMatchSummberAct): BossRankDamageRewardRow[] {
   const rows = Object.values(table.getFrom('bossRankDamageReward', act.id) ?? {});
   const mark = (r: BossRankDamageRewardRow) => (act.isClaimed(r.id) ? 1 : 0);
   return rows.sort((a, b) => mark(b) - mark(a) || a.id - b.id);
-}
-
-/** A score-ranking item: its row and the player on that rank once known. */
-export interface ScoreItem {
-  td: RankingRow;
-  u: { uid: number; pos: number; val: number } | null;
 }
 
 export class IrSummerRankingItem extends ItemRenderer {
@@ -111,38 +99,9 @@ export class IrSummerRankingItem extends ItemRenderer {
   }
 }
 
-export class IrBossSummerScoreRanking extends RankRowRenderer {
-  constructor() {
-    super('skins.IrBossRankMatchScoreRanking');
-  }
-
-  protected override dataChanged(): void {
-    const item = this.data as ScoreItem | null;
-    if (!item) return;
-    const row = item.td;
-    this.showRewards(row.fixReward);
-    const best = row.top === row.bottom && row.top >= 1 && row.top <= 3;
-    this.currentState = best ? 'best3' : 'normal';
-    this.showPlace(best ? RANK_MEDALS[row.top - 1]! : null, best ? '' : rankRangeText(row));
-    if (!best) return;
-    const player = item.u;
-    if (!player) {
-      if (this.lbName) this.lbName.text = getCStr('rankEmpty') ?? '';
-      if (this.lbScore) this.lbScore.text = '';
-      return;
-    }
-    if (this.lbScore) this.lbScore.text = str('lbGDamage', player.val);
-    const uid = player.uid;
-    this.showPlayerName(uid, () => (this.data as ScoreItem | null)?.u?.uid === uid);
-  }
-}
-
-/** A ranking entry of a reply; null when it is no entry. */
-function entryOf(value: unknown): ScoreItem['u'] {
-  const r = asRecord(value);
-  const pos = numField(r, 'pos');
-  if (!r || pos === undefined) return null;
-  return { uid: numField(r, 'uid') ?? 0, pos, val: numField(r, 'val') ?? 0 };
+/** The seasonal score row: a top player's value reads as damage. */
+export class IrBossSummerScoreRanking extends IrBossRankMatchScoreRanking {
+  protected override valueKey = 'lbGDamage';
 }
 
 export class PanelSummerBossRankingAndReward extends View {
@@ -208,29 +167,6 @@ export class PanelSummerBossRankingAndReward extends View {
 
   showScore(): void {
     this.select('score');
-    const act = this.bossAct;
-    const group = act?.cdata?.customCfg?.rank;
-    const rows = group === undefined ? {} : (table.getFrom('ranking', String(group)) ?? {});
-    const items: ScoreItem[] = Object.keys(rows)
-      .sort((a, b) => Number(a) - Number(b))
-      .map((k) => ({ td: rows[k]!, u: null }));
-    if (this.ls) {
-      this.ls.itemRenderer = IrBossSummerScoreRanking;
-      this.ls.dataProvider = items;
-    }
-    if (this.lbScore) this.lbScore.text = '0';
-    if (this.lbRank) this.lbRank.text = getCStr('noInRank') ?? '';
-    if (!act) return;
-    requestActivity(act.id, 'queryScoreRank', 'queryScoreRank', (reply) => {
-      if (reply.code !== code.OK || this.isDestroyed || this.tab !== 'score') return;
-      const top = (listField(reply, 'top') ?? []).map(entryOf);
-      items.slice(0, 3).forEach((item, i) => {
-        item.u = top.find((e) => e?.pos === i + 1) ?? null;
-      });
-      const mine = entryOf(listField(reply, 'mine')?.[0]);
-      if (mine && this.lbScore) this.lbScore.text = String(mine.val);
-      if (mine && this.lbRank) this.lbRank.text = String(mine.pos);
-      if (this.ls) this.ls.dataProvider = [...items];
-    });
+    loadScoreRanking(this.bossAct, this, IrBossSummerScoreRanking, () => !this.isDestroyed && this.tab === 'score');
   }
 }

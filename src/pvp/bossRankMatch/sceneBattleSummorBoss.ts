@@ -25,7 +25,7 @@ import type { BossInfo } from './bossRows';
 /** The battle map of every boss fight. */
 export const SUMMER_BOSS_MAP = 41;
 /** The tab of the seasonal panel the boss page sits on. */
-export const BOSS_TAB = 3;
+const BOSS_TAB = 3;
 const SKIP_KEY = 'commonSkip';
 
 /** What the scene carries besides the record: the fight's reward, the boss member's id and the fought boss. */
@@ -36,7 +36,7 @@ export interface SummerBossParams {
 }
 
 /** To a new main page; there the seasonal group of the boss member opens on its boss tab, when the member names one. */
-export function backToBossTab(entryActId: number): void {
+function backToBossTab(entryActId: number): void {
   const main = getActivityMan()?.getActivity(entryActId)?.cdata?.customCfg?.main;
   if (main === undefined || main === null || main === '') dispatchStdEvent(OpenKey.mainPage);
   else dispatchStdEvent(OpenKey.mainPage, def.OPEN_ACTIVITY, Number(main), BOSS_TAB);

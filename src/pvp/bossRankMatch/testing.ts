@@ -25,6 +25,8 @@ import { registerPvpNames } from '../names';
 export const SUMMER = 9500;
 export const BOSS_MEMBER = 9504;
 export const BOSS_ACT = 9521;
+/** The sample's boss rank match, bosses 1-3 on the same armies. */
+export const MATCH_ACT = 9530;
 const NOW_S = SERVER_NOON / 1000;
 
 /** The sample's boss list: the first dead, the second at 1234 of 10000, the third whole. */

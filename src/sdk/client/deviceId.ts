@@ -2,10 +2,11 @@
 // UUID, and kept in local storage from then on.
 import { getStorage } from '../../engine/platform/storage';
 
+/** @internal */
 export const DEVICE_ID_KEY = 'vexo-sdk-device-id';
 
 /** A random version-4 UUID ("xxxxxxxx-xxxx-4xxx-yxxx-xxxxxxxxxxxx", lower-case). */
-export function makeUuid4(): string {
+function makeUuid4(): string {
   const crypto = globalThis.crypto;
   if (typeof crypto?.randomUUID === 'function') return crypto.randomUUID().toLowerCase();
   const bytes = new Uint8Array(16);

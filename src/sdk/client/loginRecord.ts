@@ -6,7 +6,7 @@ import { isRecord, type OutsideRecord, stringField } from '../../core/data/recor
 import { getStorage } from '../../engine/platform/storage';
 
 export const LOGIN_INFO_KEY = 'vexo_login_registry';
-/** How long a stored login may be resumed, ms. */
+/** How long a stored login may be resumed, ms. @internal */
 export const RESUME_WINDOW = 3_600_000;
 
 export interface LoginRecord {

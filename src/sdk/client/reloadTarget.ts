@@ -6,7 +6,7 @@ import { getPage } from '../../engine/platform/page';
 import { sdkSettings } from '../contract/sdkSettings';
 
 /** The address to replace the page by, or null for a plain reload. */
-export function allowedReloadAddress(reloadUrl: string | null | undefined): string | null {
+function allowedReloadAddress(reloadUrl: string | null | undefined): string | null {
   if (!reloadUrl) return null;
   let target: URL;
   let page: URL;

@@ -9,7 +9,7 @@ import type { BodyKind, PostCallback } from '../contract/adapterContract';
 import { SdkCode } from '../contract/codes';
 
 /** Body kind to Content-Type. */
-export const postHeaders: Readonly<Record<BodyKind, string>> = Object.freeze({
+const postHeaders: Readonly<Record<BodyKind, string>> = Object.freeze({
   json: 'application/json',
   form: 'application/x-www-form-urlencoded; charset=UTF-8',
 });

@@ -35,14 +35,14 @@ import { sdkPost } from './sdkPost';
 /** A login's answer: 0 with the session, the channel information and the white-list flag, else the code. */
 export type VexoLoginCallback = (code: number, session?: string, cinfo?: unknown, white?: unknown) => void;
 
-/** Between two session refreshes, ms. */
+/** Between two session refreshes, ms. @internal */
 export const REFRESH_EVERY = 600_000;
-/** How long `init` waits for the client to be ready before it answers 201, ms. */
+/** How long `init` waits for the client to be ready before it answers 201, ms. @internal */
 export const READY_TIMEOUT = 10_000;
-/** The `init/` reply's way of saying the login channel is still to be asked for. */
+/** The `init/` reply's way of saying the login channel is still to be asked for. @internal */
 export const ASK_CHANNEL = 'replaceByGameParam.gcp_channel';
 /** The age of a player whom no identity check concerns. */
-export const NO_AGE_CHECK = 1000;
+const NO_AGE_CHECK = 1000;
 
 const noop = (): void => {};
 

@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import { Plat, setPlatName } from '../../core/runtime/platform/platform';
 import { ShellNativeBridge, setNativeBridge } from '../../engine/platform/native';
-import { installScriptedShell, type ShellScript } from '../../engine/platform/shellDouble';
+import { installScriptedShell, type ShellScript } from '../../engine/platform/shellDouble.testing';
 import { catchCrumbs, useClientRig } from '../client/client.testing';
 import { READY_TIMEOUT } from '../client/vexoClient';
 import { sendToShell } from '../shell/shellMessages';

@@ -4,7 +4,7 @@
 // does not offer, 401 a failed HTTP call.
 
 /** The SDK service's result codes and their texts. */
-export const CODE_DICT: Readonly<Record<number, string>> = Object.freeze({
+const CODE_DICT: Readonly<Record<number, string>> = Object.freeze({
   0: 'OK',
   101: '用户取消操作',
   150: '操作过于频繁',

@@ -5,7 +5,7 @@ import { onReset } from '../../engine/registry/reset';
 import type { AdapterClass, VexoHost, VexoInterface } from './adapterContract';
 import { VexoPlatform } from './vexoPlatform';
 
-/** Channel key to adapter class (published as `_SDK_DICT`); no inherited keys. */
+/** Channel key to adapter class (published as `_SDK_DICT`); no inherited keys. @internal */
 export const _SDK_DICT: Record<string, AdapterClass> = Object.create(null);
 
 /** Registers an adapter class under a channel key; a later class of the key replaces the earlier. */
@@ -25,6 +25,7 @@ export function getSDKPlatFormInstance(key: string | undefined, host: VexoHost):
 
 /** A factory over a dictionary of its own, which nothing fills: it makes the default adapter. */
 // biome-ignore lint/complexity/noStaticOnlyClass: the channels' contract names the factory as a class with a static `getSDK`
+/** @internal */
 export class VexoPlatformGetter {
   static readonly SDK_DICT: Record<string, AdapterClass> = Object.create(null);
 

@@ -7,7 +7,7 @@ import { getPage } from '../../engine/platform/page';
 import { sdkSettings } from './sdkSettings';
 
 /** Whether the SDK services are reached over https. */
-export function sdkUsesHttps(): boolean {
+function sdkUsesHttps(): boolean {
   if (useHttps()) return true;
   return !(sdkSettings().plainHttp && getPage().protocol() === 'http:');
 }

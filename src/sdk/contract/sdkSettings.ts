@@ -22,7 +22,7 @@ export interface SdkSettings {
 }
 
 /** The test channel's service port without a setting. */
-export const TEST_SDK_PORT = 4400;
+const TEST_SDK_PORT = 4400;
 
 const ON_VALUES: ReadonlySet<string> = new Set(['1', 'true']);
 
@@ -56,7 +56,7 @@ export function sdkSettings(): SdkSettings {
   return { ...buildSettings(), ...forced };
 }
 
-/** Sets some settings regardless of the build (tests); null goes back to the build's. */
+/** Sets some settings regardless of the build (tests); null goes back to the build's. @internal */
 export function setSdkSettings(next: Partial<SdkSettings> | null): void {
   forced = { ...(next ? forced : {}), ...next };
 }

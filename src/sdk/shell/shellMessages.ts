@@ -9,7 +9,7 @@ import type { OutsideRecord } from '../../core/data/records';
 import { sendToNative } from '../../core/runtime/platform/platform';
 
 /** The role record the shell's messages carry. */
-export interface RoleData {
+interface RoleData {
   balance: number;
   armyName: string;
   ID: string | number;
@@ -28,7 +28,7 @@ export interface RoleData {
 }
 
 /** The order record of a purchase. */
-export interface PayData {
+interface PayData {
   orderId: string;
   money: number;
   productName: string;

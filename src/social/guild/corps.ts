@@ -38,7 +38,7 @@ import { openCorpsScreens } from './corpsScreens';
 import { dungeonFightsADay } from './corpsTables';
 
 /** The push of guild changes: its reply key. */
-export const ON_CORP_CHANGE = 'onCorpChange';
+const ON_CORP_CHANGE = 'onCorpChange';
 /** The corps battlefield's red dot, which its activity publishes under this key. */
 const BATTLE_FIELD_CORPS_DOT = 'battleFieldCorps';
 

@@ -13,7 +13,7 @@ import { bagGuessLimit, voteLimitHours } from './corpsTables';
 export type Refusal = { toast: string; args: unknown[] } | { message: number };
 
 /** The message of a guess in a full lucky bag. */
-export const MSG_BAG_FULL = 32201;
+const MSG_BAG_FULL = 32201;
 
 /** The player's membership subtree ("corps") as the checks read it. */
 export interface Membership {

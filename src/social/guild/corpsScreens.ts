@@ -6,12 +6,12 @@
 import { onReset } from '../../engine/registry/reset';
 
 /** The guild list as the model reaches it. */
-export interface CorpsListScreen {
+interface CorpsListScreen {
   close(): void;
 }
 
 /** The management screen as the model reaches it. */
-export interface CorpsManageScreen {
+interface CorpsManageScreen {
   /** Whether its applications tab is shown. */
   readonly showsApplications: boolean;
   reloadMembers(): void;
@@ -21,7 +21,7 @@ export interface CorpsManageScreen {
 }
 
 /** The guild-dungeon panel as the model reaches it. */
-export interface CorpsDungeonScreen {
+interface CorpsDungeonScreen {
   /** A dungeon push's boss data. */
   onDungeonPush(data: unknown): void;
 }

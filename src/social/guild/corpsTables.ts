@@ -5,7 +5,7 @@ import { getConst, table } from '../../core/config/table';
 import type { GroupTable, RowTable } from '../../core/config/tableRows';
 
 /** A row of "corps", keyed by guild level. */
-export interface CorpsLevelRow {
+interface CorpsLevelRow {
   level: number;
   /** Experience toward the next level. */
   groupExp: number;
@@ -14,7 +14,7 @@ export interface CorpsLevelRow {
 }
 
 /** A row of "corpsPosition", keyed by position. */
-export interface CorpsPositionRow {
+interface CorpsPositionRow {
   pos: number;
   /** The position's name. */
   status: string;
@@ -25,14 +25,14 @@ export interface CorpsPositionRow {
 }
 
 /** A donation box of "corpsDonateReward": group key the day's donation tier, row key the box. */
-export interface CorpsDonateRow {
+interface CorpsDonateRow {
   id: number;
   /** The guild's donation progress of the day that opens the box. */
   grade: number;
 }
 
 /** A boss of "corpsDungeon", keyed by boss id. */
-export interface CorpsDungeonRow {
+interface CorpsDungeonRow {
   id: number;
   name?: string;
 }
@@ -47,11 +47,11 @@ declare module '../../core/config/tableRows' {
 }
 
 /** Dungeon fights a day. */
-export const CORPS_DUNGEON_COUNT = 'CORPS_DUNGEON_COUNT';
+const CORPS_DUNGEON_COUNT = 'CORPS_DUNGEON_COUNT';
 /** Lucky-bag guesses per member place of the guild's level. */
-export const CORPS_BAG_MAX_COUNT = 'CORPS_BAG_MAX_COUNT';
+const CORPS_BAG_MAX_COUNT = 'CORPS_BAG_MAX_COUNT';
 /** Hours in the guild before a member may vote on an impeachment. */
-export const CORP_NEW_DELATE_LIMIT_TIME = 'CORP_NEW_DELATE_LIMIT_TIME';
+const CORP_NEW_DELATE_LIMIT_TIME = 'CORP_NEW_DELATE_LIMIT_TIME';
 /** The emblem text of a name without a Chinese character. */
 export const CORPS_LOGO_DEF_NAME = 'CORPS_LOGO_DEF_NAME';
 /** The vote limit when the table has none, hours. */

@@ -8,7 +8,7 @@ import { POS_LEADER, POS_MEMBER, POS_VICE } from './corpsRecord';
 import { CORPS_LOGO_DEF_NAME } from './corpsTables';
 
 /** The parts of an emblem string. */
-export interface Emblem {
+interface Emblem {
   flag: string;
   icon: string;
   /** The flag variant (default "1"). */
@@ -16,7 +16,7 @@ export interface Emblem {
 }
 
 /** Reads an emblem string; a part that is missing or empty takes its default ("1"). */
-export function parseEmblem(icon: string): Emblem {
+function parseEmblem(icon: string): Emblem {
   const [flag, part, variant] = icon.split('_');
   return { flag: flag || '1', icon: part || '1', variant: variant || '1' };
 }
@@ -28,7 +28,7 @@ function emblemOf(record: unknown): Emblem | null {
 }
 
 /** The emblem widgets' flag picture of a flag colour. */
-export const flagImage = (flag: string): string => `army_flags_0${flag}_png`;
+const flagImage = (flag: string): string => `army_flags_0${flag}_png`;
 /** The icon picture of an icon number, everywhere. */
 export const iconImage = (icon: string): string => `army_icon_pt_${icon}_png`;
 /** A flag colour's swatch, as the founding screen offers it. */

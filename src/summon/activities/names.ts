@@ -20,9 +20,9 @@ import { recruitActivityScreens } from './screensSlot';
 const MGR_TITLE = 'YXXieY-TPWR';
 
 /** The full model's client types. */
-export const RECRUIT_EQUIP = 'recruitEquip';
-export const RECRUIT_UP_POOL = 'recruitUpPool';
-export const RECRUIT_SUMMER_ACT = 'recruitSummerAct';
+const RECRUIT_EQUIP = 'recruitEquip';
+const RECRUIT_UP_POOL = 'recruitUpPool';
+const RECRUIT_SUMMER_ACT = 'recruitSummerAct';
 
 /** Registers the summon activities' models and the classes skins name. */
 export function registerSummonActivities(): void {
@@ -60,7 +60,10 @@ export function registerSummonActivities(): void {
   });
 }
 
-/** Opens the panel of the activity of an id; an id of no activity does nothing. */
+/**
+ * Opens the panel of the activity of an id; an id of no activity does nothing.
+ * @internal
+ */
 export function openRecruitActivity(id: unknown): void {
   getActivityMan()?.getActivity(Number(id))?.openPanel();
 }

@@ -14,7 +14,7 @@ import { tap } from '../../ui/widgets/display/displayHelpersTouch';
 import { countRewardRows, type RecruitActivity, type RecruitActivityRow } from './recruitActivity';
 
 /** A row of the list. */
-export interface RewardRowData {
+interface RewardRowData {
   row: RecruitActivityRow;
   act: RecruitActivity;
   pool: number;

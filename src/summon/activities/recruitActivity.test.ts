@@ -3,6 +3,7 @@
 // parts (0 while closed), the count rewards' dot rising only after a draw or a claim, the
 // shop dot watching the first row's price item only, the companions found by id, the
 // registration by client type and "openRecruitActivity" of an unknown id.
+
 import { describe, expect, it, vi } from 'vitest';
 import { activityFactory } from '../../activities';
 import { code, def } from '../../core/config/constants';
@@ -10,8 +11,10 @@ import { DataSource } from '../../core/data/dataSource';
 import { SERVER_NOON } from '../../core/player/user.testing';
 import { dispatchStdEvent } from '../../core/runtime/events/stdEvents';
 import * as log from '../../core/runtime/log/log';
+import { openRecruitActivity } from './names';
+import { RecruitActivity, RecruitActivityBase, RecruitMgrAct } from './recruitActivity';
 // The folder's public face: other features reach the models through it.
-import { openRecruitActivity, RecruitActivity, RecruitActivityBase, RecruitMgrAct } from '..';
+
 import { COIN, EQUIP_ACT, held, POOL, running, TICKET, useSummonActRig } from './testing';
 
 const NOW_S = SERVER_NOON / 1000;

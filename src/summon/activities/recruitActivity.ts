@@ -59,7 +59,7 @@ export function shopRows(actId: number): { id: number; row: RecruitShopRow }[] {
 }
 
 /** The rewards reached by `count` draws and not claimed. */
-export function unclaimedRewards(rows: readonly RecruitActivityRow[], count: number, claims: unknown): number {
+function unclaimedRewards(rows: readonly RecruitActivityRow[], count: number, claims: unknown): number {
   const claimed = asRecord(claims) ?? {};
   return rows.filter((r) => Number(r.count) <= count && !claimed[String(r.id)]).length;
 }

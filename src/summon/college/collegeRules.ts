@@ -3,10 +3,9 @@
 import { table } from '../../core/config/table';
 
 // A college draw of a country ("simpleRecruit", keyed by country 1 to 4) is declared with the summon tables.
-export type { SimpleRecruitRow } from '../model/recruitTables';
 
 /** A replacement of a hero: "simpleRecruitExchange", keyed by hero item id. */
-export interface SimpleRecruitExchangeRow {
+interface SimpleRecruitExchangeRow {
   cost?: readonly (readonly [number, number])[];
   /** The reward whose expansion lists the heroes that can come out. */
   rewardId?: number;

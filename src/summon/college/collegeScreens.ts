@@ -43,7 +43,7 @@ import type { WgtRecruitBall } from '../score/wgtRecruitBall';
 import { bookOf, previewColumns, type ReplaceEntry, replaceIsFree, replaceList, transitionOf } from './collegeRules';
 
 /** The transitions' armature. */
-export const XUYUAN = 'xuyuan';
+const XUYUAN = 'xuyuan';
 const HERO_ARMATURE = 'Hero_SY03004_4';
 const GROW_GIFT = 'growGiftRecruit';
 const SCHOOL_SHOP = 'schoolShop';
@@ -58,7 +58,10 @@ function firstCost(list: unknown): Pair | undefined {
   return Array.isArray(p) && typeof p[0] === 'number' && typeof p[1] === 'number' ? [p[0], p[1]] : undefined;
 }
 
-/** The college's two tabs: icon, name key and page; the summon tab carries the college's red dot. */
+/**
+ * The college's two tabs: icon, name key and page; the summon tab carries the college's red dot.
+ * @internal
+ */
 export const COLLEGE_TABS = Object.freeze([
   { icon: 'YX_ICON_XYZhaoH_png', name: 'collegeRecruitTitle', dot: COLLEGE_RECRUIT_REDOT },
   { icon: 'YX_ICON_YXZH_png', name: 'collegeSwitchTitle', dot: null },

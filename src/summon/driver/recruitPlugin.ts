@@ -56,12 +56,18 @@ import {
   USE_ITEM,
 } from './drawRules';
 
-/** The message of a draw on an activity that is not open. */
+/**
+ * The message of a draw on an activity that is not open.
+ * @internal
+ */
 export const MSG_ACTIVITY_CLOSED = 4209;
-/** The caption key of the buttons by default. */
+/**
+ * The caption key of the buttons by default.
+ * @internal
+ */
 export const DEFAULT_CAPTION = 'recruitCount';
 /** The client type whose draws show as a reward pop-up. */
-export const POST_REWARD_TYPE = 'recruitUpPool';
+const POST_REWARD_TYPE = 'recruitUpPool';
 /** The server-stored user data of the per-pool auto-select flags. */
 export const AUTO_SELECT_KEY = 'autoRecruitSelect';
 const COUNTDOWN_MS = 1000;

@@ -23,10 +23,16 @@ import { PanelRule } from '../../ui/widgets/popups/panelRule';
 import { sendActivityDraw } from '../activities/recruitActivity';
 import { drawPartsOptions, type RecruitActivityLike, RecruitPlugin } from '../driver/recruitPlugin';
 
-/** The caption key of the pool's buttons. */
+/**
+ * The caption key of the pool's buttons.
+ * @internal
+ */
 export const HALLOWEEN_CAPTION = 'halloweenRecruitCount';
 
-/** The frame picture of a preview entry by rarity. */
+/**
+ * The frame picture of a preview entry by rarity.
+ * @internal
+ */
 export const RARE_RES: Readonly<Record<number, string>> = Object.freeze({
   1: 'act_wshd_zx_bubble_1',
   2: 'act_wshd_zx_bubble_2',
@@ -36,13 +42,19 @@ export const RARE_RES: Readonly<Record<number, string>> = Object.freeze({
 /** One preview entry: [item id, count, rarity 1-3 (absent: 3)]. */
 export type PreviewEntry = readonly [number, number, number?];
 
-/** How a preview entry is drawn: its frame, and the scale of the whole content. */
+/**
+ * How a preview entry is drawn: its frame, and the scale of the whole content.
+ * @internal
+ */
 export function previewLook(entry: PreviewEntry): { frame: string; scale: number } {
   const rarity = entry[2] === 1 || entry[2] === 2 ? entry[2] : 3;
   return { frame: RARE_RES[rarity] ?? RARE_RES[3]!, scale: rarity === 1 ? 1 : 0.8 };
 }
 
-/** The entries of a `show` setting, malformed ones dropped. */
+/**
+ * The entries of a `show` setting, malformed ones dropped.
+ * @internal
+ */
 export function previewEntries(show: unknown): PreviewEntry[] {
   if (!Array.isArray(show)) return [];
   return show
@@ -51,7 +63,7 @@ export function previewEntries(show: unknown): PreviewEntry[] {
 }
 
 /** The summon model as the driver takes it: its draw is the activity's "recruit" action. */
-export function activityDrawer(act: Activity): RecruitActivityLike {
+function activityDrawer(act: Activity): RecruitActivityLike {
   return {
     id: act.id,
     open: act.open,

@@ -18,8 +18,11 @@ import { CountryFlagType, RARE_LABEL_TYPE } from '../../ui/widgets/icons/iconsTa
 import { HoverWishRecHeroSkill } from '../base/hoverWishRecHeroSkill';
 
 /** The model's scale of the summer widget. */
-export const BG_HERO_SCALE = 0.55;
-/** The autumn backdrop's scale. */
+const BG_HERO_SCALE = 0.55;
+/**
+ * The autumn backdrop's scale.
+ * @internal
+ */
 export const AUTUMN_BG_SCALE = 1.57;
 
 export class WgtSummerActRecruitBgHero extends Component {

@@ -15,7 +15,10 @@ export interface ShowcaseView {
   show(index: number, instant: boolean): void;
 }
 
-/** How long a skin stays before the next one comes. */
+/**
+ * How long a skin stays before the next one comes.
+ * @internal
+ */
 export const SHOWCASE_ADVANCE_MS = 5000;
 
 export class Showcase {

@@ -38,10 +38,13 @@ import { WgtAutumnActRecruitBgHero, WgtSummerActRecruitBgHero } from './recruitB
 import { Showcase } from './showcase';
 
 /** The client type of the summon ranking activities. */
-export const RANK_ACT = 'rankAct';
+const RANK_ACT = 'rankAct';
 /** The offset field of the showcased model. */
-export const REC_OFFSET = 'summerActRecOffset';
-/** How long a slide takes. */
+const REC_OFFSET = 'summerActRecOffset';
+/**
+ * How long a slide takes.
+ * @internal
+ */
 export const SLIDE_MS = 300;
 /** The 1x button's red dot, from its top and right. */
 const RECRUIT1_DOT = [20, 20] as const;
@@ -49,7 +52,7 @@ const RECRUIT1_DOT = [20, 20] as const;
 const BG_INDEX = 2;
 
 /** The hero item ids of a skin's family, the skin's own hero first. */
-export function heroFamily(hid: number): number[] {
+function heroFamily(hid: number): number[] {
   const origin = table.orginList[String(hid)] ?? [];
   return [hid, ...origin.filter((id) => id !== hid)];
 }

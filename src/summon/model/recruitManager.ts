@@ -24,23 +24,26 @@ import { getOrginCid } from '../../heroes';
 import { showMessage } from '../../ui/widgets/messages/messages';
 import { toast } from '../../ui/widgets/messages/messagesToast';
 import { tabGates } from '../../ui/widgets/tabs/tabGates';
-import { neededPoolPrice, RECRUIT_ID, RECRUIT_TYPE, recruitRow } from './recruitTables';
+import { neededPoolPrice, RECRUIT_ID, RECRUIT_TYPE } from './recruitTables';
 
 export { RECRUIT_ID, RECRUIT_TYPE } from './recruitTables';
 
 /** The player root's red-dot keys. */
-export const RECRUIT_REDOT = 'recruit';
-export const FAIL_RECRUIT_REDOT = 'failRecruit';
+const RECRUIT_REDOT = 'recruit';
+const FAIL_RECRUIT_REDOT = 'failRecruit';
 export const COLLEGE_RECRUIT_REDOT = 'collegeRecruit';
 /** The feature keys of the unlock gate. */
-export const SUMMON_FEATURE = 'summon';
-export const COLLEGE_FEATURE = 'collegeRecruit';
-/** The message of a ten-draw over the day's cap. */
+const SUMMON_FEATURE = 'summon';
+const COLLEGE_FEATURE = 'collegeRecruit';
+/**
+ * The message of a ten-draw over the day's cap.
+ * @internal
+ */
 export const RECRUIT_MAX = code.RECRUIT_MAX;
 /** The toast of the hero-exchange event, whose screen the game does not have. */
-export const EXCHANGE_HERO_TOAST = 'toastRecruitExchangeHero';
+const EXCHANGE_HERO_TOAST = 'toastRecruitExchangeHero';
 /** The wish-summon activity's client type. */
-export const RECRUIT_WISH_TYPE = 'recruitWish';
+const RECRUIT_WISH_TYPE = 'recruitWish';
 
 /** Opens the summon screen on a card (0 the advanced card). */
 export const summonScreenOpener = defineSlot<(card: number) => void>('summonScreenOpener');
@@ -65,7 +68,7 @@ function sumOf(this: readonly number[]): number {
 }
 
 /** The pool states that are records, each with its `id`, by ascending id. */
-export function recruitStates(node: unknown): RecruitState[] {
+function recruitStates(node: unknown): RecruitState[] {
   if (!isRecord(node)) return [];
   const out: RecruitState[] = [];
   for (const key of Object.keys(node)) {
@@ -79,7 +82,7 @@ export function recruitStates(node: unknown): RecruitState[] {
  * Whether a draw of `num` cards from the pool is over today's ten-draw cap: only ten-draws
  * of pools 3 (hero counter) and 10 (equipment counter) are capped, and an unset cap is none.
  */
-export function overTenDrawCap(pool: number, count: number): boolean {
+function overTenDrawCap(pool: number, count: number): boolean {
   if (count !== 10) return false;
   const remote = getUser().remote;
   if (pool === RECRUIT_ID.HERO2) {
@@ -344,4 +347,3 @@ export class RecruitManager {
 }
 
 /** The row of a pool, re-exported for callers that read only the model. */
-export { recruitRow };

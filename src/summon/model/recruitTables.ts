@@ -58,7 +58,7 @@ export interface RecruitRow {
 }
 
 /** The college summon's price: "simpleRecruit", keyed by id. */
-export interface SimpleRecruitRow {
+interface SimpleRecruitRow {
   id?: number;
   cost1?: CostList;
 }
@@ -71,7 +71,7 @@ declare module '../../core/config/tableRows' {
 }
 
 /** The pool's row; a missing one raises, as a configuration error. */
-export function recruitRow(pool: number): RecruitRow {
+function recruitRow(pool: number): RecruitRow {
   return table.get('recruit', pool);
 }
 
@@ -102,7 +102,7 @@ function firstPair(list: CostList | undefined): readonly [number, number] | unde
   return Array.isArray(list) ? list[0] : undefined;
 }
 
-export function priceOf(row: RecruitRow): PoolPrice {
+function priceOf(row: RecruitRow): PoolPrice {
   const one = firstPair(row.recruitCost);
   const ten = firstPair(row.recruitCost10);
   const costId = Number(one?.[0]) || 0;

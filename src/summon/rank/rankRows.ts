@@ -7,7 +7,7 @@ import type { LeaderboardRow, RankingRow } from '../../activities';
 import { table } from '../../core/config/table';
 import type { Ladder } from '../../pvp';
 
-export type { LeaderboardRow, RankingRow };
+export type { LeaderboardRow };
 
 /** One rank's list item. */
 export interface RankItem {
@@ -16,8 +16,8 @@ export interface RankItem {
   player?: Ladder;
 }
 
-export const NEED_TEXT = 'lbNeedRecruitNum';
-export const HAS_TEXT = 'lbHasRecruitNum';
+const NEED_TEXT = 'lbNeedRecruitNum';
+const HAS_TEXT = 'lbHasRecruitNum';
 
 /** The list items of a board: per reward row by ascending id, one per rank from `top` to `bottom`. */
 export function rankItems(board: LeaderboardRow | null | undefined): RankItem[] {

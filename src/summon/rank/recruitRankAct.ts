@@ -12,7 +12,7 @@ export const recruitRank = 'recruitRank';
 export const recruitRank2 = 'recruitRank2';
 
 /** The board name of a ranking group: `customCfg.board` of the row of its first member. */
-export function boardNameOf(relateActs: readonly number[] | undefined): string {
+function boardNameOf(relateActs: readonly number[] | undefined): string {
   const first = relateActs?.[0];
   const board = first === undefined ? undefined : table.get('activity', first, null)?.customCfg?.board;
   return typeof board === 'string' ? board : '';

@@ -28,11 +28,11 @@ import { WgtWishRecruitBgHero } from './wgtWishRecruitBgHero';
 import { IrWishRecruitHeroIcon } from './wishRecruitIcons';
 
 /** The carousel's wait and the slide's length. */
-export const CAROUSEL_MS = 5000;
-export const SLIDE_MS = 300;
+const CAROUSEL_MS = 5000;
+const SLIDE_MS = 300;
 const DEFAULT_RULE = 'upPoolRule';
 /** The again button of a summon result raises this with (pool id, count, ten flag). */
-export const RECRUIT_AGAIN = 'recruitActivity';
+const RECRUIT_AGAIN = 'recruitActivity';
 const OPEN_RECRUIT = 'openRecruit';
 
 export class PanelTimeLimitActs2 extends ActivityView {

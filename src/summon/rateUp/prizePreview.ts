@@ -14,7 +14,7 @@ import { ScaleMode, Z } from '../../ui/framework/viewConfig';
 import { tap } from '../../ui/widgets/display/displayHelpersTouch';
 
 /** A prize: item id, count and its rate as a fraction of 1. */
-export type Prize = readonly [number, number, number];
+type Prize = readonly [number, number, number];
 
 export interface PrizeGroup {
   /** The `str` key of the group's title. */
@@ -28,7 +28,10 @@ const ROW_HEIGHT = 166;
 const CELL_WIDTH = 140;
 const GROUP_BOTTOM = 10;
 
-/** The prizes of a summon activity's row: well-formed [id, count, rate] entries of `customCfg.showRewards`. */
+/**
+ * The prizes of a summon activity's row: well-formed [id, count, rate] entries of `customCfg.showRewards`.
+ * @internal
+ */
 export function prizesOf(showRewards: unknown): Prize[] {
   if (!Array.isArray(showRewards)) return [];
   return showRewards
@@ -37,7 +40,10 @@ export function prizesOf(showRewards: unknown): Prize[] {
     .filter((p) => Number.isFinite(p[0]));
 }
 
-/** The groups in the order materials, heroes, equipment, each keeping list order; empty ones left out. */
+/**
+ * The groups in the order materials, heroes, equipment, each keeping list order; empty ones left out.
+ * @internal
+ */
 export function prizeGroups(prizes: readonly Prize[]): PrizeGroup[] {
   const groups: PrizeGroup[] = [
     { title: 'lbRankMaterial', prizes: [] },
@@ -52,12 +58,18 @@ export function prizeGroups(prizes: readonly Prize[]): PrizeGroup[] {
   return groups.filter((g) => g.prizes.length > 0);
 }
 
-/** A group's height for its number of prizes. */
+/**
+ * A group's height for its number of prizes.
+ * @internal
+ */
 export function prizeGroupHeight(count: number): number {
   return GROUP_TOP + ROW_HEIGHT * Math.ceil(count / PER_ROW) + GROUP_BOTTOM;
 }
 
-/** A rate as a percentage: rate × 10000 rounded, divided by 100, and "%". */
+/**
+ * A rate as a percentage: rate × 10000 rounded, divided by 100, and "%".
+ * @internal
+ */
 export function rateText(rate: number): string {
   return `${Math.round(rate * 10000) / 100}%`;
 }

@@ -12,11 +12,11 @@ import { getDirector } from '../../ui/framework/director';
 import type { View } from '../../ui/framework/view';
 import { showMessage } from '../../ui/widgets/messages/messages';
 
-export const UP_POOL = 'upPool';
-export const UP_POOL_SUMMER = 'upPoolSummer';
+const UP_POOL = 'upPool';
+const UP_POOL_SUMMER = 'upPoolSummer';
 /** The feature key of the event and its open event. */
-export const WISH_REC_TOTAL = 'wishRecTotal';
-export const OPEN_WISH_RECRUIT = 'openWishRecruit';
+const WISH_REC_TOTAL = 'wishRecTotal';
+const OPEN_WISH_RECRUIT = 'openWishRecruit';
 /** The entry group whose red dot the feature key shows. */
 const ENTRY_GROUP = 'timeLimitActs';
 /** "活动未开启". */
@@ -43,20 +43,20 @@ export class UpPoolAct extends ActivityGroup {
 }
 
 /** The first open "upPool" event, or null. */
-export function openUpPool(): UpPoolAct | null {
+function openUpPool(): UpPoolAct | null {
   const act = getActivityMan()?.getOpenActivityByClientType(UP_POOL);
   return act instanceof UpPoolAct ? act : null;
 }
 
 /** "openWishRecruit": the first open event's panel, else the closed message. */
-export function openWishRecruit(): void {
+function openWishRecruit(): void {
   const act = openUpPool();
   if (act) act.openPanel();
   else showMessage(MSG_CLOSED);
 }
 
 /** The login publication: the feature key's flag and red dot, and the open event's answer. */
-export function publishWishRecruit(): void {
+function publishWishRecruit(): void {
   const man = getActivityMan();
   const user = getUser();
   if (!man) return;

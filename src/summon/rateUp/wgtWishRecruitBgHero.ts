@@ -27,12 +27,12 @@ import { combineDotOf } from './wishRecruitIcons';
 
 /** The figure's share of its look's own scale. */
 const FIGURE_SCALE = 0.55;
-export const DEFAULT_OFFSET_KEY = 'wishRecOffset';
+const DEFAULT_OFFSET_KEY = 'wishRecOffset';
 /** The skill type that marks a hero's signature skill. */
 const SIGNATURE_TYPE = 3;
 
 /** What a country's hero stands on: two backdrops, the name plate and the names' stroke. */
-export interface CountryLook {
+interface CountryLook {
   bg: string;
   bg2: string;
   plate: string;
@@ -66,12 +66,18 @@ const COUNTRY_LOOKS: Readonly<Record<number, CountryLook>> = Object.freeze({
   },
 });
 
-/** The look of a country (1 to 4), or undefined for another. */
+/**
+ * The look of a country (1 to 4), or undefined for another.
+ * @internal
+ */
 export function countryLook(country: number): CountryLook | undefined {
   return COUNTRY_LOOKS[country];
 }
 
-/** The first of a unit's skills whose level-1 row is of the signature type, or undefined. */
+/**
+ * The first of a unit's skills whose level-1 row is of the signature type, or undefined.
+ * @internal
+ */
 export function signatureSkill(heroId: number): number | undefined {
   const skills = table.get('unit', heroId, null)?.skills;
   if (!Array.isArray(skills)) return undefined;

@@ -20,7 +20,7 @@ export function combineDotOf(heroId: number): DataSource<number> | undefined {
 }
 
 /** A skin's piece item and the count needed: the first pair of its `compound`. */
-export function skinPieces(skinId: TableKey): { piece: number; need: number } | null {
+function skinPieces(skinId: TableKey): { piece: number; need: number } | null {
   const compound = table.get('heroSkin', skinId, null)?.compound;
   const first = Array.isArray(compound) ? compound[0] : undefined;
   if (!Array.isArray(first)) return null;

@@ -1,10 +1,10 @@
 // The fan's places and angles by the number of cards, the stand rotation, the curves, and
 // the again button's price and count.
 import { describe, expect, it } from 'vitest';
+import { vec2 } from '../../core/runtime/maths/vec2';
 import { Container } from '../../engine';
 import { type AgainInputs, againLook } from './againLook';
 import {
-  bezier,
   cardPath,
   fanLayout,
   flyBackFrame,
@@ -50,7 +50,10 @@ describe('the fan', () => {
     // Even cards bend to the angle + 90 (here: right), odd ones to - 90.
     expect(path.outControl.x).toBeCloseTo(510);
     expect(cardPath(1, { x: 400, y: 800 }, { x: 400, y: 600 }, -90, 110).outControl.x).toBeCloseTo(290);
-    expect(bezier({ x: 0, y: 0 }, { x: 50, y: 100 }, { x: 100, y: 0 }, 0.5)).toEqual({ x: 50, y: 50 });
+    expect(vec2.beizerOut({ x: 0, y: 0 }, { x: 50, y: 100 }, { x: 100, y: 0 }, 0.5, { x: 0, y: 0 })).toEqual({
+      x: 50,
+      y: 50,
+    });
     expect([flyOutScale(0), flyOutScale(0.25), flyOutScale(0.8)]).toEqual([0.1, 0.5, 1]);
     expect(OPEN_ALL_AT).toBe(2700);
   });
@@ -79,7 +82,7 @@ describe('the flight frames', () => {
       flyOutFrame(cards, paths, centre, f);
       want.forEach((w, i) => {
         // The rule itself: the curve's point, facing the motion from the last point (+ 90), 2f held in 0.1..1.
-        const at = bezier(centre, paths[i]!.outControl, paths[i]!.far, f);
+        const at = vec2.beizerOut(centre, paths[i]!.outControl, paths[i]!.far, f, { x: 0, y: 0 });
         w.angle = (Math.atan2(at.y - w.y, at.x - w.x) * 180) / Math.PI + 90;
         w.position.set(at.x, at.y);
         w.scale.set(flyOutScale(f));
@@ -93,7 +96,7 @@ describe('the flight frames', () => {
     for (const g of [0, 0.5, 1]) {
       flyBackFrame(cards, paths, g);
       cards.forEach((c, i) => {
-        const at = bezier(paths[i]!.far, paths[i]!.backControl, paths[i]!.final, g);
+        const at = vec2.beizerOut(paths[i]!.far, paths[i]!.backControl, paths[i]!.final, g, { x: 0, y: 0 });
         expect([c.x, c.y]).toEqual([at.x, at.y]);
       });
     }

@@ -3,6 +3,7 @@
 // points, the quadratic curves of the fly-out and fly-back, and the stand rotation that
 // brings a card near upright before it straightens, and the frames that move the cards.
 // Plain maths on points (y grows downwards, angles in degrees, 0 pointing right).
+import { vec2 } from '../../core/runtime/maths/vec2';
 import { type Container, setPlaceTurnScale } from '../../engine';
 
 export interface Point {
@@ -12,14 +13,20 @@ export interface Point {
 
 /** The most cards the fan holds. */
 export const MAX_CARDS = 10;
-/** The default fly-out angle of each place 0 to 9. */
+/**
+ * The default fly-out angle of each place 0 to 9.
+ * @internal
+ */
 export const PLACE_ANGLES: readonly number[] = [-80, 100, 180, 0, -110, 70, -150, -30, -220, 50];
 /** How far out a card flies before it turns back. */
-export const FAR = 1000;
+const FAR = 1000;
 
 /** The timeline, in ms from the box's start. */
 export const TIMES = Object.freeze({ FLY_OUT_AT: 1300, FLY_OUT: 600, FLY_BACK: 500, STAND_UP: 200, STAND_DOWN: 100 });
-/** The open-all button shows at this time: fly-out start, then fly-out, fly-back and stand. */
+/**
+ * The open-all button shows at this time: fly-out start, then fly-out, fly-back and stand.
+ * @internal
+ */
 export const OPEN_ALL_AT = TIMES.FLY_OUT_AT + TIMES.FLY_OUT + TIMES.FLY_BACK + TIMES.STAND_UP + TIMES.STAND_DOWN;
 
 /** How the fan's vertical offset is found: none, from `wgt0`, or from the mean of `wgt0` and `wgt2`. */
@@ -65,39 +72,26 @@ export function fanOffset(rule: OffsetRule, height: number, placeY: (p: number) 
 const rad = (deg: number): number => (deg * Math.PI) / 180;
 
 /** The point at `length` from `from` in the direction of `deg`. */
-export function along(from: Point, deg: number, length: number): Point {
+function along(from: Point, deg: number, length: number): Point {
   return { x: from.x + Math.cos(rad(deg)) * length, y: from.y + Math.sin(rad(deg)) * length };
 }
 
-export function middle(a: Point, b: Point): Point {
+function middle(a: Point, b: Point): Point {
   return { x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 };
 }
 
 /** The frames' point, reused so that a frame allocates nothing. */
 const scratch: Point = { x: 0, y: 0 };
 
-/** The point of the quadratic curve (a, control, b) at factor t, written into `out`. */
-function bezierInto(a: Point, c: Point, b: Point, t: number, out: Point): Point {
-  const u = 1 - t;
-  const wa = u * u;
-  const wc = 2 * u * t;
-  const wb = t * t;
-  out.x = wa * a.x + wc * c.x + wb * b.x;
-  out.y = wa * a.y + wc * c.y + wb * b.y;
-  return out;
-}
-
-/** The point of the quadratic curve (a, control, b) at factor t. */
-export function bezier(a: Point, c: Point, b: Point, t: number): Point {
-  return bezierInto(a, c, b, t, { x: 0, y: 0 });
-}
-
 /** The direction from a to b in degrees. */
-export function angleOf(a: Point, b: Point): number {
+function angleOf(a: Point, b: Point): number {
   return (Math.atan2(b.y - a.y, b.x - a.x) * 180) / Math.PI;
 }
 
-/** A card's scale during the fly-out at factor f: 2f held between 0.1 and 1. */
+/**
+ * A card's scale during the fly-out at factor f: 2f held between 0.1 and 1.
+ * @internal
+ */
 export function flyOutScale(f: number): number {
   return Math.min(1, Math.max(0.1, 2 * f));
 }
@@ -168,7 +162,7 @@ export function flyOutFrame(cards: readonly Container[], paths: readonly CardPat
 export function flyBackFrame(cards: readonly Container[], paths: readonly CardPath[], g: number): void {
   for (let i = 0; i < cards.length; i++) {
     const p = paths[i]!;
-    const at = bezierInto(p.far, p.backControl, p.final, g, scratch);
+    const at = vec2.beizerOut(p.far, p.backControl, p.final, g, scratch);
     cards[i]!.position.set(at.x, at.y);
   }
 }

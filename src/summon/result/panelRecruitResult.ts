@@ -41,12 +41,12 @@ import {
 import { WgtRecruitReward } from './wgtRecruitReward';
 
 export const RESULT_MUSIC = 100399;
-export const FLY_OUT_SOUND = 100024;
-export const BOX_ARMATURE = 'chouka';
-export const BOX_ANIMATION = 'newAnimation';
-export const BOX_SCALE = 1.25;
+const FLY_OUT_SOUND = 100024;
+const BOX_ARMATURE = 'chouka';
+const BOX_ANIMATION = 'newAnimation';
+const BOX_SCALE = 1.25;
 /** After open all, the reveal waits for the flips. */
-export const REVEAL_AFTER_OPEN_ALL_MS = 600;
+const REVEAL_AFTER_OPEN_ALL_MS = 600;
 const EASE = 'cubicInOut';
 
 /** A value whose writes run a step: tweened from 0 to 1, it drives a whole flight. */

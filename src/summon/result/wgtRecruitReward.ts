@@ -17,10 +17,10 @@ import { QUALITY_FRAME_TYPE } from '../../ui/widgets/icons/iconsTables';
 import type { WidgetItemExReward2 } from '../../ui/widgets/itemCells/itemCellReward';
 
 /** The card's centre, about which it turns and scales. */
-export const CARD_ANCHOR = Object.freeze({ x: 85.5, y: 123.5 });
+const CARD_ANCHOR = Object.freeze({ x: 85.5, y: 123.5 });
 /** Each half of a flip. */
-export const FLIP_HALF_MS = 200;
-export const FLIP_SOUND = 100055;
+const FLIP_HALF_MS = 200;
+const FLIP_SOUND = 100055;
 const EASE = 'cubicInOut';
 
 const FRONTS: Readonly<Record<number, string>> = {
@@ -39,13 +39,13 @@ const GLOWS: Readonly<Record<number, string>> = {
 };
 
 /** The face-down picture of a quality (null for 0 and 1). */
-export function cardFront(quality: number): string | null {
+function cardFront(quality: number): string | null {
   const name = FRONTS[quality];
   return name ? `${name}_png` : null;
 }
 
 /** The glow picture of a quality (null below 4). */
-export function cardGlow(quality: number): string | null {
+function cardGlow(quality: number): string | null {
   const name = GLOWS[quality];
   return name ? `${name}_png` : null;
 }

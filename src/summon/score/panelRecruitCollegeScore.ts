@@ -18,7 +18,8 @@ import { toast } from '../../ui/widgets/messages/messagesToast';
 import { drawScorePool, fillFromBottom } from './scoreDraw';
 
 /** The college score pools of countries 1 to 4. */
-export const COLLEGE_SCORE_POOLS = [17, 18, 19, 20] as const;
+const COLLEGE_SCORE_POOLS = [17, 18, 19, 20] as const;
+/** @internal */
 export const NEED_COUNTRY_TOAST = 'toastNeedSelectRecuit';
 
 function firstCost(pool: number): [number, number] {

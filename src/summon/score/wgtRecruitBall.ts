@@ -19,10 +19,13 @@ import { PanelRecruitScore } from './panelRecruitScore';
 import { fillFromBottom } from './scoreDraw';
 
 /** The ball bobs this far and back, each way in this time. */
-export const BOB_Y = 10;
-export const BOB_MS = 1500;
+const BOB_Y = 10;
+const BOB_MS = 1500;
 
-/** The share of the ball that is filled, and whether it glows. */
+/**
+ * The share of the ball that is filled, and whether it glows.
+ * @internal
+ */
 export function ballFill(count: number, amount: number): { share: number; glow: boolean } {
   if (amount <= 0) return { share: 1, glow: true };
   return { share: Math.min(count / amount, 1), glow: count >= amount };

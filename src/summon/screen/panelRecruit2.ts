@@ -20,11 +20,12 @@ import { RESULT_MUSIC } from '../result/panelRecruitResult';
 import { WidgetRecruitType1new } from './widgetRecruitType1new';
 import { WidgetRecruitType2new } from './widgetRecruitType2new';
 
+/** @internal */
 export const SLIDE_MS = 500;
-export const GIFT_TYPE = 'createRoleGift';
-export const GIFT_ICON = 'act_main_icon_cjhd_png';
+const GIFT_TYPE = 'createRoleGift';
+const GIFT_ICON = 'act_main_icon_cjhd_png';
 /** The handbook's recommendation tab. */
-export const HANDBOOK_RECOMMEND_TAB = 1;
+const HANDBOOK_RECOMMEND_TAB = 1;
 
 export class PanelRecruit2 extends View {
   declare bnClose: Button | null;

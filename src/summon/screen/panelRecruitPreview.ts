@@ -15,10 +15,10 @@ import { getRareImgLabel2 } from '../../ui/widgets/icons/heroBadges';
 import { RARE_LABEL_TYPE } from '../../ui/widgets/icons/iconsTables';
 import { RECRUIT_ID, recruitRowOrNull } from '../model/recruitTables';
 
-/** A rate row: [star count, rarity 1-4, fraction]. */
-export type RateRow = readonly [number, number, number];
-
-/** A rate as the preview shows it: hundredths of a percent, rounded. */
+/**
+ * A rate as the preview shows it: hundredths of a percent, rounded.
+ * @internal
+ */
 export function rateText(rate: number): string {
   return toPercent(Math.round(rate * 10000) / 10000);
 }

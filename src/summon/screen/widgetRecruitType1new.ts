@@ -28,10 +28,10 @@ import { clipTo } from './clipGroup';
 import { PanelRecruitPreview } from './panelRecruitPreview';
 import { normalDue, normalPrices } from './poolCardPrices';
 
-export const NORMAL_FIGURE = 'Hero_SY03004_4';
+const NORMAL_FIGURE = 'Hero_SY03004_4';
 /** Payment modes of the normal card: its cost item, or its replacement item. */
-export const MODE_COST = 0;
-export const MODE_REPLACE = 4;
+const MODE_COST = 0;
+const MODE_REPLACE = 4;
 
 export class WidgetRecruitType1new extends Component {
   declare lbTitle: Label | null;

@@ -25,10 +25,10 @@ import type { WidgetRecruitShow } from '../wish/wishScreens';
 import { clipTo } from './clipGroup';
 import { PanelRecruitPreview } from './panelRecruitPreview';
 
-export const ADVANCED_FIGURE = 'Hero_SY04013_2';
-export const WISH_RULE = 'helpWishRecruit';
+const ADVANCED_FIGURE = 'Hero_SY04013_2';
+const WISH_RULE = 'helpWishRecruit';
 /** The content's vertical centre while the wish strip shows. */
-export const WISH_CONTENT_Y = 140;
+const WISH_CONTENT_Y = 140;
 
 export class WidgetRecruitType2new extends Component {
   declare lbTitle: Label | null;

@@ -20,16 +20,28 @@ declare module '../../core/config/tableRows' {
 }
 
 /** Heroes a wish names. */
-export const WISH_SIZE = 3;
-/** "已选满": three chosen already. */
+const WISH_SIZE = 3;
+/**
+ * "已选满": three chosen already.
+ * @internal
+ */
 export const MSG_WISH_FULL = 32221;
-/** "只能选择一个": a first-list hero is chosen already. */
+/**
+ * "只能选择一个": a first-list hero is chosen already.
+ * @internal
+ */
 export const MSG_WISH_FIRST_TAKEN = 32222;
 /** "最多选择{0}个": the second list's share is full. */
 export const MSG_WISH_SECOND_FULL = 32223;
-/** "请选择3个英雄": fewer than three chosen. */
+/**
+ * "请选择3个英雄": fewer than three chosen.
+ * @internal
+ */
 export const MSG_WISH_NOT_FULL = 32220;
-/** "次数不足": no change left. */
+/**
+ * "次数不足": no change left.
+ * @internal
+ */
 export const MSG_NO_TIMES = 4204;
 /** "心愿设置成功". */
 export const MSG_WISH_SET = 28106;

@@ -45,11 +45,11 @@ import {
 } from './wishRules';
 
 /** The wish activities' client type. */
-export const RECRUIT_WISH = 'recruitWish';
+const RECRUIT_WISH = 'recruitWish';
 const WISH_LIST_PATH = 'wishRecruit.list';
 
 /** The id of the first open wish activity, 0 while none is open. */
-export function wishActId(): number {
+function wishActId(): number {
   return getUser().activityMan?.getOpenActivityByClientType(RECRUIT_WISH)?.id ?? 0;
 }
 

@@ -18,7 +18,7 @@ import type { Scene } from '../framework/scene';
 export const ADPRIORITY = Object.freeze({ ONE: 1, TWO: 2, THREE: 3, FOUR: 4, FIVE: 5, SIX: 6 });
 
 /** How long a queue collects pushes before it plays them, ms of engine time. */
-export const COLLECT_MS = 100;
+const COLLECT_MS = 100;
 
 export interface QueuedAnimation {
   action: Action;

@@ -31,8 +31,8 @@ export type ArmatureLoaded = (ok: boolean) => unknown;
 export const loadDict: Record<string, CallbackList> = {};
 
 export const SKE_TAIL = '_ske_json';
-export const TEX_JSON_TAIL = '_tex_json';
-export const TEX_PNG_TAIL = '_tex_png';
+const TEX_JSON_TAIL = '_tex_json';
+const TEX_PNG_TAIL = '_tex_png';
 
 export function isArmatureSetup(name: string): ArmatureLoadState {
   const atlases = dbFactory.atlases(name);
@@ -146,7 +146,10 @@ export function clearArmtrueCache(): void {
   }
 }
 
-/** Back to no pending loads and no retains (tests). */
+/**
+ * Back to no pending loads and no retains (tests).
+ * @internal
+ */
 export function resetArmatureRes(): void {
   for (const k of Object.keys(loadDict)) delete loadDict[k];
   for (const k of Object.keys(armtrueCache)) delete armtrueCache[k];

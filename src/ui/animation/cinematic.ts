@@ -20,7 +20,7 @@ import { Clip, type ClipOwner } from './cinematicClip';
 import { deleteObj } from './cinematicCommands';
 import { type CinematicHost, INST_PERSIST, ObjIndex } from './cinematicObjects';
 
-export const CINEMATIC_RES_TAIL = '_xml';
+const CINEMATIC_RES_TAIL = '_xml';
 
 const NO_ROOT = '动画: <cinematic>标签不存在.';
 

@@ -29,8 +29,8 @@ import {
   readTypeValue,
 } from './cinematicValues';
 
-export type InstantCommand = (cinematic: CinematicHost, el: XmlElement) => void;
-export type WaitingCommand = (cinematic: CinematicHost, el: XmlElement, done: () => void) => void;
+type InstantCommand = (cinematic: CinematicHost, el: XmlElement) => void;
+type WaitingCommand = (cinematic: CinematicHost, el: XmlElement, done: () => void) => void;
 
 export type CommandDef =
   | {

@@ -58,8 +58,8 @@ export interface CinematicHost {
   hasEventListener(type: string): boolean;
 }
 
-export type ObjMethod = (cinematic: CinematicHost, obj: unknown, element: XmlElement) => unknown;
-export type ObjAction = (cinematic: CinematicHost, obj: unknown, element: XmlElement, done: () => void) => unknown;
+type ObjMethod = (cinematic: CinematicHost, obj: unknown, element: XmlElement) => unknown;
+type ObjAction = (cinematic: CinematicHost, obj: unknown, element: XmlElement, done: () => void) => unknown;
 
 /** How the commands make, delete and drive the objects of one class. */
 export interface ObjClassDescriptor {

@@ -23,7 +23,7 @@ export function readBoolean(text: string): boolean {
 }
 
 /** [x, y] of a vector text. */
-export function readVector(text: string): [number, number] {
+function readVector(text: string): [number, number] {
   const parts = text.split(',');
   return [Number(parts[0]), parts.length > 1 ? Number(parts[1]) : Number.NaN];
 }

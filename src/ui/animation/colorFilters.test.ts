@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { config } from '../../core/runtime/platform/config';
 import { ColorMatrixFilter, Container } from '../../engine';
+import { easeLinear } from '../../engine/tween/ease';
 import {
   fillColorMatrix,
   getFilter,
@@ -13,7 +14,7 @@ import {
   setColorMatrix,
   setFilter,
 } from './colorFilters';
-import { easeLinear, getEaseFunc } from './eases';
+import { getEaseFunc } from './eases';
 
 /** A matrix applied to an RGBA colour in 0..255, as the filter computes it. */
 function apply(m: readonly number[], rgba: number[]): number[] {

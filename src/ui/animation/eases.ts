@@ -3,9 +3,9 @@
 // treat as linear.
 
 import { error } from '../../core/runtime/log/log';
-import { type EaseFn, easeLinear, getEase } from '../../engine/tween/ease';
+import { type EaseFn, getEase } from '../../engine/tween/ease';
 
-export { type EaseFn, easeLinear };
+export type { EaseFn };
 
 export function getEaseFunc(name: string): EaseFn | undefined {
   const fn = getEase(name);

@@ -12,7 +12,7 @@ import { getDirector } from '../framework/director';
 import { Entity } from '../framework/entity';
 
 /** Default speed, pixels per second. */
-export const FLY_VELO = 800;
+const FLY_VELO = 800;
 
 /** The stage that holds obj (its space is the screen's design pixels), or null. */
 function stageOf(obj: Container): GameStage | null {

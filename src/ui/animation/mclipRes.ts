@@ -17,8 +17,8 @@ import { Tween } from '../../engine/tween/tween';
 /** Atlas name to its clip factory. */
 export const mcFactoryDict: Record<string, ClipFactory> = {};
 
-export const MC_JSON_TAIL = '_json';
-export const MC_PNG_TAIL = '_png';
+const MC_JSON_TAIL = '_json';
+const MC_PNG_TAIL = '_png';
 
 /** Marks an engine clip with the factory it was built from. */
 const FACTORY = Symbol('clipFactory');

@@ -16,7 +16,7 @@ import { Image } from '../../engine/ui/image';
 import { Entity } from '../framework/entity';
 
 /** A [min, max] pair sampled uniformly per particle, or a [from, to] pair over a life. */
-export type ParticleRange = readonly [number, number];
+type ParticleRange = readonly [number, number];
 
 export interface ParticleConfig {
   /** Image resource names; each new particle shows one, picked at random. */

@@ -32,7 +32,10 @@ import { ScaleMode } from './viewConfig';
 
 /** Longest tick handed to entities and scenes, ms. */
 export const MAX_TICK_MS = 100;
-/** Music of a full-screen top view without its own. */
+/**
+ * Music of a full-screen top view without its own.
+ * @internal
+ */
 export const DEFAULT_SCREEN_MUSIC = 100379;
 
 /** The loading spinner as the director drives it. */

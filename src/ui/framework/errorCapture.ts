@@ -12,7 +12,10 @@ import { getStorage } from '../../engine/platform/storage';
 import { onReset } from '../../engine/registry/reset';
 import { frameLoop } from '../../engine/time/frameLoop';
 
-/** The first paragraph of the error page. */
+/**
+ * The first paragraph of the error page.
+ * @internal
+ */
 export const CRASH_TITLE = '游戏出错，请重新进入 :(';
 /** Where the login road keeps the test account id. */
 export const LOCAL_USER_ID_KEY = 'local-user-id';
@@ -54,8 +57,6 @@ export function setTagsContext(key: string, val: unknown): void {
   if (isNativePlat()) sendToNative('setTagsContext', { key, val });
   else webReporter()?.setTagsContext?.({ [key]: val });
 }
-
-export const setReportTag = setTagsContext;
 
 type ErrorLike = {
   message?: unknown;
@@ -105,12 +106,18 @@ let onError = false;
 let crashed = false;
 let stopWatching: (() => void) | null = null;
 
-/** True once a page error has been logged since `watchError`. */
+/**
+ * True once a page error has been logged since `watchError`.
+ * @internal
+ */
 export function isOnError(): boolean {
   return onError;
 }
 
-/** True once the error page has replaced the game. */
+/**
+ * True once the error page has replaced the game.
+ * @internal
+ */
 export function hasCrashed(): boolean {
   return crashed;
 }
@@ -154,7 +161,10 @@ export function resetLocalUser(): void {
   getStorage().setItem(LOCAL_USER_ID_KEY, '');
 }
 
-/** Tests: no watcher, no crash, no guard. */
+/**
+ * Tests: no watcher, no crash, no guard.
+ * @internal
+ */
 export function resetErrorCapture(): void {
   stopWatching?.();
   stopWatching = null;

@@ -23,15 +23,18 @@ import {
 } from '../../engine/ui';
 import { watchTimeScaleKeys } from './timeScaleKeys';
 
-/** The click every button makes unless it carries its own `__sound__` (0: none; back and close buttons: 200200). */
+/**
+ * The click every button makes unless it carries its own `__sound__` (0: none; back and close buttons: 200200).
+ * @internal
+ */
 export const BUTTON_SOUND = 100028;
 
 /** Languages whose labels wrap between words (with a line spacing of -1); the others wrap at any character. */
-export const WORD_WRAP_LANGUAGES: readonly string[] = ['en', 'thai', 'vn'];
+const WORD_WRAP_LANGUAGES: readonly string[] = ['en', 'thai', 'vn'];
 
 /** Loads at once and retries of a failed load in the native runtime. */
-export const NATIVE_MAX_LOADS = 6;
-export const NATIVE_RETRIES = 4;
+const NATIVE_MAX_LOADS = 6;
+const NATIVE_RETRIES = 4;
 
 /** A group that takes touches on its whole area, empty parts included (what `hackEngine` gives every group). */
 export class Group2 extends Group {

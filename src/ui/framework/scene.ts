@@ -29,6 +29,7 @@ declare module './view' {
   interface ViewScene extends Scene {}
 }
 
+/** @internal */
 export class SceneMask extends Graphics {
   zOrder = 0;
   zTail = 0;
@@ -41,7 +42,7 @@ type Stacked = { zOrder: number; zTail: number };
 let zTailCount = 0;
 
 /** By z-order, then by push order (the view pushed later is above). */
-export function compareZOrder(a: Stacked, b: Stacked): number {
+function compareZOrder(a: Stacked, b: Stacked): number {
   return a.zOrder - b.zOrder || a.zTail - b.zTail;
 }
 
@@ -291,7 +292,7 @@ export class Scene extends Entity {
 }
 
 /** Tests: push numbers from 0 again. */
-export function resetZTail(): void {
+function resetZTail(): void {
   zTailCount = 0;
 }
 onReset('sceneZTail', resetZTail);

@@ -5,7 +5,7 @@ import { config } from '../../core/runtime/platform/config';
 import { getPage, type PageServices } from '../../engine/platform/page';
 import { setGlobalTimeScale } from '../../engine/time/clock';
 
-export const FAST_TIME_SCALE = 10;
+const FAST_TIME_SCALE = 10;
 
 /** Listens to the page's keys; returns the removal. */
 export function watchTimeScaleKeys(page: PageServices = getPage()): () => void {

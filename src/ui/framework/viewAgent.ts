@@ -15,6 +15,7 @@ import { ACT_TIMER_TEXT, ActCountdown, type TextTarget } from './actTimer';
 import { OwnedResources, TimeoutIds } from './viewOwned';
 import { withOwnedOps } from './viewOwnedOps';
 
+/** @internal */
 export const PRESENT_ERROR = 'MemoryLeakProtect: ItemRenderer绑定数据, 必须在agent.present回调中进行.';
 
 /** The hooks a host may define. */

@@ -15,7 +15,8 @@ import { useTheme } from '../../engine/ui/testing';
 import { registerUiNames } from '../../ui/names';
 import { hidden } from '../framework/testing';
 import { DEFAULT_FONTS } from './richTextFonts';
-import { LINE_HEIGHT, LINE_SPACING, type ParagraphRecord, TextArea } from './textArea';
+import { LINE_SPACING, type ParagraphRecord, TextArea } from './textArea';
+import { LINE_HEIGHT } from './textAreaBlocks';
 
 registerCoreNames();
 registerUiNames();

@@ -33,7 +33,7 @@ import {
   recordBlock,
 } from './textAreaBlocks';
 
-export { LINE_HEIGHT, LINE_SPACING, type ParagraphRecord };
+export { LINE_SPACING, type ParagraphRecord };
 
 const NO_ROOT = 'TextArea: text is not started with <text> tag.';
 

@@ -11,6 +11,11 @@ import heroRoster from '../../../resource/sample/login/heroRoster.json';
 import cellsLogin from '../../../resource/sample/login/itemCells.json';
 import login from '../../../resource/sample/login.json';
 import { installRuntime } from '../../../src/app/install';
+import { HeroIconHp } from '../../../src/heroes/icons/heroIconHp';
+import { HeroIconOther } from '../../../src/heroes/icons/heroIcons';
+import { h2WidgetArmor } from '../../../src/heroes/kit/armorCell';
+import { HeroIconLv } from '../../../src/heroes/kit/heroIconLv';
+import { IrHeroProp, openMyHeroProp, type PanelHeroProp } from '../../../src/heroes/panel/props/panelHeroProp';
 import '../../../src/battle/index';
 import { getNetwork } from '../../../src/connection/net/network';
 import { HeroRankUpCostType, Language, pub } from '../../../src/core/config/constants';
@@ -21,16 +26,7 @@ import { type Container, Graphics } from '../../../src/engine';
 import { registerClass } from '../../../src/engine/registry/registry';
 import { res } from '../../../src/engine/resources';
 import { frameLoop } from '../../../src/engine/time/frameLoop';
-import {
-  HeroIconHp,
-  HeroIconInv,
-  HeroIconLv,
-  HeroIconOther,
-  h2WidgetArmor,
-  IrHeroProp,
-  openMyHeroProp,
-  type PanelHeroProp,
-} from '../../../src/heroes';
+import { HeroIconInv } from '../../../src/heroes';
 import { View } from '../../../src/ui/framework/view';
 import { ScaleMode, Z } from '../../../src/ui/framework/viewConfig';
 import { type FrozenTime, freezeTime } from './frozenTime';

@@ -2,17 +2,14 @@
 // row of the grid per layout (modes 1 to 6) and one column per count (0, 5, 7 and 10
 // stars), and below it the three filter bars, each with a country chosen. Once laid out,
 // time is frozen, and the page tells the test where each row and marker stands.
+
 import { installRuntime } from '../../../src/app/install';
 import { setResources } from '../../../src/core/config/tableResources';
 import { config } from '../../../src/core/runtime/platform/config';
 import { res } from '../../../src/engine/resources';
 import { frameLoop } from '../../../src/engine/time/frameLoop';
-import {
-  WidgetHeroCountyFiliter,
-  WidgetHeroCountyFiliter2,
-  WidgetHeroCountyFiliter3,
-  WidgetHeroStar,
-} from '../../../src/heroes';
+import { WidgetHeroCountyFiliter, WidgetHeroStar } from '../../../src/heroes';
+import { WidgetHeroCountyFiliter2, WidgetHeroCountyFiliter3 } from '../../../src/heroes/kit/widgetHeroFilter';
 import { freezeTime } from './frozenTime';
 import { loadGroups, loadTables, PlainPageBase } from './pageParts';
 import { startSampleDirector } from './sampleDirector';

@@ -25,8 +25,12 @@ import type { Container } from '../../../src/engine';
 import { getStorage } from '../../../src/engine/platform/storage';
 import { res } from '../../../src/engine/resources';
 import { getApplication } from '../../../src/engine/stage/stage';
-import type { IrCampainSign, TabCampaignSign, TabDailyRoutine, WidgetRoutine } from '../../../src/hub';
-import { PanelRoutine, PanelSetting } from '../../../src/hub';
+import { PanelSetting } from '../../../src/hub/profile/panelSetting';
+import { PanelRoutine } from '../../../src/hub/quests/panelRoutine';
+import type { IrCampainSign, TabCampaignSign } from '../../../src/hub/quests/tabCampaignSign';
+import type { TabDailyRoutine } from '../../../src/hub/quests/tabDailyRoutine';
+import type { WidgetRoutine } from '../../../src/hub/quests/widgetRoutine';
+
 import type { View } from '../../../src/ui/framework/view';
 import { wtArr } from '../../../src/ui/widgets/messages/messagesToast';
 import { PanelAlertReward } from '../../../src/ui/widgets/rewards/rewards';

@@ -6,6 +6,7 @@
 //
 // Time is the page's own: once everything has loaded, the page stops the driver and the
 // test steps the frame loop through `tutorial.step`.
+
 import login from '../../../resource/sample/login.json';
 import { installRuntime } from '../../../src/app/install';
 import { getNetwork } from '../../../src/connection/net/network';
@@ -20,7 +21,8 @@ import { res } from '../../../src/engine/resources';
 import { getApplication } from '../../../src/engine/stage/stage';
 import { Group } from '../../../src/engine/ui/group';
 import { PanelHeroInventory as RealHeroInventory } from '../../../src/heroes';
-import { GuideBaseDisplay, GuideStory, SceneMainPage } from '../../../src/hub';
+import { GuideBaseDisplay, SceneMainPage } from '../../../src/hub';
+import { GuideStory } from '../../../src/hub/tutorial/guideStory';
 import { freezeTime } from './frozenTime';
 import { loadGroups, loadTables } from './pageParts';
 import { startSampleDirector } from './sampleDirector';

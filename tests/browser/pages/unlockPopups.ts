@@ -5,6 +5,7 @@
 // page (the director names it so); a stand-in hero list answers "openHeroPanel" in place
 // of the hero screen, whose own answer the page takes off after the login. The page tells the test which pop-ups show, where their parts
 // stand, and which screen is on top.
+
 import { installRuntime } from '../../../src/app/install';
 import { getLoginAgent } from '../../../src/connection/login/loginAgent';
 import type { Reply } from '../../../src/connection/net/network';
@@ -19,8 +20,10 @@ import { registerClass } from '../../../src/engine/registry/registry';
 import { res } from '../../../src/engine/resources';
 import { clock } from '../../../src/engine/time/clock';
 import { frameLoop } from '../../../src/engine/time/frameLoop';
-import { removeHeroScreenOpener } from '../../../src/heroes';
-import { initEntry, LevelUpAnim, PanelUnlock } from '../../../src/hub';
+import { removeHeroScreenOpener } from '../../../src/heroes/inventory/panelHeroInventory';
+import { initEntry } from '../../../src/hub';
+import { LevelUpAnim } from '../../../src/hub/unlock/levelUpAnim';
+import { PanelUnlock } from '../../../src/hub/unlock/panelUnlock';
 import { View } from '../../../src/ui/framework/view';
 import { ScaleMode, Z } from '../../../src/ui/framework/viewConfig';
 import { loadGroups, loadTables } from './pageParts';

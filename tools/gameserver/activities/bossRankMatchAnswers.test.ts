@@ -50,7 +50,15 @@ describe("the stand-in's world boss", () => {
 
   it('answers the milestones’ damage and pays a reached one once', () => {
     const { ask } = roleOf({ cnt: 1, damage: 1500 });
-    expect(ask({ act: 'queryDamageReward' }).damageReward).toEqual({ 1: 1000, 2: 3000, 3: 10000 });
+    expect(ask({ act: 'queryDamageReward' }).damageReward).toEqual({
+      1: 1000,
+      2: 3000,
+      3: 10000,
+      4: 20000,
+      5: 40000,
+      6: 80000,
+      7: 150000,
+    });
     expect(ask({ act: 'claimDamgeaReward', id: 2 }).code).toBe(code.FAIL);
     expect(ask({ act: 'claimDamgeaReward', id: 1 })).toMatchObject({ code: code.OK, reward: [[2, 100]] });
     expect(ask({ act: 'claimDamgeaReward', id: 1 }).code).toBe(code.FAIL);
@@ -63,5 +71,23 @@ describe("the stand-in's world boss", () => {
       [1, 2, 3],
       [{ uid: 5, pos: 4, val: 1500 }],
     ]);
+  });
+
+  it('answers the boss rank match alike: bosses 1 and 2 down, a fight on boss 3', () => {
+    const MATCH = 9530;
+    const { role, ask } = activityRole<Reply>({ userId: 5, activity: { [MATCH]: { record: { cnt: 1 } } } }, MATCH);
+    const hp = () =>
+      Object.fromEntries(Object.entries(ask('queryBossRankMatch').bossInfos ?? {}).map(([k, v]) => [k, v.hp]));
+    expect(hp()).toEqual({ 1: 0, 2: 0, 3: 11462 });
+    expect(ask({ act: 'fight', id: 2 }).code).toBe(BOSS_DOWN);
+    expect(ask({ act: 'fight', id: 3 })).toMatchObject({
+      code: code.OK,
+      reward: [
+        [1, 5000],
+        [2, 30],
+      ],
+    });
+    expect([hp()[3], role.fetch(`activity.${MATCH}.record.cnt`)]).toEqual([11462 - FIGHT_DAMAGE, 0]);
+    expect(ask({ act: 'fight', id: 3 }).code).toBe(NO_CHALLENGES);
   });
 });

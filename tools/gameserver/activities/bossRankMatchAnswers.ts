@@ -1,4 +1,5 @@
-// The stand-in's seasonal world boss ("bossRankMatchSummer"):
+// The stand-in's boss activities, the boss rank match ("bossRankMatch") and the seasonal world
+// boss ("bossRankMatchSummer"), which answer alike:
 // - "queryBossRankMatch" (args a text): `bossInfos`, each boss of the activity's
 //   "bossRankMatch" group with its health, full health and power. The health lives with the
 //   role (the real server keeps it for the whole world) and starts from the row's sample
@@ -24,8 +25,10 @@ export const NO_CHALLENGES = 32383;
 /** The health one fight takes. */
 export const FIGHT_DAMAGE = 100;
 const DAMAGE_VALUES = [9000, 6000, 3000] as const;
-/** A fight long enough to be hidden on a busy machine before it ends (the walks skip the rest). */
-const BOSS_FIGHT: GenerateOptions = Object.freeze({ lineup: '3v3', seconds: 90 });
+/** A seasonal fight: long enough to be hidden on a busy machine before it ends (the walks skip the rest). */
+const SEASON_FIGHT: GenerateOptions = Object.freeze({ lineup: '3v3', seconds: 90 });
+/** A match fight, which cannot be hidden: short, so that a walk plays it out. */
+const MATCH_FIGHT: GenerateOptions = Object.freeze({ lineup: '3v3', seconds: 12 });
 
 /** The health each role has left on each boss, by boss activity and boss id. */
 const health = new WeakMap<Role, Map<string, number>>();
@@ -70,24 +73,26 @@ const board = (act: number, role: Role) => [
   { uid: role.fetch('userId'), pos: BOARD_PLAYERS.length + 1, val: num(role.fetch(`activity.${act}.record.damage`)) },
 ];
 
-const fight: ActivityAction = (act, args, role, ctx) => {
-  const id = bossId(args);
-  const row = id === null ? {} : sub(bossesOf(act), id);
-  if (id === null || Object.keys(row).length === 0) return refuse('claimActivity: no such boss');
-  const hp = hpOf(role, act, id);
-  if (hp <= 0) return { code: BOSS_DOWN };
-  const at = `activity.${act}.record`;
-  const left = num(role.fetch(`${at}.cnt`));
-  if (left < 1) return { code: NO_CHALLENGES };
-  const dealt = Math.min(hp, FIGHT_DAMAGE);
-  setHp(role, act, id, hp - dealt);
-  return {
-    code: code.OK,
-    data: ctx.replays.make(BOSS_FIGHT, role).packed,
-    reward: awardsOf(row.reward),
-    remote: { [`${at}.cnt`]: left - 1, [`${at}.damage`]: num(role.fetch(`${at}.damage`)) + dealt },
+const fightOf =
+  (record: GenerateOptions): ActivityAction =>
+  (act, args, role, ctx) => {
+    const id = bossId(args);
+    const row = id === null ? {} : sub(bossesOf(act), id);
+    if (id === null || Object.keys(row).length === 0) return refuse('claimActivity: no such boss');
+    const hp = hpOf(role, act, id);
+    if (hp <= 0) return { code: BOSS_DOWN };
+    const at = `activity.${act}.record`;
+    const left = num(role.fetch(`${at}.cnt`));
+    if (left < 1) return { code: NO_CHALLENGES };
+    const dealt = Math.min(hp, FIGHT_DAMAGE);
+    setHp(role, act, id, hp - dealt);
+    return {
+      code: code.OK,
+      data: ctx.replays.make(record, role).packed,
+      reward: awardsOf(row.reward),
+      remote: { [`${at}.cnt`]: left - 1, [`${at}.damage`]: num(role.fetch(`${at}.damage`)) + dealt },
+    };
   };
-};
 
 const milestonesOf = (act: number): Record<string, unknown> => sub(sampleTable('bossRankDamageReward'), String(act));
 
@@ -112,26 +117,29 @@ const claimMilestone: ActivityAction = (act, args, role) => {
   };
 };
 
-const bossRankMatchSummer: ActivityAction = (act, args, role, ctx, body) => {
-  switch (actionOf(args, body)) {
-    case 'queryBossRankMatch':
-      return queryBosses(act, args, role, ctx, body);
-    case 'queryScoreRank':
-    case 'queryDamageRank': {
-      const all = board(act, role);
-      return { code: code.OK, top: all.slice(0, -1), mine: all.slice(-1) };
+const bossActivity =
+  (fight: ActivityAction): ActivityAction =>
+  (act, args, role, ctx, body) => {
+    switch (actionOf(args, body)) {
+      case 'queryBossRankMatch':
+        return queryBosses(act, args, role, ctx, body);
+      case 'queryScoreRank':
+      case 'queryDamageRank': {
+        const all = board(act, role);
+        return { code: code.OK, top: all.slice(0, -1), mine: all.slice(-1) };
+      }
+      case 'fight':
+        return fight(act, args, role, ctx, body);
+      case 'queryDamageReward':
+        return queryDamageReward(act, args, role, ctx, body);
+      case 'claimDamgeaReward':
+        return claimMilestone(act, args, role, ctx, body);
+      default:
+        return refuse('claimActivity: the boss answers no such action');
     }
-    case 'fight':
-      return fight(act, args, role, ctx, body);
-    case 'queryDamageReward':
-      return queryDamageReward(act, args, role, ctx, body);
-    case 'claimDamgeaReward':
-      return claimMilestone(act, args, role, ctx, body);
-    default:
-      return refuse('claimActivity: the boss answers no such action');
-  }
-};
+  };
 
 export const BOSS_RANK_MATCH_ACTIVITY_ANSWERS: Readonly<Record<string, ActivityAction>> = Object.freeze({
-  bossRankMatchSummer,
+  bossRankMatch: bossActivity(fightOf(MATCH_FIGHT)),
+  bossRankMatchSummer: bossActivity(fightOf(SEASON_FIGHT)),
 });

@@ -19,11 +19,14 @@ import { buildSetting, config } from '../platform/config';
 import { unpackBadWords } from './badWordsCodec';
 import { BADWORDS_URL, BadWordIndex, MAX_WORD_LENGTH, maskSpans, type Span } from './badWordsIndex';
 
-/** Waits before each new fetch after a failure, ms of engine time; after the last one the filter gives up. */
+/**
+ * Waits before each new fetch after a failure, ms of engine time; after the last one the filter gives up.
+ * @internal
+ */
 export const RETRY_DELAYS = Object.freeze([2000, 4000, 8000, 16000, 32000]);
 
 /** Folder of the list on the storage host used when no content root is configured. */
-export const STORAGE_FOLDER = 'bw/';
+const STORAGE_FOLDER = 'bw/';
 
 export interface BadWordFilterOptions {
   /** Host of the fallback storage (reached over https); the build setting VITE_STORAGE_HOST by default. */
@@ -129,11 +132,15 @@ export class BadWordFilter {
 
 let filter = new BadWordFilter();
 
+/** @internal */
 export function getBadWordFilter(): BadWordFilter {
   return filter;
 }
 
-/** Replaces the filter with a fresh, empty one (tests); the old one's retry is stopped. */
+/**
+ * Replaces the filter with a fresh, empty one (tests); the old one's retry is stopped.
+ * @internal
+ */
 export function resetBadWordFilter(options?: BadWordFilterOptions): BadWordFilter {
   filter.dispose();
   filter = new BadWordFilter(options);

@@ -8,7 +8,7 @@ import { compressToUTF16, decompressFromUTF16 } from '../../../engine/formats/lz
  * words of ten characters are 1.1 million), and a quarter of a message body's limit, as
  * reading a list that large already takes a good part of a second.
  */
-export const MAX_LIST_CHARS = 4 * 1024 * 1024;
+const MAX_LIST_CHARS = 4 * 1024 * 1024;
 
 /** The list file of a readable source: lines trimmed, blank lines and "#" comment lines dropped. */
 export function packBadWords(source: string): string {

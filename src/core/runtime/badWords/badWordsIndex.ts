@@ -11,7 +11,7 @@ export const BADWORDS_URL = 'badwords.lz';
  * Characters a player may put between the letters of a word: separators (the empty text
  * among them never matches a character) and digits. They are dropped before matching.
  */
-export const STRIP_LIST: readonly (readonly string[])[] = Object.freeze([
+const STRIP_LIST: readonly (readonly string[])[] = Object.freeze([
   Object.freeze([
     ...[' ', '_', '-', '&', '*', '?', '？', '!', '@', '#', '$', '%', '=', '+', '(', ')', '{', '}'],
     ...['<', '>', ',', '，', '。', '.', '/', '\\', '~', '`', ''],
@@ -22,7 +22,7 @@ export const STRIP_LIST: readonly (readonly string[])[] = Object.freeze([
 export const STRIP_DICT: ReadonlySet<string> = new Set(STRIP_LIST.flat());
 
 /** Masks by length: index n holds n asterisks, up to six. */
-export const BAN_REPLACE = Object.freeze(['', '*', '**', '***', '****', '*****', '******']);
+const BAN_REPLACE = Object.freeze(['', '*', '**', '***', '****', '*****', '******']);
 
 /** Positions [first, last] in a checked text, both included. */
 export type Span = [first: number, last: number];

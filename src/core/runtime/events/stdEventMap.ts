@@ -19,7 +19,10 @@ export interface StdEventMap {}
 /** The name of a std event. */
 export type StdEventName = keyof StdEventMap;
 
-/** The arguments of an event whose name and arguments may come from outside data. */
+/**
+ * The arguments of an event whose name and arguments may come from outside data.
+ * @internal
+ */
 export type OutsideArgs = unknown[];
 
 /** The map's entries for a list of names that outside data may raise. */

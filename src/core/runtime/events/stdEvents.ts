@@ -105,7 +105,10 @@ export function countEventListener(name: StdEventName): ListenerCount {
   return bus.count(name);
 }
 
-/** A bus with no handler of any kind, permanent ones included (tests start from one). */
+/**
+ * A bus with no handler of any kind, permanent ones included (tests start from one).
+ * @internal
+ */
 export function resetStdEvents(): void {
   bus.reset();
 }

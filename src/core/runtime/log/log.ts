@@ -34,7 +34,7 @@ export const dbgStr = Object.freeze({
 } as const);
 
 /** Longest breadcrumb line. */
-export const LINE_LIMIT = 1024;
+const LINE_LIMIT = 1024;
 
 interface RenderState {
   met: Set<object>;
@@ -177,10 +177,14 @@ function emit(out: ConsoleOut, level: BreadcrumbLevel, values: unknown[]): strin
 /**
  * The page function that hears each warning and error line (masked like a breadcrumb) with
  * its level, when a browser test has set one before the page booted; nothing else sets it.
+ * @internal
  */
 export const LOG_LINE_HOOK = '__logLineHook';
 
-/** The levels of the lines that `LOG_LINE_HOOK` hears. */
+/**
+ * The levels of the lines that `LOG_LINE_HOOK` hears.
+ * @internal
+ */
 export type HookedLevel = 'warning' | 'error';
 
 function tellHook(level: HookedLevel, line: string): void {

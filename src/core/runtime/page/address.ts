@@ -30,7 +30,7 @@ export function tURL(address: string, defaultScheme?: string): string {
 }
 
 /** The channel that opens addresses itself rather than through the page. */
-export const OPEN_URL_CHANNEL = 'Falder';
+const OPEN_URL_CHANNEL = 'Falder';
 
 /**
  * The address in normal form when it is an absolute http or https address with a host,

@@ -1,7 +1,7 @@
 import { warn } from '../log/log';
 
 /** The standard alphabet; "=" pads. */
-export const BASE64_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+const BASE64_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
 const INDEX = new Map([...BASE64_ALPHABET].map((c, i) => [c, i]));
 const BITS = /^[01]*$/;

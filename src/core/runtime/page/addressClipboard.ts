@@ -7,11 +7,14 @@ import { onReset } from '../../../engine/registry/reset';
 import { warn } from '../log/log';
 import { config } from '../platform/config';
 
-/** Text key of the toast shown once the clipboard holds the text. */
+/**
+ * Text key of the toast shown once the clipboard holds the text.
+ * @internal
+ */
 export const COPIED_TEXT_KEY = 'sysCopiedToClipboard';
 /** Prompt captions on phones and tablets, and elsewhere. */
-export const PROMPT_CAPTION_MOBILE = '请长按复制';
-export const PROMPT_CAPTION = '请选择复制';
+const PROMPT_CAPTION_MOBILE = '请长按复制';
+const PROMPT_CAPTION = '请选择复制';
 
 export type ToastByKey = (key: string) => void;
 

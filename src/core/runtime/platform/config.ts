@@ -115,7 +115,10 @@ export function mergeConfig2(): void {
   Object.assign(config, config2);
 }
 
-/** Puts `config` back to the shipped values and empties `config2`, keeping both objects. */
+/**
+ * Puts `config` back to the shipped values and empties `config2`, keeping both objects.
+ * @internal
+ */
 export function resetConfig(): void {
   Object.assign(config, shippedConfig());
   for (const k of Object.keys(config2)) delete config2[k as keyof BuildConfig];

@@ -37,7 +37,10 @@ export function isNativePlat(name: PlatName | undefined = platName): boolean {
 
 let crashReporter: PageCrashReporter | null = null;
 
-/** The crash-report client flag: true once the page's crash-report client has been loaded. */
+/**
+ * The crash-report client flag: true once the page's crash-report client has been loaded.
+ * @internal
+ */
 export function isCrashReportClientLoaded(): boolean {
   return crashReporter !== null;
 }

@@ -24,8 +24,8 @@ interface PoolMarks {
   [KEY_RECYCLE_TIME]?: number;
 }
 type Pooled = object & PoolMarks;
-export type Builder = (poolKey: string, ...args: never[]) => object;
-export type Resetter = (obj: never) => void;
+type Builder = (poolKey: string, ...args: never[]) => object;
+type Resetter = (obj: never) => void;
 type Cls = abstract new (...args: never[]) => object;
 
 interface Slot {
@@ -163,10 +163,6 @@ export class Cache {
 
 /** The one pool; its expiry check runs on the frame loop once start-up calls `startGameCache` (again after a loop reset). */
 export let gameCache = new Cache();
-
-export function getGameCache(): Cache {
-  return gameCache;
-}
 
 /** Subscribes the pool's check to the frame loop (a second call changes nothing). */
 export function startGameCache(): void {

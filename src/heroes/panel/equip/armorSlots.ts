@@ -17,9 +17,13 @@ export { armorSlotOf, armorsOfSlot } from './slotArmors';
 /** The message when the player owns no armor of a slot, or a hero is left with an empty slot. */
 export const MSG_NO_ARMOR = 21011;
 /** The item whose sources the armor source step shows. */
-export const ARMOR_SOURCE_ITEM = 22007;
-/** The growth-gift activity that offers armor, and the local-data flag that it was offered. */
+const ARMOR_SOURCE_ITEM = 22007;
+/**
+ * The growth-gift activity that offers armor, and the local-data flag that it was offered.
+ * @internal
+ */
 export const GROW_GIFT_EQUIP = 'growGiftEquip';
+/** @internal */
 export const GROW_GIFT_EQUIP_NOTICE = 'growGiftEquipNotice';
 
 /**

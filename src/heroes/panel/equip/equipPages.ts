@@ -38,7 +38,7 @@ import { armorSlotOf, armorSourceStep, MSG_NO_ARMOR, openArmorSlot } from './arm
 import { PanelArmorMaster } from './panelArmorMaster';
 
 /** A slot cell's item: an armor record shown whole, or the slot's picture. */
-export type SlotCellItem = ArmorCellItem & { cdata?: unknown; [field: string]: unknown };
+type SlotCellItem = ArmorCellItem & { cdata?: unknown; [field: string]: unknown };
 
 /** The hero's `armors` dictionary (slot key → worn sid, -1 when empty). */
 function armorsOf(hero: MyHero): Record<string, unknown> {
@@ -52,7 +52,7 @@ function armorsOf(hero: MyHero): Record<string, unknown> {
  * exists ("empty"), else the bare slot ("notArmor"). A worn sid the model does not know
  * counts as an empty slot. The records are copied: the model's objects are shared.
  */
-export function slotCells(armors: Readonly<Record<string, unknown>>): Record<string, SlotCellItem> {
+function slotCells(armors: Readonly<Record<string, unknown>>): Record<string, SlotCellItem> {
   const data = getUser().armorManager?.armorData ?? {};
   const spare = new Set<number>();
   for (const rec of Object.values(data)) if (Number(rec.heroSid) === -1) spare.add(armorSlotOf(rec));

@@ -51,16 +51,19 @@ export const ATTRIBUTENAMEARR: readonly (readonly [property: string, icon: strin
   ['phyDef', 'W-YX-ICFY_png'],
 ] as const);
 
-/** The tabs: enhance and refine. */
+/**
+ * The tabs: enhance and refine.
+ * @internal
+ */
 export const MasterTab = { enhance: 1, refine: 2 } as const;
 
 /** The slot cells the layout has places for. */
-export const MASTER_SLOTS = [1, 2, 3, 4, 5, 6] as const;
+const MASTER_SLOTS = [1, 2, 3, 4, 5, 6] as const;
 
 /** Messages of a one-key enhance that plans nothing: lacking items, the last level, the player level. */
-export const MSG_MASTER_LACKING = 21008;
-export const MSG_MASTER_LAST_LEVEL = 21006;
-export const MSG_MASTER_PLAYER_LEVEL = 21007;
+const MSG_MASTER_LACKING = 21008;
+const MSG_MASTER_LAST_LEVEL = 21006;
+const MSG_MASTER_PLAYER_LEVEL = 21007;
 const PLAN_MESSAGES: Readonly<Record<number, number>> = Object.freeze({
   [PLAN_LACKING]: MSG_MASTER_LACKING,
   [PLAN_LAST_LEVEL]: MSG_MASTER_LAST_LEVEL,
@@ -68,9 +71,12 @@ const PLAN_MESSAGES: Readonly<Record<number, number>> = Object.freeze({
 });
 
 /** The reply code of an enhance the stock no longer pays for: the tab is filled again. */
-export const CODE_ITEMS_LACKING = 4012;
+const CODE_ITEMS_LACKING = 4012;
 
-/** The one-key cost label: affordable, or not. */
+/**
+ * The one-key cost label: affordable, or not.
+ * @internal
+ */
 export const COST_COLOURS = Object.freeze({ ok: 0xffffb8, lacking: 0xed2e2e });
 
 const SOUND_ENHANCE = 200193;
@@ -80,7 +86,7 @@ const FRESH_SCALE = 1.1;
 const ENHANCE_ANIM = 'intensify';
 
 /** The enhance gain of the worn armors, each at its level, or each at `level` when given. */
-export function wornEnhanceGain(armors: readonly (ArmorRecord | undefined)[], level?: number): Props {
+function wornEnhanceGain(armors: readonly (ArmorRecord | undefined)[], level?: number): Props {
   let sum: Props | undefined;
   for (const a of armors) {
     const row = a ? table.get('item', a.cid, null) : null;

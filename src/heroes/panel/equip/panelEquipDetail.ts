@@ -46,9 +46,9 @@ import { armorSlotOf, armorsOfSlot } from './slotArmors';
 export type EquipDone = (chosen: ArmorRecord | undefined) => void;
 
 /** The base properties in the order the lines take them. */
-export const BASE_PROPS = ['phyAtk', 'phyDef', 'hpMax'] as const;
+const BASE_PROPS = ['phyAtk', 'phyDef', 'hpMax'] as const;
 /** The training screen's pages. */
-export const TRAIN_PAGE = { enhance: 0, refine: 1, breach: 2 } as const;
+const TRAIN_PAGE = { enhance: 0, refine: 1, breach: 2 } as const;
 
 /** One property line: the key and its value. */
 export interface PropLineValue {
@@ -56,7 +56,10 @@ export interface PropLineValue {
   value: number;
 }
 
-/** The first `n` positive properties of a set, in the base order. */
+/**
+ * The first `n` positive properties of a set, in the base order.
+ * @internal
+ */
 export function positiveLines(props: object, n = 2): PropLineValue[] {
   const out: PropLineValue[] = [];
   for (const key of BASE_PROPS) {
@@ -77,7 +80,7 @@ function setLabel(label: Label | null | undefined, text: string): void {
 }
 
 /** The pieces of a suit a hero wears, as the property calculator counts them (0 below two). */
-export function reachedPieces(suit: SuitRow, heroSid: number | string): number {
+function reachedPieces(suit: SuitRow, heroSid: number | string): number {
   return checkArmorSuit(wornArmorsOf(heroSid)).find(([id]) => id === suit.id)?.[1] ?? 0;
 }
 

@@ -4,8 +4,6 @@ import { defineSlot } from '../../../engine';
 import type { TabHeroView } from '../../kit/tabHeroView';
 
 export const HeroTab = Object.freeze({ LEVEL: 0, RANK: 1, EQUIP: 2, GEM: 3, RUNIC: 4, AWAKEN: 5 });
-export type HeroTabValue = (typeof HeroTab)[keyof typeof HeroTab];
-
 export const PanelHeroType = Object.freeze({ myHero: 0, otherPlayer: 1, single: 2 });
 export type PanelHeroTypeValue = (typeof PanelHeroType)[keyof typeof PanelHeroType];
 

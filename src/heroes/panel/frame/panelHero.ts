@@ -46,7 +46,10 @@ export interface HeroListEntry {
 /** The panel's registered name, also its exclusion key. */
 export const HERO_PANEL = 'PanelHero';
 
-/** How long a slide to the next hero runs. */
+/**
+ * How long a slide to the next hero runs.
+ * @internal
+ */
 export const SLIDE_MS = 500;
 const MODEL_SCALE = 0.6;
 const OFFSET_KEY = 'heroOffset';

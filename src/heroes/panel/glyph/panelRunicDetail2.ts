@@ -45,7 +45,7 @@ import { WidgetRunicSuitSkill } from './runicWidgets';
 export type RunicFollowUp = (sid: number | undefined) => void;
 
 /** The lowest item quality a glyph may be recast from. */
-export const RECAST_MIN_QUALITY = 5;
+const RECAST_MIN_QUALITY = 5;
 
 /** A worn glyph as the set rules take it: its sid and item id. */
 export interface GlyphPair {

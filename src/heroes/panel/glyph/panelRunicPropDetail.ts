@@ -16,7 +16,7 @@ import { wornGlyphPairs } from './panelRunicDetail2';
 import { WidgetRunicSkill } from './runicWidgets';
 
 /** The percentage lines in order: text key and property. */
-export const GAIN_LINES = [
+const GAIN_LINES = [
   ['lbGemType1', 'phyAtk'],
   ['lbGemType2', 'phyDef'],
   ['lbGemType3', 'hpMax'],
@@ -39,12 +39,12 @@ export function glyphFlatGains(glyphs: readonly (GlyphRecord | null | undefined)
 }
 
 /** The percentage gains the glyphs add (sub-properties of a "_R" key), by base key. */
-export function glyphPercentGains(glyphs: readonly (GlyphRecord | null | undefined)[]): Props {
+function glyphPercentGains(glyphs: readonly (GlyphRecord | null | undefined)[]): Props {
   return sumOver(glyphs, (g) => calcRunicPropMul(itemRow(g), g.subPros));
 }
 
 /** A fraction as a percentage rounded to two decimals ("0%" for none). */
-export function percentText(fraction: number): string {
+function percentText(fraction: number): string {
   return `${Math.round(fraction * 10000) / 100}%`;
 }
 

@@ -18,13 +18,13 @@ import { Z } from '../../../ui/framework/viewConfig';
 import { setSkillDetailDesc } from '../../model/skillDesc';
 
 /** The countdown's first number and its step. */
-export const RUNIC_SUIT_COUNTDOWN_FROM = 3;
-export const RUNIC_SUIT_STEP_MS = 1000;
+const RUNIC_SUIT_COUNTDOWN_FROM = 3;
+const RUNIC_SUIT_STEP_MS = 1000;
 /** The default font of a row's skill text. */
 const DESC_FONT = 2480;
 
 /** The "treasureSeries" row of a note: its set, piece count and exact quality. */
-export function noteRow(note: SetNote): { name: string; skill: number; quality: number } | null {
+function noteRow(note: SetNote): { name: string; skill: number; quality: number } | null {
   const group = asRecord(table.getFrom('treasureSeries', note.setId)) ?? {};
   for (const raw of Object.values(group)) {
     const row = asRecord(raw);

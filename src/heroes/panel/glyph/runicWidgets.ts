@@ -21,7 +21,7 @@ import { picture, show } from '../../icons/heroIconParts';
 import { skillDetailOrEmpty } from '../../model/skillDesc';
 
 /** A set skill entry's look by state: "true" active, "false" not. */
-export const DISPLAY_CFG = {
+const DISPLAY_CFG = {
   true: { head: 'symbol_txt_dot_png', textColor: 0xe48856, img2: 'symbol_seal_yijihuo_png' },
   false: { head: 'symbol_txt_dot_grey_png', textColor: 0x818181, img2: 'symbol_seal_weijihuo_png' },
 } as const;
@@ -133,7 +133,7 @@ export class WidgetRunicItem extends ItemRenderer {
 }
 
 /** A set skill entry as the glyph screens list it. */
-export interface RunicSkillItem {
+interface RunicSkillItem {
   setId: number;
   id: number;
   cnt: number;

@@ -32,7 +32,7 @@ import { WidgetRunicItem, WidgetRunicSkillIcon } from './runicWidgets';
 const SLOT_PLACES = 6;
 
 /** The cell data of each glyph slot of a hero, in slot order. */
-export function runicCells(hero: MyHero, slotIds: readonly number[], playerLevel: number): RunicCellData[] {
+function runicCells(hero: MyHero, slotIds: readonly number[], playerLevel: number): RunicCellData[] {
   const model = getUser().runicManager;
   return slotIds.map((idx) => {
     const sid = hero.getRunicSlotSid(idx);

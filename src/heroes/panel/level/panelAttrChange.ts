@@ -10,10 +10,14 @@ import { getDirector } from '../../../ui/framework/director';
 import { View } from '../../../ui/framework/view';
 import { ScaleMode, Z } from '../../../ui/framework/viewConfig';
 import { skinPart } from '../../kit/skinParts';
-import { type AttrDelta, GAIN_KEYS, type GainKey } from './heroLevelRules';
+import { type AttrDelta, GAIN_KEYS, type GainKey, gainLines } from './heroLevelRules';
 
-/** The pop-up's life, and the stagger between its lines. */
+/**
+ * The pop-up's life, and the stagger between its lines.
+ * @internal
+ */
 export const ATTR_POP_MS = 2000;
+/** @internal */
 export const ATTR_LINE_STEP_MS = 100;
 const LINE_FROM = 50;
 const LINE_TO = 300;
@@ -39,11 +43,12 @@ export class PanelAttrChange extends View {
   }
 
   protected onCreate(): void {
+    const gains = new Map(gainLines(this.delta).map((line) => [line.key, line.gain]));
     for (const key of GAIN_KEYS) {
       const [g, l, i] = PARTS[key];
-      const gain = Number(this.delta[key]) || 0;
+      const gain = gains.get(key);
       const group = skinPart(this, g, Group);
-      if (gain <= 0) {
+      if (gain === undefined) {
         group?.parent?.removeChild(group);
         continue;
       }

@@ -46,8 +46,11 @@ import { isFullLevel, levelGains, levelPrice, quickLevelUp, UPGRADE_ONE_KEY } fr
 import { notifyAttrChange } from './panelAttrChange';
 
 /** The forward row of the quality-up button. */
-export const FORWARD_UP_QUALITY = 308;
-/** The confirmation before a hero reset. */
+const FORWARD_UP_QUALITY = 308;
+/**
+ * The confirmation before a hero reset.
+ * @internal
+ */
 export const MSG_RESET_HERO = 30035;
 
 /** The panel calls the page makes (the hero panel offers them). */

@@ -46,7 +46,7 @@ function setText(label: Label | null | undefined, text: string): void {
 }
 
 /** Up to two of an armor's flat properties above 0, in their order, "magAtk" left out. */
-export function armorLines(armor: ArmorRecord): { key: string; value: number }[] {
+function armorLines(armor: ArmorRecord): { key: string; value: number }[] {
   return Object.entries(getArmorNumProp(armor))
     .filter(([key, value]) => key !== 'magAtk' && value > 0)
     .slice(0, 2)
@@ -60,14 +60,14 @@ function propName(key: string): string {
 }
 
 /** The last non-zero property of a set, in its order; null when none. */
-export function lastNonZero(props: object): [string, number] | null {
+function lastNonZero(props: object): [string, number] | null {
   let last: [string, number] | null = null;
   for (const [key, value] of Object.entries(props)) if (Number(value)) last = [key, Number(value)];
   return last;
 }
 
 /** The gem's property line: "lbPropAtk" for several keys, else the key's name; the last key's value. */
-export function gemPropLine(prop: unknown): string | null {
+function gemPropLine(prop: unknown): string | null {
   if (!prop || typeof prop !== 'object') return null;
   const keys = Object.keys(prop);
   const lastKey = keys.at(-1);

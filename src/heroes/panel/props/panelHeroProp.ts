@@ -26,7 +26,7 @@ import type { MyHero } from '../../model/myHero';
 export type PropRowTexts = readonly [left: string, right: string];
 
 /** The rows of a property set for a hero id: job and power, then the twelve properties two by two. */
-export function heroPropRows(cid: TableKey, prop: HeroProperty): PropRowTexts[] {
+function heroPropRows(cid: TableKey, prop: HeroProperty): PropRowTexts[] {
   const job = table.getFrom('unit', cid)?.job;
   const jobText = job === undefined ? '' : String(getJobText(Number(job)) ?? '');
   const rows: PropRowTexts[] = [[`${str('lbJobStr')}:${jobText}`, `${str('lbPowerStr')}:${num2str(prop.power || 0)}`]];
@@ -83,7 +83,10 @@ export function openMyHeroProp(hero: MyHero): PanelHeroProp | null {
   return pushPanel(panel);
 }
 
-/** Opens the panel for another player's hero on the current scene. */
+/**
+ * Opens the panel for another player's hero on the current scene.
+ * @internal
+ */
 export function openOtherHeroProp(record: HeroRecord, summary: PlayerSummary | null | undefined): PanelHeroProp | null {
   const panel = new PanelHeroProp();
   panel.setOtherHero(record, summary);

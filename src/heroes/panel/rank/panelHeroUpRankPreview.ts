@@ -41,9 +41,9 @@ import { checkStarStep } from './starStep';
 import { nextUnlock, showPropPair, unlockTextKey } from './starUpRules';
 
 /** The separator image of the preview's progress bar. */
-export const PROGRESS_LINE = 'hero_tupo_progress_line_png';
+const PROGRESS_LINE = 'hero_tupo_progress_line_png';
 /** The text colour of the price entries. */
-export const PREVIEW_COST_COLOUR = 0x55462d;
+const PREVIEW_COST_COLOUR = 0x55462d;
 
 /** The hero record fields the preview reads. */
 export interface PanelHeroRecord {

@@ -26,7 +26,7 @@ export interface StarStepHooks {
 }
 
 /** The step's items as [id, amount] pairs. */
-export function stepCost(row: HeroStarRow | undefined): CostPair[] {
+function stepCost(row: HeroStarRow | undefined): CostPair[] {
   return (row?.cost ?? []).map((p) => [num(p[0]), num(p[1])] as CostPair);
 }
 

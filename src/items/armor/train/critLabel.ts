@@ -4,10 +4,10 @@ import type { Container } from '../../../engine';
 import { Tween } from '../../../engine/tween/tween';
 
 /** Where a floating critical label starts, rises to and leaves, and how long each leg takes. */
-export const CRIT_PATH = Object.freeze({ x: 150, y0: 300, y1: 230, y2: 100, inMs: 500, holdMs: 200, outMs: 600 });
+const CRIT_PATH = Object.freeze({ x: 150, y0: 300, y1: 230, y2: 100, inMs: 500, holdMs: 200, outMs: 600 });
 
 /** What a floating critical label is called on the display tree. */
-export const CRIT_LABEL = 'lbCritical';
+const CRIT_LABEL = 'lbCritical';
 
 /** Floats `label` on `host` along `CRIT_PATH`; `gone` runs once it is removed. */
 export function floatCriticalLabel<T extends Container>(host: Container, label: T, gone?: () => void): T {

@@ -28,9 +28,9 @@ import { ArmorTrainPage, SOUND_RAISE } from './trainPage';
 import { breachMaterial, breachNameOf, breachRow, type CostPair, costPairs, itemRowOf } from './trainRules';
 
 /** Breach without enough material. */
-export const MSG_LACK_MATERIAL = 21013;
+const MSG_LACK_MATERIAL = 21013;
 /** The page of the synthesis screen where armors are reborn. */
-export const COMPOUND_REBORN_PAGE = 2;
+const COMPOUND_REBORN_PAGE = 2;
 
 export class PanelArmorBreach extends ArmorTrainPage {
   declare gpCost: Group | null;

@@ -24,7 +24,7 @@ import { ArmorTrainPage, SOUND_RAISE } from './trainPage';
 import { type EnhanceSteps, enhanceDots, enhanceSteps, playerLevel, qualityOf } from './trainRules';
 
 /** Over the player level. */
-export const MSG_OVER_LEVEL = 21007;
+const MSG_OVER_LEVEL = 21007;
 
 export class PanelArmorEnhance extends ArmorTrainPage {
   declare gpOne: Group | null;

@@ -28,15 +28,15 @@ import { ArmorTrainPage, SOUND_RAISE, SOUND_WARNED } from './trainPage';
 import { costPairs, itemRowOf, pickRefineMaterial, qualityOf, refineBar, refineCostEquips } from './trainRules';
 
 /** Refine without all material chosen; no material to choose from; the destroy warning. */
-export const MSG_NO_MATERIAL = 21009;
-export const MSG_NO_CANDIDATE = 21010;
+const MSG_NO_MATERIAL = 21009;
+const MSG_NO_CANDIDATE = 21010;
 export const MSG_DESTROY_ALERT = 27043;
 
 /** The colours of a cost cell's count: covered (refine), covered (breach), lacking. */
 export const COST_COLOURS = Object.freeze({ refine: 0x553823, breach: 0x53322a, lack: 0xae0a22 });
 
 /** The toast of the refine page's regress button, which has no screen yet. */
-export const REGRESS_TOAST = 'The refine regress screen is not there yet';
+const REGRESS_TOAST = 'The refine regress screen is not there yet';
 
 /** One cell of a cost list (what the material cell reads). */
 export interface CostEntry {
@@ -73,7 +73,7 @@ export function itemEntry(id: number, count: number, covered: number, withBuy: b
 }
 
 /** A filled material entry of an armor, or the empty one of the slot and quality. */
-export function materialEntry(armor: ArmorRecord | null, slot: unknown, quality: number): CostEntry {
+function materialEntry(armor: ArmorRecord | null, slot: unknown, quality: number): CostEntry {
   if (!armor) return { slot, quality, isBuy: false, isSelect: true, material: true };
   return {
     material: true,

@@ -22,13 +22,13 @@ import { PanelArmorRefine } from './panelArmorRefine';
 import { TrainHost } from './trainPage';
 
 /** The pages by index: their tab name (text key, default text) and class. */
-export const TRAIN_PAGES = Object.freeze([
+const TRAIN_PAGES = Object.freeze([
   { key: 'lbEnhance', text: '强化', page: PanelArmorEnhance },
   { key: 'lbRefine', text: '精炼', page: PanelArmorRefine },
   { key: 'lbBreach', text: '突破', page: PanelArmorBreach },
 ] as const);
 
-export const TrainPage = Object.freeze({ ENHANCE: 0, REFINE: 1, BREACH: 2 });
+const TrainPage = Object.freeze({ ENHANCE: 0, REFINE: 1, BREACH: 2 });
 
 export class PanelArmorTrain extends TrainHost {
   declare tabBar: List | null;

@@ -35,14 +35,17 @@ export abstract class TrainHost extends View {
 type ArmorCell = ItemRenderer & { playEnhance?(text: string): void };
 type StarRow = Component & { setStar?(quality: number): void };
 
-/** The effect clips of a raise. */
+/**
+ * The effect clips of a raise.
+ * @internal
+ */
 export const TRAIN_CLIPS = Object.freeze({ flash: 'HSXT-TX002', fresh: 'effect_icon_fresh' });
 /** The success sounds: a raise, and a refine that warned about its material. */
 export const SOUND_RAISE = 200193;
 export const SOUND_WARNED = 100033;
 
 /** The property lines' background. */
-export const LINE_BG = 'T-YXSJ-UI01_png';
+const LINE_BG = 'T-YXSJ-UI01_png';
 
 export abstract class ArmorTrainPage extends Component {
   declare wgtArmor: ArmorCell | null;
@@ -224,7 +227,7 @@ export abstract class ArmorTrainPage extends Component {
 const percent = (fraction: number): string => `${Math.round(fraction * 10000) / 100}%`;
 
 /** The hero's worn armor sids in slot-key order, empty slots left out. */
-export function wornSidsOf(heroSid: unknown): string[] {
+function wornSidsOf(heroSid: unknown): string[] {
   const key = typeof heroSid === 'number' || typeof heroSid === 'string' ? heroSid : null;
   const armors = key === null ? undefined : asRecord(getUser().inventory?.getItem(key)?.armors);
   return Object.entries(armors ?? {})

@@ -99,7 +99,7 @@ export function enhanceDots(d: EnhanceDotInput): { one: boolean; several: boolea
 }
 
 /** The grade shown beside the refine bar up to level 10, and above it. */
-export const REFINE_GRADES = Object.freeze({ low: '卓越', high: '完美' });
+const REFINE_GRADES = Object.freeze({ low: '卓越', high: '完美' });
 
 /** The refine bar's filled share and grade at refine level R: each ten levels fill it once. */
 export function refineBar(level: number): { fill: number; grade: string } {
@@ -202,7 +202,10 @@ export function enhanceGains(reply: unknown): [sid: string, gains: number[]][] {
   return out;
 }
 
-/** Between two critical labels of one reply, on the frame clock. */
+/**
+ * Between two critical labels of one reply, on the frame clock.
+ * @internal
+ */
 export const CRIT_GAP_MS = 200;
 
 /** Each critical gain (above 1) of a reply with its delay: 200 ms times its place among them. */

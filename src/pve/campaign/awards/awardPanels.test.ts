@@ -1,37 +1,23 @@
 import { describe, expect, it, vi } from 'vitest';
-import { registerBattleNames } from '../../../battle';
-import { registerBattlescenesNames } from '../../../battlescenes';
-import { registerCommerceNames } from '../../../commerce';
-import { registerConnectionNames } from '../../../connection/names';
 import { getNetwork, type Reply } from '../../../connection/net/network';
 import { route } from '../../../connection/net/route';
 import { table } from '../../../core/config/table';
-import { registerCoreNames } from '../../../core/names';
 import { getUser } from '../../../core/player/user';
 import { useUserRig } from '../../../core/player/user.testing';
 import { str } from '../../../core/text/str';
 import { dispatchTap } from '../../../engine';
-import { registerHeroesNames } from '../../../heroes';
 import { useContentRig } from '../../../ui/framework/contentRoot.testing';
 import { SceneEmpty } from '../../../ui/framework/sceneEmpty';
 import { View } from '../../../ui/framework/view';
 import { Z } from '../../../ui/framework/viewConfig';
-import { registerUiNames } from '../../../ui/names';
 import { wtArr } from '../../../ui/widgets/messages/messagesToast';
 import { PanelAlertReward } from '../../../ui/widgets/rewards/rewardPopup';
-import { registerPveNames } from '../../names';
+import { registerCampaignTestNames } from '../testing';
 import { PanelAdvAward } from './panelAdvAward';
 import { type IrAdvBoard2, type IrAdvCommon, PanelAdvBoard } from './panelAdvBoard';
 import { BOB, WidgetAdvRewardBoard } from './widgetAdvRewardBoard';
 
-registerCoreNames();
-registerUiNames();
-registerConnectionNames();
-registerBattleNames();
-registerHeroesNames();
-registerBattlescenesNames();
-registerCommerceNames();
-registerPveNames();
+registerCampaignTestNames();
 
 /** Awards 10 and 30 of the first column, 20 (a hero award) and 40 of the second. */
 const AWARDS = {

@@ -47,7 +47,7 @@ function isClaimed(id: number, claimed: unknown): boolean {
 }
 
 /** The state of award `id` with the stages up to `passed` passed. */
-export function awardState(id: number, passed: number, claimed: unknown): AwardState {
+function awardState(id: number, passed: number, claimed: unknown): AwardState {
   if (isClaimed(id, claimed)) return AwardState.CLAIMED;
   return id <= passed ? AwardState.CLAIMABLE : AwardState.UNREACHED;
 }

@@ -26,7 +26,7 @@ import { claimStageAward } from './awardRequest';
 import { type AwardItem, AwardState, awardList, awardRows } from './awardRules';
 
 /** The label colours: green for claimable and claimed rows, brown for unreached ones. */
-export const AWARD_COLOUR = { DONE: 0x2e8577, UNREACHED: 0x7a4727 } as const;
+const AWARD_COLOUR = { DONE: 0x2e8577, UNREACHED: 0x7a4727 } as const;
 
 /** The stage's display name (group 1 of "stage"). */
 function stageName(id: unknown): string {

@@ -20,7 +20,10 @@ import { claimStageAward } from './awardRequest';
 import { type AwardRow, awardRows, boardAward, boardLabel } from './awardRules';
 import { PanelAdvBoard } from './panelAdvBoard';
 
-/** The bob of a waiting award's reward: down 5 px, up 10 px, back, in ms. */
+/**
+ * The bob of a waiting award's reward: down 5 px, up 10 px, back, in ms.
+ * @internal
+ */
 export const BOB = { DOWN_MS: 300, UP_MS: 600, BACK_MS: 300, PX: 5 } as const;
 
 export class WidgetAdvRewardBoard extends Component {

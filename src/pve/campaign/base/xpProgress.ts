@@ -7,7 +7,7 @@
 /** The counter waits this long before it runs. */
 export const XP_DELAY_MS = 200;
 /** A run of more than two bars takes this long; shorter ones 800 ms per bar. */
-export const XP_LONG_MS = 2000;
+const XP_LONG_MS = 2000;
 const LONG_BARS = 2;
 const MS_PER_BAR_LEVEL_UP = 800;
 /** Without a level-up: one second per full bar. */

@@ -20,7 +20,7 @@ export interface ChestInput {
   ranges: readonly number[];
 }
 
-export type GirlAnim = 'idle' | 'sleep';
+type GirlAnim = 'idle' | 'sleep';
 
 /** What one tick shows; `chestAnim` is null when the minutes last shown are these. */
 export interface ChestView {
@@ -31,7 +31,10 @@ export interface ChestView {
   label: { key: string; args: string[] };
 }
 
-/** The longest accumulation in seconds: the sum of a × b over the pairs with both positive. */
+/**
+ * The longest accumulation in seconds: the sum of a × b over the pairs with both positive.
+ * @internal
+ */
 export function getMaxTime(offlineReward: unknown): number {
   if (!Array.isArray(offlineReward)) return 0;
   let sum = 0;
@@ -57,7 +60,10 @@ export function capMsOf(input: Pick<ChestInput, 'capSec' | 'olt'>): number {
 
 const pad2 = (n: number): string => (n < 10 ? `0${n}` : String(n));
 
-/** "hh:mm:ss" of a duration, as `time2second4` shows it (the hours wrap at a day), without a date object: the tick runs every second. */
+/**
+ * "hh:mm:ss" of a duration, as `time2second4` shows it (the hours wrap at a day), without a date object: the tick runs every second.
+ * @internal
+ */
 export function durationText(ms: number): string {
   const sec = Math.floor(ms / 1000);
   return `${pad2(Math.floor(sec / 3600) % 24)}:${pad2(Math.floor(sec / 60) % 60)}:${pad2(sec % 60)}`;
@@ -81,7 +87,7 @@ export function chestTick(input: ChestInput, minus?: number): ChestView {
 }
 
 /** The chest's idle animation of a stage, and its opening. */
-export const chestIdleAnim = (stage: number): string => `BaoX-0${stage}-DJ`;
+const chestIdleAnim = (stage: number): string => `BaoX-0${stage}-DJ`;
 export const chestOpenAnim = (stage: number): string => `BaoX-0${stage}-SY`;
 
 let capMissingLogged = false;
@@ -89,6 +95,7 @@ let capMissingLogged = false;
 /**
  * The daily cap in seconds. A table without `MAX_OFFLINE_REWARD_DAILY_TIME` means no cap
  * (reading it as 0 would refuse every claim); that is logged once.
+ * @internal
  */
 export function dailyCapSec(): number {
   const raw = getConst('MAX_OFFLINE_REWARD_DAILY_TIME', null);

@@ -34,13 +34,13 @@ export interface RewardFlag {
   flagReward: boolean;
 }
 
-export const CHEST_ARMATURE = 'GJ-BaoX';
-export const GIRL_ARMATURE = 'baoxianggirl';
-export const CLAIM_SOUND = 100206;
+const CHEST_ARMATURE = 'GJ-BaoX';
+const GIRL_ARMATURE = 'baoxianggirl';
+const CLAIM_SOUND = 100206;
 const TICK_MS = 1000;
 
 /** Milliseconds of idle time still creditable today (at most 0 once used up; Infinity without a cap). */
-export function idleCapMs(): number {
+function idleCapMs(): number {
   return capMsOf(readChestInput(getServerTime(), null));
 }
 
@@ -57,7 +57,7 @@ export interface ChestPayout {
  * The chest tap: false when nothing was asked (a toast says why, or a claim is under way).
  * `onPayout` shows a non-empty payout; by default the common reward pop-up.
  */
-export function openChest(
+function openChest(
   fight: RewardFlag | null,
   onPayout: (payout: ChestPayout) => void = (p) => postReward(p.reward),
 ): boolean {

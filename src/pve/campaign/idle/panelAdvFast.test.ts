@@ -1,36 +1,22 @@
 import { describe, expect, it, vi } from 'vitest';
-import { registerBattleNames } from '../../../battle';
-import { registerBattlescenesNames } from '../../../battlescenes';
-import { registerCommerceNames } from '../../../commerce';
-import { registerConnectionNames } from '../../../connection/names';
 import { getNetwork } from '../../../connection/net/network';
 import { route } from '../../../connection/net/route';
 import { openEvents } from '../../../core/config/constants';
 import { table } from '../../../core/config/table';
-import { registerCoreNames } from '../../../core/names';
 import { useUserRig } from '../../../core/player/user.testing';
 import { dispatchStdEvent, when } from '../../../core/runtime/events/stdEvents';
 import { str } from '../../../core/text/str';
 import { dispatchTap } from '../../../engine';
-import { registerHeroesNames } from '../../../heroes';
 import { useContentRig } from '../../../ui/framework/contentRoot.testing';
 import { SceneEmpty } from '../../../ui/framework/sceneEmpty';
-import { registerUiNames } from '../../../ui/names';
 import { PanelAlert } from '../../../ui/widgets/messages/messages';
 import { PanelConsumeAlert } from '../../../ui/widgets/popups/consumeAlert';
-import { registerPveNames } from '../../names';
 import { SceneAdventure } from '../sceneAdventure';
+import { registerCampaignTestNames } from '../testing';
 import { PanelAdvFast } from './panelAdvFast';
 import { PanelAdvReward } from './panelAdvReward';
 
-registerCoreNames();
-registerUiNames();
-registerConnectionNames();
-registerBattleNames();
-registerHeroesNames();
-registerBattlescenesNames();
-registerCommerceNames();
-registerPveNames();
+registerCampaignTestNames();
 
 describe('the sweep panel’s open event', () => {
   it.each([

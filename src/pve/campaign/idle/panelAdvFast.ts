@@ -43,9 +43,9 @@ import { queueStep } from './queuedStep';
 export const SWEEP_FREE = 1;
 export const SWEEP_PAID = 3;
 /** The card whose holder is not led to the offers after the last free sweep. */
-export const SWEEP_CARD = 7;
+const SWEEP_CARD = 7;
 /** The forward row followed after the last free sweep without that card. */
-export const SWEEP_FORWARD = 502;
+const SWEEP_FORWARD = 502;
 /** The offers hub's tab that `btnCard` opens. */
 const OFFERS_TAB = 4;
 
@@ -55,7 +55,7 @@ onReset('sweepPricesLog', () => {
 });
 
 /** The price of the next paid sweep, or null when the table has no prices (logged once). */
-export function sweepPrice(paidToday: number): number | null {
+function sweepPrice(paidToday: number): number | null {
   const list = getConst('MOPPING_COST', null);
   const prices = Array.isArray(list) ? list.map(Number).filter(Number.isFinite) : [];
   if (prices.length === 0) {

@@ -1,18 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { registerBattleNames } from '../../../battle';
-import { registerBattlescenesNames } from '../../../battlescenes';
-import { registerCommerceNames } from '../../../commerce';
-import { registerConnectionNames } from '../../../connection/names';
-import { registerCoreNames } from '../../../core/names';
 import { useUserRig } from '../../../core/player/user.testing';
 import type { Graphics } from '../../../engine';
 import { dispatchTap } from '../../../engine';
-import { registerHeroesNames } from '../../../heroes';
 import { useContentRig } from '../../../ui/framework/contentRoot.testing';
 import { SceneEmpty } from '../../../ui/framework/sceneEmpty';
-import { registerUiNames } from '../../../ui/names';
-import { registerPveNames } from '../../names';
 import { XP_DELAY_MS } from '../base/xpProgress';
+import { registerCampaignTestNames } from '../testing';
 import {
   CELL_FIRST_MS,
   CELL_STEP_MS,
@@ -22,14 +15,7 @@ import {
   ROW_GAP,
 } from './panelAdvReward';
 
-registerCoreNames();
-registerUiNames();
-registerConnectionNames();
-registerBattleNames();
-registerHeroesNames();
-registerBattlescenesNames();
-registerCommerceNames();
-registerPveNames();
+registerCampaignTestNames();
 
 /** A full bar at level 5 of the sample "xp" rows. */
 const LEVEL5 = 900;

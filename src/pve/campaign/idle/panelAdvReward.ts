@@ -23,18 +23,31 @@ import type { UserRecord } from '../../../ui/widgets/labels/playerTexts';
 import { XpBarAnimation } from '../base/xpBarAnimation';
 
 /** A sweep's span: two hours. */
-export const SWEEP_SPAN_MS = 7_200_000;
-export const SWEEP_TITLE = 'KSTX_BTi_RT_png';
-/** When the first cell comes in, and the step between cells, ms. */
+const SWEEP_SPAN_MS = 7_200_000;
+const SWEEP_TITLE = 'KSTX_BTi_RT_png';
+/**
+ * When the first cell comes in, and the step between cells, ms.
+ * @internal
+ */
 export const CELL_FIRST_MS = 500;
+/** @internal */
 export const CELL_STEP_MS = 80;
 const COLUMNS = 5;
 const CELL_SIZE = 120;
-/** The grid's vertical gap between rows. */
+/**
+ * The grid's vertical gap between rows.
+ * @internal
+ */
 export const ROW_GAP = 10;
-/** The reward scroller's cap: two full rows; more scroll. */
+/**
+ * The reward scroller's cap: two full rows; more scroll.
+ * @internal
+ */
 export const REWARD_MAX_HEIGHT = 2 * CELL_SIZE + ROW_GAP;
-/** The close notice's place: the content group's height plus this. */
+/**
+ * The close notice's place: the content group's height plus this.
+ * @internal
+ */
 export const CLOSE_NOTICE_BELOW = 367;
 /** A reward cell's own size, in whose middle it pops in. */
 const CELL_BOX = 100;

@@ -1,35 +1,21 @@
 import { describe, expect, it, vi } from 'vitest';
-import { registerBattleNames } from '../../../battle';
-import { registerBattlescenesNames } from '../../../battlescenes';
-import { registerCommerceNames } from '../../../commerce';
-import { registerConnectionNames } from '../../../connection/names';
 import { getNetwork, type Reply } from '../../../connection/net/network';
 import { route } from '../../../connection/net/route';
 import { table } from '../../../core/config/table';
-import { registerCoreNames } from '../../../core/names';
 import { useUserRig } from '../../../core/player/user.testing';
 import { str } from '../../../core/text/str';
 import { dispatchTap } from '../../../engine';
 import type { Image } from '../../../engine/ui/image';
-import { registerHeroesNames } from '../../../heroes';
 import { useContentRig } from '../../../ui/framework/contentRoot.testing';
 import { SceneEmpty } from '../../../ui/framework/sceneEmpty';
 import { View } from '../../../ui/framework/view';
 import { Z } from '../../../ui/framework/viewConfig';
-import { registerUiNames } from '../../../ui/names';
 import { wtArr } from '../../../ui/widgets/messages/messagesToast';
-import { registerPveNames } from '../../names';
 import { campaignScreenSlot } from '../base/campaignScreenSlot';
+import { registerCampaignTestNames } from '../testing';
 import { FADE_MS, PanelAdvWorld, worldMapGuide } from './panelAdvWorld';
 
-registerCoreNames();
-registerUiNames();
-registerConnectionNames();
-registerBattleNames();
-registerHeroesNames();
-registerBattlescenesNames();
-registerCommerceNames();
-registerPveNames();
+registerCampaignTestNames();
 
 /** State 1 holds counties 1 (stages 101, 102), 2 (103) and 4 (none yet); state 2 county 3 (201), which needs level 5. */
 function bindMap(): void {

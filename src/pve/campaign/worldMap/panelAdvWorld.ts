@@ -40,14 +40,17 @@ import {
   targetStageId,
 } from './worldMapRules';
 
-/** The fade of a newly reached county's grey picture, ms. */
+/**
+ * The fade of a newly reached county's grey picture, ms.
+ * @internal
+ */
 export const FADE_MS = 1500;
 /** A state tab's width, for scrolling the tab bar. */
-export const TAB_SIZE = 137;
-export const FINGER_ANIM = 'guide_finger';
+const TAB_SIZE = 137;
+const FINGER_ANIM = 'guide_finger';
 
 /** Two frames from now, sets the scroller to show item `index` (capped to its content). */
-export function scrollHToIndex(scroller: Scroller | null, index: number, size: number, gap = 0): void {
+function scrollHToIndex(scroller: Scroller | null, index: number, size: number, gap = 0): void {
   if (!scroller) return;
   let frames = 2;
   const step = (): void => {

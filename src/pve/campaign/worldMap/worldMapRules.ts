@@ -27,7 +27,7 @@ export interface MapCounty {
 }
 
 /** The highest state whose picture exists; later states show it. */
-export const LAST_STATE_PICTURE = 9;
+const LAST_STATE_PICTURE = 9;
 
 export function statePicture(stateId: number): string {
   return `G-SJDT-UI${Math.min(stateId, LAST_STATE_PICTURE)}1_png`;
@@ -88,7 +88,7 @@ export function campaignStates(type: CampaignType): { id: number; name: string }
 }
 
 /** The stage after `id` in the campaign's order, or null at its end. */
-export function nextStageId(type: CampaignType, id: number): number | null {
+function nextStageId(type: CampaignType, id: number): number | null {
   const group = asRecord(table.getGroup('stage', type)) ?? {};
   let next: number | null = null;
   for (const key of Object.keys(group)) {

@@ -25,9 +25,15 @@ import {
 } from './historyRows';
 import { historyScreensSlot, OPEN_HISTORY_MAP } from './historyScreensSlot';
 
-/** The std event that opens the mode (raised by table-driven entries). */
+/**
+ * The std event that opens the mode (raised by table-driven entries).
+ * @internal
+ */
 export const OPEN_HISTORY_DUNGEON = 'openHistoryDungeon';
-/** The local mark of the last day the mode was opened by its open event. */
+/**
+ * The local mark of the last day the mode was opened by its open event.
+ * @internal
+ */
 export const UP_DAY_KEY = 'HistoryDungeonUpDay';
 /** The user data of the last day the map was opened. */
 export const OPEN_TIME_KEY = 'hdOpenTime';

@@ -40,10 +40,10 @@ import { starsLeft } from './historyStars';
 
 const SKIP_KEY = 'commonSkip';
 const MAIN_LINEUP = 'main_1';
-export const HDUN_SCENE_SKIN = 'SceneHdunBattleSkin';
+const HDUN_SCENE_SKIN = 'SceneHdunBattleSkin';
 
 /** The decoded record of a challenge reply's `battle`; null (logged) when missing or broken. */
-export function decodeBattle(reply: Reply): BattleRecord | null {
+function decodeBattle(reply: Reply): BattleRecord | null {
   const packed = reply.battle;
   if (!asRecord(packed)) {
     error('challengeHistoryDungeon: the reply carries no battle record');
@@ -61,6 +61,7 @@ export function decodeBattle(reply: Reply): BattleRecord | null {
 /**
  * Sends the challenge of a stage and, on success, changes to its fight with the earlier
  * stars. Only type 1 has a fight scene: a type 2 stage is refused before any request.
+ * @internal
  */
 export function challengeStage(row: HistoryDungeonRow, preStar: number): boolean {
   const type = num(row.type);
@@ -80,7 +81,7 @@ export function challengeStage(row: HistoryDungeonRow, preStar: number): boolean
 }
 
 /** The rewards of all three stars of a stage, expanded. */
-export const allStarRewards = (row: HistoryDungeonRow): unknown[][] =>
+const allStarRewards = (row: HistoryDungeonRow): unknown[][] =>
   (row.stageReward ?? []).flatMap((ids) => getAwards(ids) as unknown[][]);
 
 /** The fight button: the lineup editor against the stage's first army; saving fights. */
@@ -110,7 +111,7 @@ export function resumeHistoryFight(held: HeldBattle): void {
 }
 
 /** The map of a stage: over the town hub when a battle scene is current, else on the current scene. */
-export function openMapAfterFight(row: HistoryDungeonRow, preStar: number): void {
+function openMapAfterFight(row: HistoryDungeonRow, preStar: number): void {
   const args = [num(row.type) || 1, num(row.difficulty) || 1, row.id, preStar] as const;
   if (currentSceneBattle()) dispatchStdEvent(def.OpenKey.MainTower, undefined, undefined, OPEN_HISTORY_MAP, ...args);
   else historyScreensSlot.require().openMap(...args);

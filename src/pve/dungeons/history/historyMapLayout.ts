@@ -10,8 +10,8 @@ export const MAP_END_HEIGHT = 587;
 export const PAGE_HEIGHT = 1342;
 export const MAP_BEGIN_HEIGHT = 324;
 /** What the visible map height leaves of the screen. */
-export const MAP_MARGIN = 100;
-export const STAGES_PER_PAGE = 4;
+const MAP_MARGIN = 100;
+const STAGES_PER_PAGE = 4;
 
 /** A stage of the map. */
 export interface StageItem {
@@ -57,7 +57,10 @@ export function stageItems(
   return items;
 }
 
-/** The last stage of the leading run with stars; the first stage when it has none. */
+/**
+ * The last stage of the leading run with stars; the first stage when it has none.
+ * @internal
+ */
 export function anchorOf(items: readonly StageItem[]): number {
   let i = 0;
   while (i + 1 < items.length && items[i]!.progress > 0 && items[i + 1]!.progress > 0) i++;
@@ -65,7 +68,7 @@ export function anchorOf(items: readonly StageItem[]): number {
 }
 
 /** Pages of four from the last stage down, each in rising order; a final empty page when the count is a multiple of four. */
-export function pagesOf(items: readonly StageItem[]): StageItem[][] {
+function pagesOf(items: readonly StageItem[]): StageItem[][] {
   const pages: StageItem[][] = [[]];
   for (let i = items.length - 1; i >= 0; i--) {
     pages[pages.length - 1]!.push(items[i]!);
@@ -166,7 +169,7 @@ export function openingPlan(input: OpeningInput): OpeningPlan {
   return { fly, labelStart: total - fly, after };
 }
 
-export const STAR_FLY_STEP_MS = 200;
+const STAR_FLY_STEP_MS = 200;
 export const STAR_FLY_MS = 1000;
 
 /** The star copies of a flight: the place of the stage's star mark each copies, and its delay. */

@@ -53,15 +53,12 @@ declare module '../../../core/config/tableRows' {
   }
 }
 
-export type HistoryType = 1 | 2;
-export const HISTORY_TYPES: readonly HistoryType[] = [1, 2];
-
 /** The data subtree of a dungeon type. */
 export const subtreeOf = (type: number): string => (type === 1 ? 'historyDungeon' : 'historyDungeon2');
 /** The star shop of a dungeon type. */
 export const shopOf = (type: number): 'hdShop' | 'hd2Shop' => (type === 1 ? 'hdShop' : 'hd2Shop');
 /** The key of the difficulty thresholds' constant, before the type number. */
-export const DFLOCK = 'HISTORY_DUNGEON_DF_LOCK';
+const DFLOCK = 'HISTORY_DUNGEON_DF_LOCK';
 
 export const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : Number(v) || 0);
 

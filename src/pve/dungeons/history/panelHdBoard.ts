@@ -22,12 +22,15 @@ const BASICS_AGE_S = 60;
 const ROWS = 4;
 
 /** A row of the board: a place from 2 on, or empty. */
-export interface BoardRow {
+interface BoardRow {
   pos: number;
   entry: BoardEntry | null;
 }
 
-/** The rows below the first place, padded with empty ones to four. */
+/**
+ * The rows below the first place, padded with empty ones to four.
+ * @internal
+ */
 export function boardRows(top: readonly BoardEntry[]): BoardRow[] {
   const rest = top.filter((e) => e.pos !== 1);
   const rows: BoardRow[] = rest.map((entry, i) => ({ pos: i + 2, entry }));

@@ -27,13 +27,13 @@ import { checkItemConsume } from '../../../ui/widgets/popups/consumeAlert';
 import { type HdShopRow, num, rowsInOrder, shopOf, stageStars, starSum } from './historyRows';
 import { DEFAULT_PREVIEWS, type ShopEntry, shopList } from './historyShopList';
 
-export const BUY_SOUND = 200215;
+const BUY_SOUND = 200215;
 
 const rowOf = (shop: 'hdShop' | 'hd2Shop', group: unknown, id: unknown): HdShopRow | undefined =>
   table.getFrom(shop, String(group), String(id));
 
 /** Buys a good with its row's own cost; one request per good until the reply. */
-export function buyGood(entry: ShopEntry, from: View | null): boolean {
+function buyGood(entry: ShopEntry, from: View | null): boolean {
   const shop = entry.shop === 'hd2Shop' ? 'hd2Shop' : 'hdShop';
   const row = rowOf(shop, entry.group, entry.id);
   const [item, price] = row?.cost ?? [];

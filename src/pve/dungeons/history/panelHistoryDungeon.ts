@@ -64,8 +64,8 @@ import {
 import { PanelHdShop } from './panelHdShop';
 import { PanelHistoryDungeonDaily } from './panelHistoryDungeonDaily';
 
-export const MUSIC = [100413, 100414, 100415] as const;
-export const DIFFICULTY_ICONS = ['YZZL-ND01', 'YZZL-ND02', 'YZZL-ND03'] as const;
+const MUSIC = [100413, 100414, 100415] as const;
+const DIFFICULTY_ICONS = ['YZZL-ND01', 'YZZL-ND02', 'YZZL-ND03'] as const;
 const SCROLL_MS = 500;
 
 export class PanelHistoryDungeon extends View implements MapHost {

@@ -17,7 +17,7 @@ import { WidgetItemExReward2Tips } from '../../../ui/widgets/itemCells/itemCellR
 import { num, stageRow, subtree } from './historyRows';
 
 /** What the panel shows: the stage whose reward it lists, its text, and whether the claim is open. */
-export function dailyState(tree: Record<string, unknown>): { stage: number; text: string; claim: boolean } {
+function dailyState(tree: Record<string, unknown>): { stage: number; text: string; claim: boolean } {
   const last = num(tree.layersLast);
   if (last > 0 && num(tree.dailyClaimTimes) <= 0) return { stage: last, text: 'killGeneralDailyTx2', claim: true };
   const stages = tree.stage && typeof tree.stage === 'object' ? Object.keys(tree.stage) : [];

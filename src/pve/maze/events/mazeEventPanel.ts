@@ -16,7 +16,7 @@ import { guardRequest } from '../../../ui/widgets/costs/requestGuard';
 import { showMessage } from '../../../ui/widgets/messages/messages';
 
 /** The event has run out while its panel was open. */
-export const MSG_MAZE_EVENT_OVER = 21813;
+const MSG_MAZE_EVENT_OVER = 21813;
 
 /** The maze panels' settings: their own skin, over the board, scaled to fit, masked. */
 export function mazePanelConfig(name: string, tapOutsideClose: boolean): ViewConfig {

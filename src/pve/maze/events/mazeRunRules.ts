@@ -48,7 +48,7 @@ export function checkTaskAllClaim(kind: number, maze: unknown): boolean {
 }
 
 /** The tile types the clearing summary lists. */
-export const CLEARING_TYPES = [3, 4, 5, 6, 7, 8] as const;
+const CLEARING_TYPES = [3, 4, 5, 6, 7, 8] as const;
 
 /** One line of the clearing summary. */
 export interface ClearingLine {
@@ -92,7 +92,10 @@ export interface BuffRow {
 
 const BUFF_COLUMNS = ['hpMaxUp', 'atkUp', 'defUp'] as const;
 
-/** Sums the buff events' rows per (country, job) into rows of the non-zero sums, in the summary's order. */
+/**
+ * Sums the buff events' rows per (country, job) into rows of the non-zero sums, in the summary's order.
+ * @internal
+ */
 export function buffRows(rows: readonly MazeEventRow[]): BuffRow[] {
   const sums = new Map<string, { country: number | undefined; job: number | undefined; v: number[] }>();
   for (const row of rows) {

@@ -20,10 +20,10 @@ import { mazePanelConfig } from './mazeEventPanel';
 
 /** What the panel answers: claim, or not now. */
 export const BOX_CLAIM = 1;
-export const BOX_CANCEL = -1;
+const BOX_CANCEL = -1;
 
 /** The chest's picture of a level: "JBX-BaoX" + two digits + "_png". */
-export const boxPicture = (level: number): string => `JBX-BaoX${String(level).padStart(2, '0')}_png`;
+const boxPicture = (level: number): string => `JBX-BaoX${String(level).padStart(2, '0')}_png`;
 
 export class PanelMazeBossBox extends View {
   declare imBox: Image | null;

@@ -15,9 +15,12 @@ import { mazePanelConfig, sendMaze } from './mazeEventPanel';
 import { clearingLines } from './mazeRunRules';
 
 /** The alert's answers: closed or cancelled, confirmed in confirm-only mode. */
-export const ALERT_CANCEL = -1;
+const ALERT_CANCEL = -1;
 export const ALERT_CONFIRM = 1;
-/** The Japanese title of the alert, which the layout's caption does not cover. */
+/**
+ * The Japanese title of the alert, which the layout's caption does not cover.
+ * @internal
+ */
 export const JAPANESE_LEAVE_TITLE = '迷宮から出る';
 
 /** A deep copy of the run as it stands ("maze"; empty when none). */

@@ -17,7 +17,7 @@ import { countEventDown, endTimeOf, mazeEvent, mazePanelConfig, sendMaze } from 
 import { mentorCondition, mentorReached, questProgress, questRow } from './mazeEventRows';
 
 /** To the town hub, then the forward row's event with its arguments once the hub is up. */
-export function travelTo(forward: number | string | undefined): void {
+function travelTo(forward: number | string | undefined): void {
   const row = forward === undefined ? null : table.get('forward', forward, null);
   if (!row || typeof row.event !== 'string' || !row.event) {
     dispatchStdEvent(def.OpenKey.MainTower);

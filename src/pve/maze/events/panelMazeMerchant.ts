@@ -17,7 +17,7 @@ import { countEventDown, endTimeOf, mazeEvent, mazePanelConfig, sendMaze, showFi
 import { firstPair, fullPrice, goodsOf, type MazeGood } from './mazeEventRows';
 
 /** The merchant's figure. */
-export const MERCHANT_FIGURE = 'Hero_SY04011';
+const MERCHANT_FIGURE = 'Hero_SY04011';
 
 /** A good: the item, the price and, when discounted, the full price and the discount. */
 export class IrMazeGoods extends ItemRenderer {

@@ -19,7 +19,7 @@ import { mazePanelConfig, sendMaze, showFigure } from './mazeEventPanel';
 import { firstPair, GambleHand, type MoraBet, moraBets, moraOutcome, moraRates } from './mazeEventRows';
 
 /** The host's figure. */
-export const MORA_FIGURE = 'Hero_SY02013';
+const MORA_FIGURE = 'Hero_SY02013';
 
 /** A bet: its picture, its frame while chosen, its stake. */
 export class IrMazeMoraBet extends ItemRenderer {
@@ -106,7 +106,7 @@ export class PanelMazeMora extends View {
 }
 
 /** The result's colours: the win's and the others'. */
-export const MORA_COLOUR = { win: 0xfde76d, other: 0xf1f5f7 } as const;
+const MORA_COLOUR = { win: 0xfde76d, other: 0xf1f5f7 } as const;
 
 export class PanelMazeMoraResult extends View {
   declare imMine: Image | null;

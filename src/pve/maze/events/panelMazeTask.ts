@@ -17,7 +17,7 @@ import { mazePanelConfig, sendMaze } from './mazeEventPanel';
 import { type GoalEntry, goalEntries } from './mazeRunRules';
 
 /** The goal is not reached, or claimed already. */
-export const MSG_MAZE_GOAL_NOT_CLAIMABLE = 24044;
+const MSG_MAZE_GOAL_NOT_CLAIMABLE = 24044;
 
 export class IrMazeTask extends ItemRenderer {
   declare lbTask: Label | null;

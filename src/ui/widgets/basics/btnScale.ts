@@ -11,7 +11,7 @@ import { Label } from '../../../engine/ui/label';
 import { MClip } from '../../animation/mclip';
 
 /** How much bigger than its icon an image button is. */
-export const ICON_SCALE = 1.1;
+const ICON_SCALE = 1.1;
 
 function isInside(obj: Container, ancestor: Container): boolean {
   for (let p = obj.parent; p; p = p.parent) if (p === ancestor) return true;
@@ -19,7 +19,7 @@ function isInside(obj: Container, ancestor: Container): boolean {
 }
 
 /** The sizing of the image buttons round their icon. */
-export abstract class ScaleButton extends Button {
+abstract class ScaleButton extends Button {
   /** The icon the button is sized round: the skin's `iconDisplay`, or a movie clip put in its place. */
   protected iconView: Container | null = null;
   /** Whether a movie-clip icon is placed at the centre when it has loaded. */

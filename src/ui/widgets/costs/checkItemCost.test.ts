@@ -9,8 +9,9 @@ import { dispatchTap, registerClass } from '../../../engine';
 import { type DirectorRig, useDirector } from '../../framework/testing';
 import { View } from '../../framework/view';
 import { ScaleMode, Z } from '../../framework/viewConfig';
-import { PanelAlert, resetToasts, wtArr } from '../messages/messages';
+import { PanelAlert } from '../messages/messages';
 import { MESSAGE_SKINS } from '../messages/messages.testing';
+import { resetToasts, wtArr } from '../messages/messagesToast';
 import { checkItemCost } from './checkItemCost';
 
 class Base extends View {

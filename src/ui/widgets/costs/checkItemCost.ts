@@ -11,7 +11,7 @@ import { View } from '../../framework/view';
 import { alertMsg, showMessage } from '../messages/messages';
 
 /** The diamond shortage alert: confirm goes to recharge, the other button to VIP. */
-export const MSG_LACK_DIAMOND = 1360;
+const MSG_LACK_DIAMOND = 1360;
 /** The shortage message of any other item, with the item's name. */
 export const MSG_LACK_ITEM = 1350;
 

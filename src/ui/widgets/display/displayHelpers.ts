@@ -2,7 +2,7 @@
 // state of their own and are page globals under their own names as well, since skins
 // and other modules reach them by name.
 
-export { getIcon, IMG_JPG, R_GREY_PNG, R_PNG, TAIL_GREY } from '../../../core/config/iconKeys';
+export { getIcon, TAIL_GREY } from '../../../core/config/iconKeys';
 export * from './displayHelpersFly';
 export * from './displayHelpersMasks';
 export * from './displayHelpersPlace';

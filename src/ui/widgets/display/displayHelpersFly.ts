@@ -5,7 +5,7 @@ import { Tween } from '../../../engine';
 import type { ItemRenderer } from '../../../engine/ui/itemRenderer';
 import { getDirector } from '../../framework/director';
 
-export const FLY_MS = 1000;
+const FLY_MS = 1000;
 
 export interface FlyEntry {
   /** Start point on the float layer. */

@@ -13,13 +13,16 @@ import { onReset } from '../../../engine/registry/reset';
 import { getRes } from '../../../engine/resources';
 
 /** The sheet set, drawn as a cover over what is not yet elapsed. */
-export const CD_SHEET = 'cdmask_json.';
+const CD_SHEET = 'cdmask_json.';
 /** The stand-alone set, erased out of what the container shows. */
-export const CLEAN_PREFIX = '';
+const CLEAN_PREFIX = '';
 
 const reported = new Set<string>();
 
-/** Forgets which missing textures were reported (tests). */
+/**
+ * Forgets which missing textures were reported (tests).
+ * @internal
+ */
 export function resetMaskReports(): void {
   reported.clear();
 }

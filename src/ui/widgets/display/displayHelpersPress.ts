@@ -16,12 +16,15 @@ import { Component } from '../../../engine/ui/component';
 import { ownSize } from './displayHelpersShow';
 
 /** Milliseconds of the ease back to the rest scale. */
-export const PRESS_RETURN_MS = 100;
+const PRESS_RETURN_MS = 100;
 
 /** The most a pressed target grows on its larger side, in pixels. */
 const MAX_GROWTH = 15;
 
-/** The growth factor for a target whose larger side is t: 1.2, but never more than 15 pixels. */
+/**
+ * The growth factor for a target whose larger side is t: 1.2, but never more than 15 pixels.
+ * @internal
+ */
 export function pressFactor(t: number): number {
   return t / 5 > MAX_GROWTH ? (t + MAX_GROWTH) / t : 1.2;
 }

@@ -18,9 +18,9 @@ export interface ScrollVParams {
 }
 
 /** Item at the top of the viewport. */
-export const SCROLL_TOP = 1;
+const SCROLL_TOP = 1;
 /** Item centred in the viewport. */
-export const SCROLL_CENTER = 2;
+const SCROLL_CENTER = 2;
 
 /**
  * The offset that shows item `idx`: at the top (mode 1), centred (mode 2) or at the

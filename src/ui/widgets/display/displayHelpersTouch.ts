@@ -17,7 +17,7 @@ type Handler = (...args: never[]) => unknown;
 type Target = Container | null | undefined;
 
 /** The click sound of a list item. */
-export const ITEM_TAP_SOUND = 100028;
+const ITEM_TAP_SOUND = 100028;
 
 /** Adds a tap listener; adds no sound and no suppression of repeated taps. */
 export function tap(comp: Target, fn: Handler, thisObj?: unknown): void {

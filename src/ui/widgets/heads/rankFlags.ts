@@ -6,11 +6,11 @@ import type { Image } from '../../../engine/ui/image';
 import type { Label } from '../../../engine/ui/label';
 
 /** The text of a flag without a place. */
-export const NO_RANK_TEXT = 'lbNoRankRecord1';
+const NO_RANK_TEXT = 'lbNoRankRecord1';
 const MEDALS = 3;
 
 /** The medal image of places 1 to 3. */
-export const rankMedal = (place: number): string => `JBX-PMBiaoQ${place}_png`;
+const rankMedal = (place: number): string => `JBX-PMBiaoQ${place}_png`;
 
 export class WidgetRankFlag extends Component {
   declare imgRankDB: Image | null;

@@ -30,13 +30,20 @@ import {
 import { serverNameShort } from '../labels/serverNameSource';
 import { playerValue } from '../labels/widgetPlayer';
 
-/** The frame of a unit's head. */
+/**
+ * The frame of a unit's head.
+ * @internal
+ */
 export const UNIT_FRAME = 'player_details_frame_fx2_2_png';
-/** The system's head and its frame. */
+/**
+ * The system's head and its frame.
+ * @internal
+ */
 export const SYSTEM_HEAD = 'WanJ_TX001_png';
+/** @internal */
 export const SYSTEM_FRAME = 'WanJ_TXKuan_png';
 /** How old a cached record `WidgetUserHead2` accepts, seconds. */
-export const HEAD2_MAX_AGE = 600;
+const HEAD2_MAX_AGE = 600;
 
 const WEB_ADDRESS = /^https?:\/\//i;
 

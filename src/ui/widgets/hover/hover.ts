@@ -18,15 +18,18 @@ import type { ViewConfig } from '../../framework/viewConfig';
 import { getGlobalBounds } from '../display/displayHelpersPlace';
 
 /** How far the arrow reaches out of the bubble. */
-export const POINTER_DISPLACE = 12;
+const POINTER_DISPLACE = 12;
 /** The distance a bubble keeps from the screen's side edges. */
-export const MARGIN = 10;
-/** Fade in and fade out. */
+const MARGIN = 10;
+/**
+ * Fade in and fade out.
+ * @internal
+ */
 export const FADE_TIME_MS = 400;
 /** The life of a bubble that closes by itself. */
-export const SHOW_TIME_MS = 5000;
+const SHOW_TIME_MS = 5000;
 /** The arrow image of a bubble. */
-export const POINTER_RES = 'bubble_1_arrow_png';
+const POINTER_RES = 'bubble_1_arrow_png';
 
 export abstract class HoverPanel extends View {
   /** The arrow image; empty or null draws no arrow. */
@@ -92,7 +95,10 @@ export abstract class HoverPanel extends View {
 
 let current: HoverPanel | null = null;
 
-/** The bubble most recently placed and not yet closed by a tap, if any. */
+/**
+ * The bubble most recently placed and not yet closed by a tap, if any.
+ * @internal
+ */
 export function getCurrentHover(): HoverPanel | null {
   return current;
 }

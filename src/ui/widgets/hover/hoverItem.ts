@@ -15,13 +15,16 @@ import { ScaleMode, Z } from '../../framework/viewConfig';
 import { HoverPanel, setHover } from './hover';
 
 /** Shows the owned count. */
-export const TYPE_HAD = 0;
-/** A reward preview: no count. */
+const TYPE_HAD = 0;
+/**
+ * A reward preview: no count.
+ * @internal
+ */
 export const TYPE_REWARD = 1;
 export type HoverItemType = typeof TYPE_HAD | typeof TYPE_REWARD;
 
 /** An armor piece the player need not own, as its detail panel takes it. */
-export interface UnownedArmor {
+interface UnownedArmor {
   cid: number;
   enhanceLevel: number;
   refineLevel: number;

@@ -16,14 +16,14 @@ import { picture, recordOf, show, type WidgetItemBase } from './itemCellBasic';
 import { cellItemRow, isItemId, playerInventory } from './itemCellLookups';
 
 /** `WidgetItemBar`: the count group's y with the name hidden and shown. */
-export const BAR_COUNT_Y_NO_NAME = 98;
-export const BAR_COUNT_Y_NAME = 124;
+const BAR_COUNT_Y_NO_NAME = 98;
+const BAR_COUNT_Y_NAME = 124;
 /** `WidgetItemBar`: what is left to pay, when bought and when lacking. */
-export const BAR_COLOR_BUY = 0xffffff;
-export const BAR_COLOR_LACK = 0xae0a22;
+const BAR_COLOR_BUY = 0xffffff;
+const BAR_COLOR_LACK = 0xae0a22;
 /** `WidgetItemBar2`: enough and lacking. */
-export const BAR2_COLOR_BUY = 0x2f8317;
-export const BAR2_COLOR_LACK = 0x871d16;
+const BAR2_COLOR_BUY = 0x2f8317;
+const BAR2_COLOR_LACK = 0x871d16;
 
 /** The quality and rarity of an item row given with the data, or of the id's row. */
 function rowParts(cdata: unknown, cid: unknown): { quality: number; rare: number } {
@@ -87,7 +87,10 @@ export class WidgetItemBar extends ItemRenderer {
   }
 }
 
-/** A have/need text as `WidgetItemBar2` shows it: a long "have/need" keeps only the need. */
+/**
+ * A have/need text as `WidgetItemBar2` shows it: a long "have/need" keeps only the need.
+ * @internal
+ */
 export function haveNeedText(cntLast: unknown): string {
   const text = String(cntLast ?? '');
   const slash = text.indexOf('/');

@@ -26,9 +26,9 @@ import { CountryFlagType, QUALITY_FRAME_TYPE, RARE_LABEL_TYPE } from '../icons/i
 import { type CellRow, cellIcon, cellItemRow, isItemId, unitOf, wornSkin } from './itemCellLookups';
 
 /** The layout of a cell without an item. */
-export const NULL_SKIN = 'WidgetItemNull';
+const NULL_SKIN = 'WidgetItemNull';
 /** The basic picture's layout. */
-export const ITEM_SKIN = 'WidgetItemSkin';
+const ITEM_SKIN = 'WidgetItemSkin';
 
 /** The star row that item layouts place (the heroes feature registers its class). */
 export interface StarRow extends Container {
@@ -57,7 +57,10 @@ export function picture(part: Image | null | undefined, key: string | null | und
   if (part) part.source = key ?? null;
 }
 
-/** A count as the basic picture shows it: a text unchanged, a number above 1 shortened, else nothing. */
+/**
+ * A count as the basic picture shows it: a text unchanged, a number above 1 shortened, else nothing.
+ * @internal
+ */
 export function countText(count: unknown): string | null {
   if (typeof count === 'string') return count;
   if (typeof count === 'number' && count > 1) return num2str(count);
@@ -65,7 +68,7 @@ export function countText(count: unknown): string | null {
 }
 
 /** The cells that draw the basic picture with their own parts. */
-export abstract class BasicItemCell extends ItemRenderer {
+abstract class BasicItemCell extends ItemRenderer {
   declare imIcon: Image | null;
   declare imFrame: Image | null;
   declare imRare: Image | null;

@@ -25,7 +25,7 @@ declare module '../../../core/config/tableRows' {
 }
 
 /** A reward of the secret shop: "secretReward", grouped by activity, keyed by reward id. */
-export interface SecretRewardRow {
+interface SecretRewardRow {
   actId?: number;
   rid?: number;
   /** The reward pairs; the cell shows the first. */
@@ -33,9 +33,9 @@ export interface SecretRewardRow {
 }
 
 /** The name label's width in English in the secret-shop cells. */
-export const MASK_NAME_WIDTH_EN = 130;
+const MASK_NAME_WIDTH_EN = 130;
 /** The `state` of a claimed secret-shop reward: the mask covers it. */
-export const MASK_STATE_CLAIMED = 2;
+const MASK_STATE_CLAIMED = 2;
 
 /** The row with the name of the row the record carries (`cdata`), when that gives one. */
 function withOwnName(row: CellRow, cdata: unknown): CellRow {
@@ -107,6 +107,7 @@ export class WidgetItemEx extends TieredItemCell {
  * A reward percentage cut toward zero to two decimals, then "%": the decimal value is
  * cut (1.13 gives "1.13%", 12.345 "12.34%"), not its binary product with 100, which is
  * 112.99999999999999 for 1.13.
+ * @internal
  */
 export function percentText(value: unknown): string {
   const n = Number(value);
@@ -205,7 +206,7 @@ export class WidgetItemExMask2 extends NamedItemCell {
 }
 
 /** The discount as the sale mark shows it: its text without "0." (0.8 gives "8", 0.75 gives "75"). */
-export function discountText(discount: unknown): string {
+function discountText(discount: unknown): string {
   return String(discount).replace('0.', '');
 }
 

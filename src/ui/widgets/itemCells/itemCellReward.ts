@@ -26,7 +26,7 @@ import { type CellRow, cellItemRow, hasHeroStarRow, heroRankText, isItemId } fro
 export const Reward_Label: readonly string[] = freezeObject(['', 'zq_shout_png', '']);
 
 /** The clip of a reward that turns into another. */
-export const TRANSFORM_CLIP = 'HSXT-TX001';
+const TRANSFORM_CLIP = 'HSXT-TX001';
 const TRANSFORM_CLIP_SCALE = 1.14;
 
 /** A reward pair with a class's extras, or null for data that is none. */

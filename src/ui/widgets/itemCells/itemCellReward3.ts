@@ -16,8 +16,8 @@ import { cellItemRow, hasHeroStarRow, heroRankText, isItemId } from './itemCellL
 import { pairOf } from './itemCellReward';
 
 /** The name label in English: width and size. */
-export const REWARD3_NAME_WIDTH_EN = 140;
-export const REWARD3_NAME_SIZE_EN = 20;
+const REWARD3_NAME_WIDTH_EN = 140;
+const REWARD3_NAME_SIZE_EN = 20;
 /** The colour tier of the name when the pair names none. */
 const DEFAULT_TIER = 2;
 

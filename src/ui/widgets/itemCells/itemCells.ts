@@ -7,7 +7,7 @@
 export * from './itemCellBars';
 export * from './itemCellBasic';
 export * from './itemCellInv';
-export { type HeroStarParts, setHeroStarParts } from './itemCellLookups';
+export { setHeroStarParts } from './itemCellLookups';
 export * from './itemCellNamed';
 export * from './itemCellReward';
 export * from './itemCellReward3';

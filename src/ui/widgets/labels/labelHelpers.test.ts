@@ -16,31 +16,32 @@ import { Label } from '../../../engine/ui/label';
 import type { View } from '../../framework/view';
 import { registerUiNames } from '../../names';
 import { WidgetCostShow } from '../costs/costWidgetsLive';
-import { PanelAlert, WidgetToast } from '../messages/messages';
+import { PanelAlert } from '../messages/messages';
+import { WidgetToast } from '../messages/messagesToast';
 import { useWidgetRig, type WidgetRig } from '../testing';
-import * as helpers from './labelHelpers';
+import * as playerTexts from './playerTexts';
 import {
   avatarAddress,
-  dontShowRare,
   getAvatarSource,
-  getDiscount,
   getOnlineState,
   getPower,
-  getPropName,
-  getQuestState,
   getServerAndNickname,
-  getSkillUnlockDesc,
-  getStageXy,
-  hackLabel,
   isSameZone,
-  judgeMaterialEnough,
-  rechargePop,
-  setGroupCostShow,
+} from './playerTexts';
+import * as propertyTexts from './propertyTexts';
+import {
+  dontShowRare,
+  getDiscount,
+  getPropName,
+  getSkillUnlockDesc,
   setHeroProperty,
   setHeroProperty1label,
-  toastItemUse,
-} from './labelHelpers';
+} from './propertyTexts';
+import * as screenActions from './screenActions';
+import { getStageXy, hackLabel, rechargePop, setGroupCostShow, toastItemUse } from './screenActions';
 import { setServerNameShortSource } from './serverNameSource';
+import * as stateHelpers from './stateHelpers';
+import { getQuestState, judgeMaterialEnough } from './stateHelpers';
 
 registerCoreNames();
 registerUiNames();
@@ -338,7 +339,12 @@ describe('screen actions', () => {
 
 describe('page globals', () => {
   it('registers every helper under its name', () => {
-    const named: Readonly<Record<string, unknown>> = helpers;
+    const named: Readonly<Record<string, unknown>> = {
+      ...playerTexts,
+      ...propertyTexts,
+      ...screenActions,
+      ...stateHelpers,
+    };
     const names = [
       ...['getQuestState', 'judgeMaterialEnough', 'getAvatarSource', 'getUserHeadFrameId', 'getSubNameSource'],
       ...['getServerAndNickname', 'isSameZone', 'getPower', 'getOnlineState', 'setLabelOnlineState', 'checkIsWear'],

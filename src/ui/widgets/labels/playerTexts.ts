@@ -13,7 +13,7 @@ import { getServerTime } from '../../../core/time/serverTime';
 import { serverNameShort } from './serverNameSource';
 import { playerValue, widgetPlayer } from './widgetPlayer';
 
-export { avatarAddress, defaultAvatarSource, getAvatarSource } from '../../../core/player/userAvatar';
+export { /** @internal */ avatarAddress, defaultAvatarSource, getAvatarSource } from '../../../core/player/userAvatar';
 
 /** The fields of a player record read here. */
 export interface UserRecord {
@@ -31,8 +31,8 @@ export interface UserRecord {
   [field: string]: unknown;
 }
 
-export const ONLINE_TEXT = 'lbOnline';
-export const OFFLINE_TEXT = 'lbOutlineTime';
+const ONLINE_TEXT = 'lbOnline';
+const OFFLINE_TEXT = 'lbOutlineTime';
 
 export function getUserHeadFrameId(record: UserRecord): number {
   const id = Number(record.headFrameId);
@@ -40,7 +40,7 @@ export function getUserHeadFrameId(record: UserRecord): number {
 }
 
 /** The frame every player may show: a record without a frame id shows it. */
-export const DEFAULT_HEAD_FRAME = 0;
+const DEFAULT_HEAD_FRAME = 0;
 
 /**
  * The picture key of a head frame: the `icon` of the frame's sub-row 1 of "headFrame"; a

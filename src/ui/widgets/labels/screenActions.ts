@@ -13,7 +13,7 @@ import { alertMsg, showMessage, toastRaw } from '../messages/messages';
 import { playerValue, widgetPlayer } from './widgetPlayer';
 
 /** What the recharge prompt's cancel opens: the rebate screen's page and tab. */
-export const REBATE35_ARGS: readonly [number, number] = Object.freeze([6, 1]) as readonly [number, number];
+const REBATE35_ARGS: readonly [number, number] = Object.freeze([6, 1]) as readonly [number, number];
 
 /**
  * Below the highest VIP level: the alert of `msgId`, whose OK runs `onOk` (recharge

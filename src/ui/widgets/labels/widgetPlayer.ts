@@ -7,7 +7,7 @@ import type { TreePath, TreePaths } from '../../../core/data/treePaths';
 import { getItemsPlayer, type ItemsPlayer, type LineupSids } from '../../../core/items/playerLink';
 
 /** One level of the VIP list; the last entry holds the highest level. */
-export interface VipLevel {
+interface VipLevel {
   vip: number;
 }
 

@@ -13,22 +13,11 @@ import type { Scene } from '../../framework/scene';
 import { type DirectorRig, useDirector } from '../../framework/testing';
 import { View } from '../../framework/view';
 import { ScaleMode, Z } from '../../framework/viewConfig';
-import {
-  alertMsg,
-  alertRaw,
-  getWgLoad,
-  installMessages,
-  type MsgRow,
-  PanelAlert,
-  resetWgLoad,
-  showMessage,
-  toast,
-  toastRaw,
-  WidgetLoad,
-  WidgetToast,
-  wtArr,
-} from './messages';
+import { alertMsg, alertRaw, installMessages, PanelAlert, showMessage, toast, toastRaw } from './messages';
 import { MESSAGE_SKINS } from './messages.testing';
+import { getWgLoad, resetWgLoad, WidgetLoad } from './messagesLoad';
+import type { MsgRow } from './messagesRow';
+import { WidgetToast, wtArr } from './messagesToast';
 
 class Base extends View {
   constructor() {

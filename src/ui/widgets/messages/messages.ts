@@ -12,19 +12,8 @@ import { getWgLoad } from './messagesLoad';
 import { MSG_TABLE, MsgType } from './messagesRow';
 import { installToastLogout, toast, toastRaw } from './messagesToast';
 
-export { type AlertCall, alertMsg, alertRaw, PanelAlert } from './messagesAlert';
-export { getWgLoad, resetWgLoad, SPIN_SPEED, WidgetLoad } from './messagesLoad';
-export { MSG_TABLE, type MsgRow, MsgType } from './messagesRow';
-export {
-  installToastLogout,
-  resetToasts,
-  TOAST_OFFSET,
-  TOAST_STEP,
-  toast,
-  toastRaw,
-  WidgetToast,
-  wtArr,
-} from './messagesToast';
+export { alertMsg, alertRaw, PanelAlert } from './messagesAlert';
+export { toast, toastRaw } from './messagesToast';
 
 /** Shows the message of an id as its row's type says: a log line, a toast or an alert. */
 export function showMessage(id: number | string, ...args: unknown[]): void {

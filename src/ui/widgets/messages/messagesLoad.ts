@@ -11,7 +11,7 @@ import { getDirector } from '../../framework/director';
 import { keepAnchorCenter } from '../display/displayHelpersShow';
 
 /** Degrees per second of frame time. */
-export const SPIN_SPEED = 100;
+const SPIN_SPEED = 100;
 
 export class WidgetLoad extends Component {
   declare imgSpin: Image | null;
@@ -54,7 +54,10 @@ export function getWgLoad(): WidgetLoad {
   return wgLoad;
 }
 
-/** Forgets the spinner (tests: a new director has a new screen size). */
+/**
+ * Forgets the spinner (tests: a new director has a new screen size).
+ * @internal
+ */
 export function resetWgLoad(): void {
   wgLoad = null;
 }

@@ -14,11 +14,11 @@ import { View } from '../../framework/view';
 import { Z } from '../../framework/viewConfig';
 
 /** How far a toast stands above the screen centre. */
-export const TOAST_OFFSET = -200;
+const TOAST_OFFSET = -200;
 /** How far older toasts move up for a toast without a laid-out height, or for a raw one. */
-export const TOAST_STEP = 40;
-export const TOAST_HOLD_MS = 1100;
-export const TOAST_FADE_MS = 500;
+const TOAST_STEP = 40;
+const TOAST_HOLD_MS = 1100;
+const TOAST_FADE_MS = 500;
 
 export class WidgetToast extends View {
   declare lbText: Label | null;
@@ -89,7 +89,10 @@ export function installToastLogout(): void {
   when(evtd.LOGOUT, forgetToasts);
 }
 
-/** Empties the toast list (the reset after each test does it). */
+/**
+ * Empties the toast list (the reset after each test does it).
+ * @internal
+ */
 export function resetToasts(): void {
   forgetToasts();
 }

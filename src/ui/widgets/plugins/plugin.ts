@@ -12,7 +12,7 @@ import { Container, EV, listen, unlisten } from '../../../engine';
 import { getRegisteredName } from '../../../engine/registry/registry';
 
 /** A host's record of its plugins by registered class name. */
-export type PluginRecord = Record<string, Plugin>;
+type PluginRecord = Record<string, Plugin>;
 
 interface PluginHost {
   PLUGINS?: PluginRecord;
@@ -20,10 +20,10 @@ interface PluginHost {
 
 type PluginClass<P extends Plugin> = abstract new (...args: never[]) => P;
 
-export const HOST_TYPE_ERROR = 'plugin: host类型错误';
-export const DUPLICATE_ERROR = 'plugin: 重复安装';
-export const INSTALL_FAILED_ERROR = 'plugin: onInstall失败';
-export const NOT_CONTAINER_ERROR = '宿主不可添加子节点';
+const HOST_TYPE_ERROR = 'plugin: host类型错误';
+const DUPLICATE_ERROR = 'plugin: 重复安装';
+const INSTALL_FAILED_ERROR = 'plugin: onInstall失败';
+const NOT_CONTAINER_ERROR = '宿主不可添加子节点';
 
 function isObject(v: unknown): v is object {
   return (typeof v === 'object' && v !== null) || typeof v === 'function';
@@ -165,13 +165,4 @@ export class HostWatches {
     if (this.host) unlisten(this.host, EV.REMOVED_FROM_STAGE, this.clear, this);
     this.host = null;
   }
-}
-
-/** True when the value is a reactive value that can be watched. */
-export function isWatchable(v: unknown): v is DataSource {
-  return (
-    isObject(v) &&
-    typeof (v as DataSource).addWatch === 'function' &&
-    typeof (v as DataSource).removeWatch === 'function'
-  );
 }

@@ -7,7 +7,7 @@ import { Group } from '../../../engine/ui/group';
 import { Armature } from '../../animation/armature';
 import { HostWatches, Plugin, removePart } from './plugin';
 
-export const CIRCLE_LIGHT_ARMATURE = 'sy_icon_light';
+const CIRCLE_LIGHT_ARMATURE = 'sy_icon_light';
 
 export class CircleLight extends Plugin {
   private _show = false;

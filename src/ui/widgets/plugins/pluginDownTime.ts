@@ -21,7 +21,7 @@ import { Plugin, removePart } from './plugin';
 /** Milliseconds between two updates of a countdown. */
 export const UPDATE_INTERVAL = 1000;
 
-export const DOWN_TIME_BG = 'icon_text_bd_png';
+const DOWN_TIME_BG = 'icon_text_bd_png';
 const LABEL_SIZE = 18;
 const LABEL_COLOR = 8583770;
 

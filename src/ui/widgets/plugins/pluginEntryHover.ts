@@ -47,7 +47,7 @@ export class WidgetEntryHover extends Component {
 }
 
 /** The bubble's offset from the host's centre (horizontal, vertical) when none is given. */
-export const ENTRY_HOVER_OFFSET: readonly [number, number] = [60, -80];
+const ENTRY_HOVER_OFFSET: readonly [number, number] = [60, -80];
 
 export class EntryHover extends Plugin {
   private shown: string | null = null;

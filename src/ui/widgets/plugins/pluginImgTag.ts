@@ -102,7 +102,7 @@ export const DISCOUNT_IMG: readonly string[] = Object.freeze([
 ]);
 
 /** A discount value as a level 1 to 9 (fractions round up); null for anything else. */
-export function discountLevel(v: unknown): number | null {
+function discountLevel(v: unknown): number | null {
   if (!isNumeric(v)) return null;
   const n = Math.ceil(Number(v));
   return n >= 1 && n <= 9 ? n : null;

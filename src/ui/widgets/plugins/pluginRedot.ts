@@ -22,7 +22,7 @@ const BADGE_SIZE = 18;
 const BADGE_COLOR = 16777215;
 
 /** A red-dot value as a state: nothing 0, a boolean 1 or 0, a number itself (one that is not a number 0). */
-export function redotState(v: unknown): number {
+function redotState(v: unknown): number {
   if (v === null || v === undefined) return 0;
   if (typeof v === 'boolean') return v ? 1 : 0;
   const n = typeof v === 'number' ? v : Number(v);

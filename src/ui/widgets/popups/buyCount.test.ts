@@ -3,7 +3,8 @@ import { registerCoreNames } from '../../../core/names';
 import { dispatchTap } from '../../../engine';
 import type { EditableText } from '../../../engine/ui/editableText';
 import { registerUiNames } from '../../names';
-import { PanelAlert, resetToasts, wtArr } from '../messages/messages';
+import { PanelAlert } from '../messages/messages';
+import { resetToasts, wtArr } from '../messages/messagesToast';
 import { type TitleWorld, useTitleWorld } from '../title/mainTitle.testing';
 import { type BuyCountConfig, costFromCostList, PanelBuyCount } from './buyCount';
 

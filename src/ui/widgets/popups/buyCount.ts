@@ -19,7 +19,7 @@ import { judgeMaterialEnough } from '../labels/stateHelpers';
 import { showMessage } from '../messages/messages';
 
 /** Shown when OK is pressed while nothing can be bought (a maximum below 1). */
-export const MSG_NO_BUY_COUNT = 30011;
+const MSG_NO_BUY_COUNT = 30011;
 
 export interface BuyCountConfig {
   /** Title text; the skin's stays when absent. */

@@ -20,10 +20,13 @@ import { tap } from '../display/displayHelpersTouch';
 type Costs = readonly Readonly<CostPair>[];
 export type ConsumeCall = (() => unknown) | null | undefined;
 
-/** The user-data key of the purchase prompt switch. */
+/**
+ * The user-data key of the purchase prompt switch.
+ * @internal
+ */
 export const SHOP_PROMPT_KEY = 'shopPromptSwitch';
 /** The text that lists what is spent; its argument is the run of item placeholders. */
-export const CONFIRM_TEXT = 'lbConfirmConsume';
+const CONFIRM_TEXT = 'lbConfirmConsume';
 
 function isConsumeItem(cid: unknown): boolean {
   if (cid === undefined || cid === null) return false;

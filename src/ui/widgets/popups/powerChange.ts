@@ -18,15 +18,22 @@ import { getDirector } from '../../framework/director';
 import { View } from '../../framework/view';
 import { ScaleMode, Z } from '../../framework/viewConfig';
 
-/** The burst played when the pop-up has opened. */
+/**
+ * The burst played when the pop-up has opened.
+ * @internal
+ */
 export const POWER_UP_CLIP = 'effect_powerup_fresh';
-/** The difference's colours, the same for a rise and a fall. */
+/**
+ * The difference's colours, the same for a rise and a fall.
+ * @internal
+ */
 export const ADD_TEXT_COLOR = 0xb1fc54;
+/** @internal */
 export const ADD_STROKE_COLOR = 0x106e44;
 /** How long the old power stands before the count, how long the count takes, and when the pop-up closes. */
-export const HOLD_MS = 2000;
-export const COUNT_MS = 500;
-export const CLOSE_MS = 2500;
+const HOLD_MS = 2000;
+const COUNT_MS = 500;
+const CLOSE_MS = 2500;
 
 type Callback = ((this: unknown) => unknown) | null | undefined;
 
@@ -142,7 +149,10 @@ export function initPowerChange(power: number): void {
   lastPower = Number(power) || 0;
 }
 
-/** The baseline now (tests, debugging). */
+/**
+ * The baseline now (tests, debugging).
+ * @internal
+ */
 export function getLastPower(): number {
   return lastPower;
 }
@@ -174,7 +184,10 @@ export function notifyPowerChange(power: number, callback?: Callback, receiver?:
   });
 }
 
-/** Tests: no baseline and no pop-up. */
+/**
+ * Tests: no baseline and no pop-up.
+ * @internal
+ */
 export function resetPowerChange(): void {
   lastPower = 0;
   popup = null;

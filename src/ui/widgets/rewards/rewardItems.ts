@@ -21,7 +21,7 @@ export function rewardItemRow(id: unknown, where: string): ItemRow | null {
 }
 
 /** The pairs of a reward value; null for no value (and for one that is no list, logged). Malformed entries are logged and left out. */
-export function rewardPairsOf(value: unknown, where: string): RewardArray | null {
+function rewardPairsOf(value: unknown, where: string): RewardArray | null {
   if (value === null || value === undefined) return null;
   if (!Array.isArray(value)) {
     error(`${where}: the reward is no list: ${JSON.stringify(value)}`);

@@ -27,13 +27,11 @@ import { Z } from '../../framework/viewConfig';
 import { rewardItemRow } from './rewardItems';
 
 /** How long a line stands still, then how long it takes to rise and fade, ms. */
-export const LINE_HOLD_MS = 1500;
-export const LINE_RISE_MS = 1500;
-/** How far a line rises while it fades. */
-export const LINE_RISE = 100;
-export const LINE_SCALE = 1.25;
+const LINE_HOLD_MS = 1500;
+const LINE_RISE_MS = 1500;
+const LINE_SCALE = 1.25;
 /** The text key of the icon line's text, filled with the count and the item id. */
-export const TOAST_REWARD3_TEXT = 'toastReward3';
+const TOAST_REWARD3_TEXT = 'toastReward3';
 
 export interface RewardItemData {
   cid: ItemId;

@@ -32,33 +32,44 @@ import { openRewardScreen, rewardHeroScreens } from './rewardHeroes';
 
 /** The sound of every reward display. */
 export const REWARD_SOUND = 200197;
-/** The light behind a single reward: its picture, its centre and one turn's time. */
+/**
+ * The light behind a single reward: its picture, its centre and one turn's time.
+ * @internal
+ */
 export const REWARD_LIGHT = 'T-GXHD-Guang02_png';
+/** @internal */
 export const LIGHT_CENTRE = 122.5;
-export const LIGHT_TURN_MS = 3000;
+const LIGHT_TURN_MS = 3000;
 /** Items of this `usage` fly into the bag when the pop-up closes. */
-export const FLY_USAGE = 2;
+const FLY_USAGE = 2;
 /** The class name the main page's bottom bar registers under. */
-export const MAIN_BOTTOM_CLASS = 'WidgetMainBottom';
+const MAIN_BOTTOM_CLASS = 'WidgetMainBottom';
 
 /** Horizontal-centre offsets of the cells of one row, by the row's count. */
-export const ROW_OFFSETS: readonly (readonly number[])[] = Object.freeze([
+const ROW_OFFSETS: readonly (readonly number[])[] = Object.freeze([
   [0],
   [-80, 80],
   [-160, 0, 160],
   [-240, -80, 80, 240],
   [-320, -160, 0, 160, 320],
 ]);
-export const ROW_SIZE = 5;
-/** One row's scroller height; the step between rows of five; the rows shown before it scrolls. */
+const ROW_SIZE = 5;
+/**
+ * One row's scroller height; the step between rows of five; the rows shown before it scrolls.
+ * @internal
+ */
 export const ONE_ROW_HEIGHT = 132;
-export const ROW_STEP = 152;
-export const VISIBLE_ROWS = 3;
+const ROW_STEP = 152;
+const VISIBLE_ROWS = 3;
 /** What the pop-up adds below a scroller of several rows. */
-export const BELOW_SCROLLER = 167;
+const BELOW_SCROLLER = 167;
 
-/** The item names under the cells: their size and their gap under a cell. */
+/**
+ * The item names under the cells: their size and their gap under a cell.
+ * @internal
+ */
 export const NAME_SIZE = 16;
+/** @internal */
 export const NAME_GAP = 2;
 
 /** Where one cell goes: its horizontal-centre offset, and its y (null: vertically centred). */
@@ -73,7 +84,10 @@ export interface RewardLayout {
   scrollerHeight: number;
 }
 
-/** The cells' places and the scroller's height for n entries. */
+/**
+ * The cells' places and the scroller's height for n entries.
+ * @internal
+ */
 export function rewardLayout(n: number): RewardLayout {
   if (n <= ROW_SIZE) {
     const row = ROW_OFFSETS[n - 1] ?? [];

@@ -2,6 +2,7 @@
 // pop-up's layout, light, lucky mark and exclusion, the hero screens it opens beneath
 // itself (stand-ins for the heroes' screens), the floating lines' places and time line,
 // and reward values that are no good.
+
 import { describe, expect, it } from 'vitest';
 import { registerCoreNames } from '../../../core/names';
 import { catchErrors } from '../../../core/runtime/log/log.testing';
@@ -18,29 +19,26 @@ import { View } from '../../framework/view';
 import { ScaleMode, Z } from '../../framework/viewConfig';
 import { registerUiNames } from '../../names';
 import type { RewardLine } from './rewardLines';
+import { doReward, doReward2, doRewardPosition, resetReward, ToastReward2, ToastReward3 } from './rewardLines';
 import {
-  doReward,
-  doReward2,
-  doRewardPosition,
   LIGHT_CENTRE,
   NAME_GAP,
   NAME_SIZE,
   ONE_ROW_HEIGHT,
+  REWARD_LIGHT,
+  REWARD_SOUND,
+  rewardLayout,
+} from './rewardPopup';
+import {
   PanelAlertReward,
   postReward,
   postReward2,
   postReward3,
   postReward4,
-  REWARD_LIGHT,
-  REWARD_SOUND,
   rechargeReward,
-  resetReward,
-  rewardLayout,
   setRewardHeroScreens,
   specialReward,
   ToastReward,
-  ToastReward2,
-  ToastReward3,
   temList,
   toastOfflinePay,
 } from './rewards';

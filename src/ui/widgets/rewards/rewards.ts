@@ -21,27 +21,9 @@ import { knownRewards, reformedRewards } from './rewardItems';
 import { doReward, doReward2, doRewardPosition, resetReward } from './rewardLines';
 import { PanelAlertReward, REWARD_SOUND } from './rewardPopup';
 
-export { type RewardHeroScreens, setRewardHeroScreens } from './rewardHeroes';
-export {
-  doReward,
-  doReward2,
-  doRewardPosition,
-  resetReward,
-  ToastReward,
-  ToastReward2,
-  ToastReward3,
-  temList,
-} from './rewardLines';
-export {
-  LIGHT_CENTRE,
-  NAME_GAP,
-  NAME_SIZE,
-  ONE_ROW_HEIGHT,
-  PanelAlertReward,
-  REWARD_LIGHT,
-  REWARD_SOUND,
-  rewardLayout,
-} from './rewardPopup';
+export { setRewardHeroScreens } from './rewardHeroes';
+export { ToastReward, temList } from './rewardLines';
+export { PanelAlertReward } from './rewardPopup';
 
 /**
  * Opens the new-hero screen for each star-hero card of the array, with the hero the card
@@ -139,7 +121,7 @@ export function toastOfflinePay(): void {
 }
 
 /** The reply keys whose values are shown as rewards, and how. */
-export const REWARD_POST_HANDLERS: Readonly<Record<string, (value: unknown) => void>> = Object.freeze({
+const REWARD_POST_HANDLERS: Readonly<Record<string, (value: unknown) => void>> = Object.freeze({
   reward: (value: unknown) => {
     postReward(value);
   },

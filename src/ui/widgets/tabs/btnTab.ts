@@ -11,9 +11,9 @@ import type { TabData } from './tabPageBase';
 import { isRedotShown, TabRenderer } from './tabRenderers';
 
 /** "normal"/"selected" states. */
-export const STATE_TYPE_NORMAL = 0;
+const STATE_TYPE_NORMAL = 0;
 /** "up"/"down" states. */
-export const STATE_TYPE_UP_DOWN = 1;
+const STATE_TYPE_UP_DOWN = 1;
 
 function selectedState(type: number): string {
   return type === STATE_TYPE_UP_DOWN ? 'down' : 'selected';

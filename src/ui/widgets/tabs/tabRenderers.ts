@@ -22,7 +22,7 @@ export function isRedotShown(v: unknown): boolean {
   return v === true || (typeof v === 'number' && v !== 0 && !Number.isNaN(v));
 }
 
-export function tabDataOf(v: unknown): TabData {
+function tabDataOf(v: unknown): TabData {
   return v !== null && typeof v === 'object' ? (v as TabData) : {};
 }
 
@@ -31,9 +31,9 @@ function textOf(v: unknown): string {
 }
 
 /** The width a tab name is wrapped to, in at most two lines. */
-export const TAB_NAME_WIDTH = 131;
+const TAB_NAME_WIDTH = 131;
 /** The label size of names longer than three characters. */
-export const TAB_LONG_NAME_SIZE = 20;
+const TAB_LONG_NAME_SIZE = 20;
 
 /** A list item renderer of tabs: its agent, the skin switch of `skin` and the lock and dot bindings. */
 export abstract class TabRenderer extends ItemRenderer {

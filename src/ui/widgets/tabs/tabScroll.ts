@@ -18,7 +18,7 @@ export interface TabStrip {
 }
 
 /** The scroller whose viewport the bar is, or null. */
-export function scrollerOf(bar: Group): Scroller | null {
+function scrollerOf(bar: Group): Scroller | null {
   const s = findAncestor(bar, Scroller);
   return s && s.viewport === bar ? s : null;
 }

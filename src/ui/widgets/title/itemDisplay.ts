@@ -21,7 +21,7 @@ import { getItemMIcon } from '../icons/icons';
 /** A row of the table "forward": the std event a "+" button raises, with its arguments. */
 export type { ForwardRow };
 
-export const FORWARD_TABLE = 'forward';
+const FORWARD_TABLE = 'forward';
 
 type CountSource = () => DataSource<number> | null | undefined;
 

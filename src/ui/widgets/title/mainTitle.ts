@@ -20,7 +20,7 @@ import { WidgetItemDisplay } from './itemDisplay';
 import { type CounterRecord, countersOf, hidesBar, ShowType, titleRecordOf } from './titleConfig';
 
 /** Room between two counters. */
-export const COUNTER_GAP = 10;
+const COUNTER_GAP = 10;
 
 export class WidgetMainTitle extends View {
   declare lbTitle: Label | null;

@@ -21,12 +21,9 @@ export type TitleRecord = {
   items?: readonly CounterRecord[];
 };
 
-/** What a view gives as its title: a key of `TitleConfig` or a record. */
-export type TitleSetting = string | TitleRecord;
-
 /** Where the gold and diamond "+" buttons lead (rows of the table "forward"). */
-export const FORWARD_GOLD = 220;
-export const FORWARD_DIAMOND = 24;
+const FORWARD_GOLD = 220;
+const FORWARD_DIAMOND = 24;
 
 export const ShowType = Object.freeze({ HIDDEN: 0, GOLD: 1, DEFAULT: 2, RECRUIT: 3, NO_ITEMS: 4 });
 
