@@ -230,18 +230,25 @@ describe('rewards of replies and pushes from the game server', () => {
     const four = ['reward', 'floatReward', 'rechargeReward', 'onOfflinePay'];
     expect(keys.mock.calls.map(([k]) => k)).toEqual(four);
 
-    // The sample claimMail reply: its reward is shown after the request's callback has run.
+    // A claim of a mail the stand-in holds: its reward is shown after the request's callback has run.
+    const gold = { attach: [[1, 100]], isRead: 0, isClaimed: 0, sendTime: 1 };
+    rig.server.latest('connector')!.push('onPush', { mail: { m1: gold, m2: { ...gold } } });
     rig.pushed.length = 0;
-    expect(await ask(rig, 'claimMail')).toEqual([]);
+    expect(await ask(rig, 'claimMail', undefined, { sids: ['m1'] })).toEqual([]);
     expect(rig.pushed).toEqual(['PanelAlertReward']);
     rig.time.advance(0);
     const [popup] = rig.director.scene!.findViews(PanelAlertReward);
     expect(popup!.reward).toEqual([[1, 100]]);
     // A callback that shows the reward itself deletes it from the reply: nothing more is shown.
     rig.pushed.length = 0;
-    await ask(rig, 'claimMail', (reply) => {
-      delete reply.reward;
-    });
+    await ask(
+      rig,
+      'claimMail',
+      (reply) => {
+        delete reply.reward;
+      },
+      { sids: ['m2'] },
+    );
     expect(rig.pushed).toEqual([]);
     // Using the sample's recruit pack: a star-hero card and gold open the new-hero screen and the pop-up.
     await ask(rig, 'useItem', undefined, { sid: 1607, count: 1 });

@@ -17,7 +17,7 @@ export const NOT_BUILT: Readonly<Record<string, readonly string[]>> = {
     'fundRebate2',
   ],
   'PvP modes and rankings: the arena, the rankings, the battlefield': ['openArena', 'battlefield'],
-  'social and guild: mail, the guild map': ['openMail', 'OPEN_CORPSPVEMAP'],
+  'social and guild: the guild map': ['OPEN_CORPSPVEMAP'],
 };
 
 /** Every event of `NOT_BUILT`. */

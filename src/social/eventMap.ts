@@ -2,7 +2,7 @@
 import type { OutsideEvents } from '../core/runtime/events/stdEventMap';
 import type { ChatMessage } from './chat';
 
-/** The events outside data may name: the chat's, the guild's, and the mail's and the guild map's, not built yet. */
+/** The events outside data may name: the chat's, the guild's, the mail's, and the guild map's, not built yet. */
 export const socialNamedEvents = [
   'openChat',
   'openCorps',

@@ -3,11 +3,11 @@
 import { managerStep, registerLoginSteps } from '../core/player/userManagers';
 import { BroadCast } from './broadCast';
 import { Chat } from './chat';
-import { Friend } from './friend';
+import { Friend } from './friends/friend';
 import { Corps } from './guild/corps';
 import { InviteModel } from './inviteModel';
 import { LeaderBoardCorps } from './leaderBoardCorps';
-import { Mail } from './mail';
+import { Mail } from './mail/mail';
 
 const LOGIN_STEPS = [
   managerStep('mail', () => new Mail()),

@@ -5,7 +5,7 @@ import { registerClasses, registerGlobals } from '../engine/registry/registry';
 import { BroadCast } from './broadCast';
 import { Chat } from './chat';
 import { socialNamedEvents } from './eventMap';
-import { Friend } from './friend';
+import { Friend } from './friends/friend';
 import { Corps } from './guild/corps';
 import { PanelCorpsDonate, PanelCorpsDungeon2, PanelCorpsList, PanelCorpsMain } from './guild/corpsPanels';
 import { getDismissedCorp } from './guild/corpsRecord';
@@ -21,7 +21,11 @@ import {
 import { InviteModel } from './inviteModel';
 import { LeaderBoardCorps } from './leaderBoardCorps';
 import { registerSocialLoginSteps } from './loginSteps';
-import { Mail } from './mail';
+import { Mail } from './mail/mail';
+import { isMailClaim, MAIL_ICON, sortMail } from './mail/mailRecord';
+import { PanelMail } from './mail/panelMail';
+import { PanelMailDetail } from './mail/panelMailDetail';
+import { WidgetMail } from './mail/widgetMail';
 import { PanelChat } from './panelChat';
 import { PanelFriend, PanelPlayerOther } from './panelFriend';
 import { PanelQuestionnaire } from './panelQuestionnaire';
@@ -47,6 +51,8 @@ export function registerSocialNames(): void {
     PanelCorpsList,
     PanelCorpsMain,
     PanelFriend,
+    PanelMail,
+    PanelMailDetail,
     PanelPlayerOther,
     PanelQuestionnaire,
     PanelSuggest,
@@ -56,11 +62,15 @@ export function registerSocialNames(): void {
     WidgetCorpsLogoMax,
     WidgetCorpsLogoMin,
     WidgetCorpsLogoMin2,
+    WidgetMail,
   });
   registerGlobals({
     getArmyIcon,
     getDismissedCorp,
     getPosImg,
     getTxt,
+    isMailClaim,
+    MAIL_ICON,
+    sortMail,
   });
 }

@@ -9,7 +9,8 @@
 // (`inventoryAnswers.ts`), the daily dungeon its tries and records (`dungeonAnswers.ts`), every leaderboard the same three
 // players and the role (`leaderboardAnswers.ts`), a test purchase its credit and a real one its bill
 // (`payAnswers.ts`), the head routes the role's head icon and frame (`headAnswers.ts`), `queryCorp` the
-// role's guild (`guildAnswers.ts`). Anything else is refused by name. A few test accounts
+// role's guild (`guildAnswers.ts`), the mail and friend routes the role's mailbox and friends
+// (`mailAnswers.ts`). Anything else is refused by name. A few test accounts
 // are refused the way the game server refuses (`REFUSING_ACCOUNTS`).
 //
 // An answer reads the session's role and answers the patch a server sends (paths it
@@ -45,6 +46,7 @@ import { ITEM_BUY_ANSWERS } from './itemBuyAnswers';
 import { LANTERN_CHANNEL_ANSWERS } from './lanternChannelAnswers';
 import { LEADERBOARD_ANSWERS } from './leaderboardAnswers';
 import { encodeLoginProto } from './loginProto';
+import { MAIL_ANSWERS } from './mailAnswers';
 import { MAZE_ANSWERS } from './mazeAnswers';
 import { MAZE_EVENT_ANSWERS } from './mazeEventAnswers';
 import { PAY_ANSWERS } from './payAnswers';
@@ -257,6 +259,7 @@ Object.assign(defaults, SUMMON_ANSWERS);
 Object.assign(defaults, LANTERN_CHANNEL_ANSWERS);
 Object.assign(defaults, HEAD_ANSWERS);
 Object.assign(defaults, GUILD_ANSWERS);
+Object.assign(defaults, MAIL_ANSWERS);
 
 /** The default answer of a route on a server of the given role. */
 export function defaultAnswer(role: 'gate' | 'connector', routeText: string): Answer {

@@ -41,6 +41,14 @@ export function activityTimesFromLogin(tree: Record<string, unknown>, nowMs: num
   }
 }
 
+/** A push's mails into the role's mailbox: a record replaces its mail, null removes it. */
+function keepMails(mails: Record<string, Record<string, unknown>>, pushed: Record<string, unknown>): void {
+  for (const [sid, mail] of Object.entries(pushed)) {
+    if (isRecord(mail)) mails[sid] = structuredClone(mail);
+    else delete mails[sid];
+  }
+}
+
 export class Role {
   /** The role's data tree, what the login reply's `init.remote` holds. */
   tree: Record<string, unknown>;
@@ -49,6 +57,10 @@ export class Role {
   readonly createTime: number;
   /** Wall-clock ms of the role's latest login (0 before its first). */
   lastLogin = 0;
+  /** The mails pushed to the role (the push "mail"), by server id; the mail answers change them. */
+  readonly mails: Record<string, Record<string, unknown>> = {};
+  /** The friend applications pushed to the role (the push "friendApply"), by applicant id. */
+  readonly friendApplies = new Set<string>();
 
   constructor(
     readonly account: string,
@@ -80,6 +92,10 @@ export class Role {
   keep(message: unknown): void {
     if (!isRecord(message) || (message.code !== undefined && message.code !== code.OK)) return;
     if (isRecord(message.remote)) applyPatch(this.tree, message.remote);
+    if (message.code !== undefined) return;
+    if (isRecord(message.mail)) keepMails(this.mails, message.mail);
+    if (typeof message.friendApply === 'string' || typeof message.friendApply === 'number')
+      this.friendApplies.add(String(message.friendApply));
   }
 
   /** Stores one user data key; null removes it. */

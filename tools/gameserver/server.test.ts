@@ -142,7 +142,7 @@ describe('default answers', () => {
     agent.isAuthenticated = agent.gameHasLoggedIn = true;
     expect(askNow(route.claimMail)).toEqual({ code: 1, detail: `${route.claimMail}: not logged in` });
     expect(askNow(route.login, { id: 'u', zone: 2 })?.code).toBe(0);
-    expect(askNow(route.claimMail)).toMatchObject({ code: 0, reward: [[1, 100]] });
+    expect(askNow(route.sync)).toMatchObject({ code: 0, remote: { 'counter.today.onlineTime': 60 } });
     expect(askNow(route.claimIdReward)).toMatchObject({ code: 0, remote: { idReward: 1 } });
     expect(askNow(route.heroReset)).toEqual({ code: 1, detail: `${route.heroReset} is not served by the stand-in` });
     server.answer(route.heroReset, (body) => ({ code: 0, echo: body }));
@@ -212,7 +212,8 @@ describe('default answers', () => {
     askNow(route.changeName, { nickName: 'Ann' });
     askNow(route.sync);
     askNow(route.upgradeHeroLevel, { sid: 1234, level: 2 });
-    askNow(route.claimMail);
+    server.push(server.latest()!, 'onPush', { mail: { m1: { attach: [[1, 320]], isClaimed: 0 } } });
+    askNow(route.claimMail, { sids: ['m1'] });
     askNow(route.setUserData, { key: 'seen', value: 3 });
     askNow(route.upgradeHeroLevel, { sid: 1234, level: 0 });
 

@@ -17,7 +17,7 @@ import type { DamageEntry } from './damageRank';
 import { HealthBarMask } from './healthBar';
 
 /** The damage places shown beside the boss. */
-export const DAMAGE_PLACES = 4;
+const DAMAGE_PLACES = 4;
 const HERO_SCALE = 0.5;
 const HERO_OFFSET = 'bossRankOffset';
 
@@ -25,7 +25,7 @@ const HERO_OFFSET = 'bossRankOffset';
  * The damage list of a "queryDamageRank" reply: places 1 to 4 at their index (a place the
  * reply leaves out stays an empty row).
  */
-export function damageListOf(top: unknown): (DamageEntry | null)[] {
+function damageListOf(top: unknown): (DamageEntry | null)[] {
   const list: (DamageEntry | null)[] = [];
   if (!Array.isArray(top)) return list;
   for (const e of top) {

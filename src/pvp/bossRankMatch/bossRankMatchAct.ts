@@ -13,8 +13,12 @@ import { BossActivity } from './bossActivity';
 import { OPEN_BOSS_RANK_MATCH } from './eventMap';
 import { PanelBossRankMatch } from './panelBossRankMatch';
 
+/** @internal */
 export const bossRankMatch = 'bossRankMatch';
-/** "活动已结束": no boss rank match is open. */
+/**
+ * "活动已结束": no boss rank match is open.
+ * @internal
+ */
 export const MSG_ACT_CLOSED = 4209;
 
 export class BossRankMatchAct extends BossActivity {
@@ -25,14 +29,20 @@ export class BossRankMatchAct extends BossActivity {
   }
 }
 
-/** The first open boss rank match's screen; message 4209 when none is open. */
+/**
+ * The first open boss rank match's screen; message 4209 when none is open.
+ * @internal
+ */
 export function openBossRankMatch(): void {
   const act = getActivityMan()?.getOpenActivityByClientType(bossRankMatch);
   if (act) act.openPanel();
   else showMessage(MSG_ACT_CLOSED);
 }
 
-/** The open flag: 1 while any boss rank match is open, else 0 (0 too when there is none). */
+/**
+ * The open flag: 1 while any boss rank match is open, else 0 (0 too when there is none).
+ * @internal
+ */
 export function publishBossRankMatchOpen(): void {
   const opens =
     getActivityMan()

@@ -58,7 +58,10 @@ export function bossUnitOf(armyId: number | undefined): UnitRow | undefined {
   return leader === undefined ? undefined : table.getFrom('unit', leader.heroId);
 }
 
-/** The bosses of a query reply's `bossInfos`, by ascending boss id; entries that are no record are skipped. */
+/**
+ * The bosses of a query reply's `bossInfos`, by ascending boss id; entries that are no record are skipped.
+ * @internal
+ */
 export function bossInfosOf(reply: unknown): BossInfo[] {
   const infos = asRecord(asRecord(reply)?.bossInfos);
   if (!infos) return [];

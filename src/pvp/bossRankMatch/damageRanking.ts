@@ -30,7 +30,7 @@ import { ownEntryOf, type RankEntry, rankEntryOf } from './scoreRanking';
 const BASICS_MAX_AGE_S = 3600;
 
 /** The entries of a damage reply's `top`, by place. */
-export function damageRankingOf(reply: unknown): RankEntry[] {
+function damageRankingOf(reply: unknown): RankEntry[] {
   return (listField(asRecord(reply), 'top') ?? [])
     .map(rankEntryOf)
     .filter((e): e is RankEntry => e !== null)

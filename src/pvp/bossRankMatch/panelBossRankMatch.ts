@@ -31,7 +31,10 @@ import { OPEN_BOSS_RANK_MATCH } from './eventMap';
 import { PanelBossRankMatchReward } from './panelBossRankMatchReward';
 import { PanelBossRankMatchScoreRanking } from './scoreRanking';
 
-/** The battle map of every boss rank fight. */
+/**
+ * The battle map of every boss rank fight.
+ * @internal
+ */
 export const BOSS_RANK_MAP = 41;
 /** The lineup the fight fields. */
 const MAIN_LINEUP = 'main_1';
@@ -44,7 +47,7 @@ function backToMatch(): void {
 }
 
 /** The result of a boss rank fight: a challenge, titled with the boss, with the fight's reward. */
-export function showBossRankResult(
+function showBossRankResult(
   scene: ScenePVEBattle,
   record: BattleRecord,
   armyId: number,
@@ -62,7 +65,7 @@ export function showBossRankResult(
 }
 
 /** Plays a boss rank fight in the army battle scene, boss mode, on the main lineup, without hiding. */
-export function playBossRankFight(
+function playBossRankFight(
   record: BattleRecord,
   armyId: number,
   reward: readonly (readonly unknown[])[],

@@ -23,7 +23,10 @@ export interface RankEntry {
   val: number;
 }
 
-/** A score-ranking item: its row and the player on that rank once known. */
+/**
+ * A score-ranking item: its row and the player on that rank once known.
+ * @internal
+ */
 export interface ScoreItem {
   td: RankingRow;
   u: RankEntry | null;
@@ -43,7 +46,7 @@ export function ownEntryOf(reply: Reply): RankEntry | null {
 }
 
 /** One item per row of the activity's ranking group, in key order, with no player yet. */
-export function scoreItemsOf(act: Activity | null): ScoreItem[] {
+function scoreItemsOf(act: Activity | null): ScoreItem[] {
   const group = act?.cdata?.customCfg?.rank;
   const rows = group === undefined || group === null ? {} : (table.getFrom('ranking', String(group)) ?? {});
   return Object.keys(rows)
@@ -52,7 +55,7 @@ export function scoreItemsOf(act: Activity | null): ScoreItem[] {
 }
 
 /** Sets the players of places 1 to 3 of a "queryScoreRank" reply into the first three items. */
-export function fillTopThree(items: ScoreItem[], reply: Reply): void {
+function fillTopThree(items: ScoreItem[], reply: Reply): void {
   const top = (listField(reply, 'top') ?? []).map(rankEntryOf);
   items.slice(0, 3).forEach((item, i) => {
     item.u = top.find((e) => e?.pos === i + 1) ?? null;
@@ -60,7 +63,7 @@ export function fillTopThree(items: ScoreItem[], reply: Reply): void {
 }
 
 /** Shows the own score and place: "0" and "noInRank" until the reply names them. */
-export function showOwnPlace(lbValue: Label | null, lbRank: Label | null, mine: RankEntry | null): void {
+function showOwnPlace(lbValue: Label | null, lbRank: Label | null, mine: RankEntry | null): void {
   if (lbValue) lbValue.text = mine ? String(mine.val) : '0';
   if (lbRank) lbRank.text = mine ? String(mine.pos) : (getCStr('noInRank') ?? '');
 }
