@@ -19,8 +19,9 @@ import {
   matchContentScheme,
 } from '../connection/startup/launchSwitches';
 import { PlatType, platType } from '../connection/startup/platformFlags';
-import { error } from '../core/runtime/log/log';
+import { error, log } from '../core/runtime/log/log';
 import type { Query } from '../core/runtime/page/launchQuery';
+import { isNativePlat } from '../core/runtime/platform/platform';
 import { initGlobal } from '../core/server/initGlobal';
 import {
   AssetAdapter,
@@ -31,6 +32,7 @@ import {
   getRegisteredNameOf,
   getRes,
   getStage,
+  installShellBridge,
   onAppPause,
   pauseFrames,
   registerGlobal,
@@ -63,8 +65,13 @@ export function engineRuntimeType(): string {
   return getPage().isWebPage ? 'web' : 'native';
 }
 
-/** The SDK set-up of the boot: the SDK's side of start-up first, then the client. */
+/**
+ * The SDK set-up of the boot: on Android and iOS the bridge to the native shell's object
+ * first (the client's messages go through it), then the SDK's side of start-up, then the client.
+ */
 async function sdkSetUp(runtimeType: string): Promise<void> {
+  if (isNativePlat() && !installShellBridge())
+    log('start-up: no native shell object on the page; shell messages go nowhere');
   installSdkLink();
   await initVexoSDK(runtimeType);
 }

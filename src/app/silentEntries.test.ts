@@ -4,7 +4,9 @@
 // change, a toast, a request) or, for a tab row of a campaign panel, a page be registered
 // for its event. The events of the parts of the game not built yet (`NOT_BUILT`) are
 // checked to be silent still, so that list shrinks as they are built. Every event they name
-// is one that outside data may raise.
+// is one that outside data may raise. The player's channel is the SDK's test channel, which
+// offers invites: an event whose call reaches the channel's adapter counts as answered (the
+// channel's own screen is outside the game).
 
 import { describe, expect, it, vi } from 'vitest';
 import { getCampainTab } from '../activities/campaign/campaignDict';
@@ -13,6 +15,7 @@ import { getNetwork } from '../connection/net/network';
 import { table } from '../core/config/table';
 import { isRecord } from '../core/data/records';
 import { isNamedEvent, raiseNamedEvent } from '../core/runtime/events/namedEvents';
+import { useTestChannelSdk } from '../sdk/adapters/testChannel.testing';
 import { Scene } from '../ui/framework/scene';
 import { SceneEmpty } from '../ui/framework/sceneEmpty';
 import { wtArr } from '../ui/widgets/messages/messagesToast';
@@ -50,10 +53,10 @@ function eventRows(): EventRow[] {
  * What a player could see or the server could get: the scene, its views, the toasts, the
  * requests, and the views pushed (a campaign panel with nothing to show closes at once).
  */
-function snapshot(rig: GameRig, requests: () => number, pushes: () => number): string {
+function snapshot(rig: GameRig, requests: () => number, pushes: () => number, channelCalls: () => number): string {
   const scene = rig.director.scene;
   const views = (scene?.display.children ?? []).map((v) => v.constructor.name);
-  return JSON.stringify([scene?.baseView?.constructor.name, views, wtArr.length, requests(), pushes()]);
+  return JSON.stringify([scene?.baseView?.constructor.name, views, wtArr.length, requests(), pushes(), channelCalls()]);
 }
 
 describe('the sample entries', () => {
@@ -63,6 +66,8 @@ describe('the sample entries', () => {
   });
 
   it('all answer, but for the parts not built yet, whose events are all silent still', async () => {
+    const channel = useTestChannelSdk();
+    const channelCalls = () => channel.invites;
     const rig = await useGameRig();
     const request = vi.spyOn(getNetwork(), 'request').mockImplementation(() => {});
     const requests = () => request.mock.calls.length;
@@ -78,10 +83,13 @@ describe('the sample entries', () => {
       rig.director.changeScene(new SceneEmpty(), true);
       // Long enough for any toast of the one before to go.
       rig.time.advance(5000);
-      const before = snapshot(rig, requests, pushes);
+      const before = snapshot(rig, requests, pushes, channelCalls);
       raiseNamedEvent(row.event, ...row.args);
       rig.time.advance(500);
-      answered.set(key, snapshot(rig, requests, pushes) !== before || getCampainTab(row.event) !== undefined);
+      answered.set(
+        key,
+        snapshot(rig, requests, pushes, channelCalls) !== before || getCampainTab(row.event) !== undefined,
+      );
     }
     const heard = (row: EventRow) => answered.get(JSON.stringify([row.event, row.args])) === true;
     const silent = rows.filter((r) => !heard(r) && !NOT_BUILT_EVENTS.has(r.event)).map((r) => `${r.where} ${r.event}`);

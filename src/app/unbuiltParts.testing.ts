@@ -17,7 +17,7 @@ export const NOT_BUILT: Readonly<Record<string, readonly string[]>> = {
     'fundRebate2',
   ],
   'PvP modes and rankings: the rankings, the battlefield': ['battlefield'],
-  'social and guild: invitations, the guild map': ['openInvite', 'OPEN_CORPSPVEMAP'],
+  'social and guild: the guild map': ['OPEN_CORPSPVEMAP'],
 };
 
 /** Every event of `NOT_BUILT`. */

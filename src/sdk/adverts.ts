@@ -32,7 +32,7 @@ export interface AdvResult {
 
 function advertSdk(): VexoSDK | null {
   const sdk = config.useSdk ? getVexo() : null;
-  return sdk?.is_available(Feature.FEATURE_ADV) ? sdk : null;
+  return sdk?.is_available(Feature.FEATRUE_SUPPORT_ADV) ? sdk : null;
 }
 
 function advSwitch(): boolean {

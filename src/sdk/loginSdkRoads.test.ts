@@ -58,20 +58,11 @@ const connect = (rig: RoadRig) => answerOf<Reply>(rig, (done) => rig.agent.conne
 const initSdk = (rig: RoadRig) => answerOf<Reply>(rig, (done) => rig.agent.initSdk(done), 'the SDK start', 100);
 
 describe('starting the SDK', () => {
-  it.each([
-    ['a script that loads without the SDK in it', true],
-    ['a script that fails to load', false],
-  ])('answers "vexo is not loaded" for %s, and fetches the script once', async (_, loads) => {
+  it('answers "vexo is not loaded" while no client is in place', async () => {
     const rig = await useRoadRig();
     config.useSdk = true;
-    const fetched: string[] = [];
-    rig.agent.sdk.loadScript = (url, onLoaded, _cross, onFailed) => {
-      fetched.push(url);
-      if (loads) onLoaded();
-      else onFailed();
-    };
     const failure = { code: code.SDK_INIT_FAIL, detail: 'vexo is not loaded' };
-    expect([await initSdk(rig), await initSdk(rig), fetched]).toEqual([failure, failure, [config.vexojs]]);
+    expect([await initSdk(rig), await initSdk(rig)]).toEqual([failure, failure]);
   });
 
   it('tries three times a second apart, then reports the update check, tells the channel, and wakes the waiters', async () => {

@@ -81,11 +81,13 @@ export function registerSDKLinster(user: User): void {
     if (sdk.is_available_IDCard())
       addStdEventListener('idCardOpen', () => pushOnScene(new PanelBindIdCardReward()), user);
 
-    user.open.questionnaire = pendingFlag(user, 'needsReward', 0, () => sdk.is_available(Feature.Feature_ANSWER));
+    user.open.questionnaire = pendingFlag(user, 'needsReward', 0, () =>
+      Boolean(sdk.is_available(Feature.Feature_ANSWER)),
+    );
     user.redot.questionnaire = new DataSource(true);
 
     user.open[OpenKey.bindAccount] = pendingFlag(user, 'sendDesktop', false, () =>
-      sdk.is_available(Feature.Feature_BIND_ACCOUNT),
+      Boolean(sdk.is_available(Feature.Feature_BIND_ACCOUNT)),
     );
     user.redot[OpenKey.bindAccount] = new DataSource(true);
   }

@@ -3,7 +3,9 @@ import { getSdkLink } from '../connection/startup/sdkLink';
 import { useLogCapture } from '../core/runtime/log/log.testing';
 import { extract_search, setQuery } from '../core/runtime/page/launchQuery';
 import { config, resetConfig } from '../core/runtime/platform/config';
+import { getRegisteredGlobal } from '../engine/registry/registry';
 import { resetAll } from '../engine/registry/reset';
+import { setSdkSettings } from './contract/sdkSettings';
 import { getLoginChannel, getVexo, initVexoSDK, installSdkLink } from './vexo';
 import { useFakeVexo } from './vexo.testing';
 
@@ -18,13 +20,18 @@ afterEach(() => {
 });
 
 describe('the SDK set-up', () => {
-  it('does nothing with the SDK off, and with it on says that no SDK client is built in', async () => {
+  it.each([
+    ['testChannel', 'testChannel'],
+    ['censor', null],
+  ])('does nothing with the SDK off; with it on makes and publishes the client, channel %s', async (sdk, adapter) => {
     await initVexoSDK('web');
     expect([getVexo(), warned]).toEqual([null, []]);
     config.useSdk = true;
+    setSdkSettings({ testSdk: true });
+    setQuery({ sdk });
     await initVexoSDK('web');
-    expect(getVexo()).toBeNull();
-    expect(warned).toEqual([expect.stringMatching(/^initVexoSDK: no SDK client is built into this client/)]);
+    const client = getVexo();
+    expect([client?.inst?.name ?? null, getRegisteredGlobal('vexo') === client, warned]).toEqual([adapter, true, []]);
   });
 });
 

@@ -1,12 +1,16 @@
 // The platform SDK client. Its interface and accessor are the engine's platform bridge
-// (`src/engine/platformSdk.ts`), so that every layer can ask whether the SDK is on; the
-// client itself and the channel adapters belong here and install it with `setVexo`.
+// (`src/engine/platform/platformSdk.ts`), so that every layer can ask whether the SDK is on;
+// the client itself (`client/`) and the channel adapters (`adapters/`) belong here, and
+// `initVexoSDK` installs it with `setVexo`.
 // Here too: the SDK set-up of the boot, the login channel and the start-up funnel steps.
 import { type SdkLink, type StartupStep, setSdkLink } from '../connection/startup/sdkLink';
-import { log, warn } from '../core/runtime/log/log';
+import { log } from '../core/runtime/log/log';
 import { getQuery } from '../core/runtime/page/launchQuery';
 import { config } from '../core/runtime/platform/config';
-import { getVexo } from '../engine/platform/platformSdk';
+import { getVexo, setVexo } from '../engine/platform/platformSdk';
+import { registerGlobal } from '../engine/registry/registry';
+import { lazyRegister } from './adapters/lazyRegister';
+import { VexoClient } from './client/vexoClient';
 
 export {
   Feature,
@@ -47,24 +51,28 @@ function recordStep(step: number): void {
 }
 
 /**
- * The boot's SDK set-up: nothing while `useSdk` is off. This build carries no SDK client
- * (its channel adapters and script come with the SDK subsystem), so with `useSdk` on it
- * says so and leaves `getVexo()` null: every caller then takes its no-SDK road.
+ * The boot's SDK set-up: nothing while `useSdk` is off. With it on, the adapter registry is
+ * filled, the client made and installed (`getVexo()`), and connected to the adapter the
+ * launch query's `sdk` names (none for an unknown key or "censor"). The client reads the
+ * runtime itself; the argument is not used.
  */
-export async function initVexoSDK(runtimeType?: string): Promise<void> {
+export async function initVexoSDK(_runtimeType?: string): Promise<void> {
   if (!config.useSdk) return;
   if (getVexo()) {
     log('initVexoSDK: the SDK client is already in place');
     return;
   }
-  warn(
-    `initVexoSDK: no SDK client is built into this client (runtime ${runtimeType ?? 'unknown'}); going on without it`,
-  );
+  lazyRegister();
+  const client = new VexoClient();
+  setVexo(client);
+  // Published on the page under its name, as the channels' own scripts reach it.
+  registerGlobal('vexo', client);
+  client.connectCore();
 }
 
 /** The SDK's side of what start-up and the server list read of it. */
 const sdkLink: SdkLink = {
-  isAvailable: (feature) => getVexo()?.is_available(feature) === true,
+  isAvailable: (feature) => Boolean(getVexo()?.is_available(feature)),
   loginChannel: getLoginChannel,
   recordStep: (step) => recordStep(RecordStep[step]),
 };

@@ -78,25 +78,21 @@ describe('the campaign skirmish against the stand-in', () => {
       { timeout: STATE_WAIT_MS },
     );
     expect(await onFight<number>(page, 'f.heros.length')).toBe(3);
-    // A live monster well inside the group (they come and go: a few tries).
+    // Monsters come and go (the heroes kill them in a few hits), and on a busy machine many
+    // frames pass between reading the fight and reading the pixels: the group's pixels are
+    // read until a monster is drawn in it.
     const box = await battleBox(page);
+    const colours = { hero: rgb(SKIRMISH_COLOURS.hero), foe: rgb(SKIRMISH_COLOURS.foe) };
     let counts = { hero: 0, foe: 0 };
-    for (let i = 0; i < 5 && counts.foe <= 20; i++) {
-      await page.waitForFunction(
-        () => {
-          const f = (window as unknown as Win).getDirector().scene?.baseView.fakeBattle as unknown as {
-            enemys: { vPos: { x: number }; dead: boolean }[];
-          };
-          return f.enemys.some((m) => !m.dead && m.vPos.x > 100 && m.vPos.x < 700);
+    await expect
+      .poll(
+        async () => {
+          counts = (await countColours(page, box, colours)) as typeof counts;
+          return counts.foe;
         },
-        undefined,
-        { timeout: STATE_WAIT_MS, polling: 'raf' },
-      );
-      counts = (await countColours(page, box, {
-        hero: rgb(SKIRMISH_COLOURS.hero),
-        foe: rgb(SKIRMISH_COLOURS.foe),
-      })) as typeof counts;
-    }
+        { timeout: STATE_WAIT_MS },
+      )
+      .toBeGreaterThan(20);
     await page.screenshot({ path: resolve(REPORTS, 'campaign-skirmish.png'), clip: box });
     expect(counts.hero).toBeGreaterThan(40);
     expect(counts.foe).toBeGreaterThan(20);

@@ -17,6 +17,8 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { NOT_BUILT_EVENTS } from '../../src/app/unbuiltParts.testing';
 import { GameServer } from '../../tools/gameserver/server';
+import { listenSdk, type SdkListener } from '../../tools/sdkserver/sdkListener';
+import { SdkStandIn } from '../../tools/sdkserver/sdkStandIn';
 import { tapTab, waitTab } from './emptyPanelTab';
 import { type BrowserSession, type Rect, readRegion, STATE_WAIT_MS, startSession } from './harness';
 import { openMainPage } from './mainPageLogin';
@@ -49,7 +51,8 @@ interface Entry {
 }
 
 /** How a tap was answered. */
-type Answer = 'screen' | 'scene' | 'toast' | null;
+/** What answered a tap; 'channel': a call that reached the SDK channel's adapter. */
+type Answer = 'screen' | 'scene' | 'toast' | 'channel' | null;
 
 /**
  * The walk's page-side helpers, installed once: a mark of what the page shows (scene, views
@@ -81,7 +84,7 @@ function installWalkHelpers(page: Page): Promise<void> {
         .map((v) => v.skinName ?? v.constructor.name);
     const toasts = (): unknown[] =>
       (w.getDirector().scene?.display.children ?? []).filter((v) => v.skinName === 'WidgetToastSkin');
-    let mark = { scene: null as unknown, views: '', toasts: new Set<unknown>() };
+    let mark = { scene: null as unknown, views: '', toasts: new Set<unknown>(), channelCalls: 0 };
     const nopic = new Map<string, string>();
     const missing = new Map<string, string>();
     const waiting = new WeakMap<object, number>();
@@ -124,11 +127,18 @@ function installWalkHelpers(page: Page): Promise<void> {
       addStdEventListener(name: string, fn: () => void): void;
       removeStdEventListener(name: string, fn: () => void): void;
     };
+    const channelCalls = () =>
+      (window as unknown as { vexo?: { inst?: { invites?: number } | null } }).vexo?.inst?.invites ?? 0;
     let hearing: { name: string; fn: () => void } | null = null;
     let heard = false;
     w.walk = {
       mark() {
-        mark = { scene: w.getDirector().scene, views: JSON.stringify(shown()), toasts: new Set(toasts()) };
+        mark = {
+          scene: w.getDirector().scene,
+          views: JSON.stringify(shown()),
+          toasts: new Set(toasts()),
+          channelCalls: channelCalls(),
+        };
       },
       /** Listens for one std event from now on (the last one listened for is let go). */
       hear(name: string) {
@@ -145,6 +155,8 @@ function installWalkHelpers(page: Page): Promise<void> {
       heard: () => heard,
       answer(): string | null {
         if (w.getDirector().scene !== mark.scene) return 'scene';
+        // A call that reached the channel's adapter (the test channel's own screen is outside the game).
+        if (channelCalls() !== mark.channelCalls) return 'channel';
         if (JSON.stringify(shown()) !== mark.views) return 'screen';
         if (toasts().some((t) => !mark.toasts.has(t))) return 'toast';
         return null;
@@ -470,7 +482,7 @@ async function tapEntry(
       .catch(() => null);
     answer = ((await handle?.jsonValue()) as Answer | undefined) ?? null;
     if (!answer) await page.screenshot({ path: resolve(REPORTS, `dbg-${entry.name.replace(/\W+/g, '-')}.png`) });
-    if (answer) await expectDrawn(page, before, `${entry.name} (${entry.event}) drew nothing`);
+    if (answer && answer !== 'channel') await expectDrawn(page, before, `${entry.name} (${entry.event}) drew nothing`);
   }
   answers.set(key, answer);
   if (answer === 'screen') changes.set(key, await walk<string>(page, 'change'));
@@ -480,6 +492,7 @@ async function tapEntry(
 
 describe('every entry by tap against the stand-in', { timeout: 300_000 }, () => {
   const server = new GameServer();
+  let sdk: SdkListener;
   let session: BrowserSession;
   let page: Page;
   const answers = new Map<string, Answer>();
@@ -492,9 +505,10 @@ describe('every entry by tap against the stand-in', { timeout: 300_000 }, () => 
     const init = server.sample.login.init as { userData?: Record<string, unknown> };
     init.userData = { ...init.userData, ...finishedTutorial() };
     await server.listen(0, 0);
-    session = await startSession({
-      built: true,
-    });
+    // The player's channel is the SDK's test channel, which offers invites: the page is
+    // given the SDK stand-in's port.
+    sdk = await listenSdk(new SdkStandIn(), 0);
+    session = await startSession({ built: true });
   });
   afterAll(async () => {
     const lines = [
@@ -510,6 +524,7 @@ describe('every entry by tap against the stand-in', { timeout: 300_000 }, () => 
     ];
     writeFileSync(resolve(REPORTS, 'entry-walk-pictures.txt'), `${lines.join('\n')}\n`);
     await session?.close();
+    await sdk?.close();
     await server.stop();
   });
 
@@ -550,7 +565,15 @@ describe('every entry by tap against the stand-in', { timeout: 300_000 }, () => 
   it('every entry of the main page answers, draws and leads back to the main page by tap', {
     timeout: 600_000,
   }, async () => {
-    page = await openMainPage(session, server, 'walk-1', VIEWPORT);
+    page = await openMainPage(
+      session,
+      server,
+      'walk-1',
+      VIEWPORT,
+      {},
+      undefined,
+      `&sdk=testChannel&sdkPort=${sdk.port}`,
+    );
     listenForMissing(page);
     await installWalkHelpers(page);
     const entries = await entriesOf(page, MAIN_PAGE);
@@ -692,6 +715,7 @@ describe('every entry by tap against the stand-in', { timeout: 300_000 }, () => 
     await tapOn(page, SETTING, { part: 'bnSuggest' });
     await waitView(page, SUGGEST);
     await expectDrawn(page, before, 'the feedback panel drew nothing');
+    await page.screenshot({ path: resolve(REPORTS, 'entry-walk-feedback-settings.png') });
     await tapOn(page, SUGGEST, { part: 'btnClose' });
     await waitGone(page, SUGGEST);
     await backToMainPage(page, 'the settings');

@@ -140,6 +140,10 @@ export function unexpectedLinesError(errors: readonly string[], when: string): E
 export async function startSession(opts: SessionOptions = {}): Promise<BrowserSession> {
   // The page buys on the stand-in's test road (`src/sdk/testRoad.ts`), as the developer page does.
   process.env.VITE_TEST_PAY = '1';
+  // The page carries the SDK's test channel ("?sdk=testChannel&sdkPort=…"), which reaches the
+  // SDK stand-in over plain http on loopback.
+  process.env.VITE_TEST_SDK = '1';
+  process.env.VITE_SDK_PLAIN_HTTP = '1';
   let baseUrl: string;
   let stopServer: () => Promise<void>;
   if (opts.built) {

@@ -18,7 +18,8 @@ export const FIRST_RECHARGE = 'skins.PanelFirstRecharge';
 
 /**
  * Logs a named role in against the listening stand-in and waits for the main page, the
- * first-enter offer closed; `beforeLoad` sets the page up before it loads (its clock, say).
+ * first-enter offer closed; `beforeLoad` sets the page up before it loads (its clock, say),
+ * and `query` adds to the launch query ("&sdk=…", say).
  */
 export async function openMainPage(
   session: BrowserSession,
@@ -27,11 +28,12 @@ export async function openMainPage(
   viewport: { width: number; height: number },
   device: BrowserContextOptions = {},
   beforeLoad?: (page: Page) => Promise<void>,
+  query = '',
 ): Promise<Page> {
   server.serverList = 'fresh';
   server.answer(route.login, namedLogin);
   const page = await session.open(
-    `/?user=${user}&optionGuide=1&port=${server.gatePort}`,
+    `/?user=${user}&optionGuide=1&port=${server.gatePort}${query}`,
     viewport,
     device,
     async (p) => {

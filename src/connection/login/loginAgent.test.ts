@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { code } from '../../core/config/constants';
 import { catchErrors } from '../../core/runtime/log/log.testing';
 import { config } from '../../core/runtime/platform/config';
+import { setVexo, type VexoSDK } from '../../engine/platform/platformSdk';
 import { getNetwork } from '../net/network';
 import { getLoginAgent } from './loginAgent';
 import { useSessionRig } from './session.testing';
@@ -45,18 +46,28 @@ describe('login agent', () => {
     const errors = catchErrors();
     const agent = getLoginAgent();
     config.useSdk = true;
-    let failLoad = () => {};
-    agent.sdk.loadScript = (_url, _loaded, _crossOrigin, failed) => {
-      failLoad = failed;
-    };
+    // An SDK client whose first start try answers only after the session has ended.
+    let failFirst = (_result: number) => {};
+    let tries = 0;
+    setVexo({
+      inst: null,
+      invoke_inst: () => undefined,
+      is_available: () => false,
+      is_available_IDCard: () => false,
+      set_clipboard: () => {},
+      init: (_appId: string, _share: unknown, done: (result: number) => void) => {
+        if (tries++ === 0) failFirst = done;
+        else done(201);
+      },
+    } as VexoSDK);
     agent.gameHasLoggedIn = true;
     const answers: unknown[] = [];
     agent.reconnectGame((r) => answers.push(r));
     agent.disconnect();
-    failLoad();
+    failFirst(201);
     rig.time.advance(10_000);
     expect([answers, agent.sessionState, rig.director.loadCounter]).toEqual([
-      [{ code: code.SDK_INIT_FAIL, detail: 'vexo is not loaded' }],
+      [{ code: code.SDK_INIT_FAIL, detail: code.SDK_INIT_FAIL }],
       'closed',
       0,
     ]);

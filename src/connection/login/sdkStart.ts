@@ -1,12 +1,12 @@
 // Starting the platform SDK and checking the client version, before every connection.
-// The SDK starts once per program run (its script fetched at most once, three start
-// tries a second apart); callers of `whenSdkInited` wait for that start. Without the SDK
+// The SDK starts once per program run (three start tries a second apart; the client is
+// built in, no script is fetched for it); callers of `whenSdkInited` wait for that start. Without the SDK
 // every build runs the version check, which a debug build passes at once (after reading
 // the content root's look-up endpoints). When an update is due the road ends there and
 // the update is applied.
 import { code, OK, type Reply } from '../../core/config/constants';
 import { log } from '../../core/runtime/log/log';
-import { getQuery, loadScript } from '../../core/runtime/page/launchQuery';
+import { getQuery } from '../../core/runtime/page/launchQuery';
 import { config } from '../../core/runtime/platform/config';
 import { getVexo } from '../../engine/platform/platformSdk';
 import { frameLoop } from '../../engine/time/frameLoop';
@@ -23,8 +23,6 @@ const START_RETRY = 1000;
 /** The review version that makes the version check always compare (no SDK). */
 const NO_REVIEW = '-1';
 
-export type ScriptLoader = (url: string, onLoaded: () => void, crossOrigin: boolean, onFailed: () => void) => void;
-
 /** The handlers the SDK calls when its account logs out or is switched. */
 export interface SdkNotices {
   onLogout(): void;
@@ -38,10 +36,6 @@ export class SdkStart {
   accountLoggedOut = false;
   /** Start tries of the current start. */
   tries = 0;
-  /** The SDK script was fetched once. */
-  scriptLoaded = false;
-  /** Loads the SDK script (tests replace it). */
-  loadScript: ScriptLoader = loadScript;
   private waiting: ((channel: string) => void)[] = [];
 
   constructor(private readonly notices: SdkNotices) {}
@@ -54,21 +48,9 @@ export class SdkStart {
     }
     if (config.useSdk) {
       this.tries = 0;
-      if (getVexo()) {
-        this.start(callback);
-        return;
-      }
-      if (this.scriptLoaded) {
-        callback(replyError(code.SDK_INIT_FAIL, 'vexo is not loaded'));
-        return;
-      }
-      this.scriptLoaded = true;
-      this.loadScript(
-        config.vexojs,
-        () => this.start(callback),
-        true,
-        () => callback(replyError(code.SDK_INIT_FAIL, 'vexo is not loaded')),
-      );
+      // The client is built in: no script is fetched for it.
+      if (getVexo()) this.start(callback);
+      else callback(replyError(code.SDK_INIT_FAIL, 'vexo is not loaded'));
       return;
     }
     checkVersion(NO_REVIEW, () => callback(OK));

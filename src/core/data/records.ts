@@ -31,7 +31,6 @@ export function textField(record: OutsideRecord | null | undefined, key: string)
 
 /**
  * A string field, the empty string included, else undefined.
- * @internal
  */
 export function stringField(record: OutsideRecord | null | undefined, key: string): string | undefined {
   const v = record?.[key];

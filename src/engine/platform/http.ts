@@ -6,7 +6,6 @@ import { onReset } from '../registry/reset';
 
 /**
  * One text request.
- * @internal
  */
 export interface HttpRequest {
   method: 'GET' | 'POST';
@@ -90,7 +89,6 @@ function answerWith(w: { request: HttpRequest; done: HttpDone }, text: string | 
 
 /**
  * An HTTP fake: records requests and answers them at `flush`, from `answer` or by `respond`.
- * @internal
  */
 export class MemoryHttp implements HttpClient {
   /** Every request sent, in order. */

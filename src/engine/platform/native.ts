@@ -2,6 +2,12 @@
 // shell offers one function per message key that takes one JSON text, and calls back, per
 // key, a function the scripts register with it. Elsewhere there is no shell: the web
 // implementation sends nothing. Framing and reply matching live above this interface.
+//
+// The shell reaches the page through one object it puts on the page before the scripts
+// run (`globalThis.nativeShell`): the page calls its `send(key, json)`, and the shell calls
+// the object's `onMessage(key, json)`, which the page-side bridge sets. Start-up installs
+// that bridge on Android and iOS.
+import { engineWarn } from '../log/engineLog';
 import { onReset } from '../registry/reset';
 
 /** The native shell's message functions, per key, in both directions. */
@@ -61,6 +67,60 @@ export class RecordingNativeBridge implements NativeBridge {
     r(json);
     return true;
   }
+}
+
+/** The name of the shell's object on the page. @internal */
+export const NATIVE_SHELL_GLOBAL = 'nativeShell';
+
+/** The object the native shell puts on the page. @internal */
+export interface NativeShell {
+  /** Hands one message to the shell. */
+  send(key: string, json: string): void;
+  /** Set by the page: the shell calls it with each message it sends the page. */
+  onMessage?: ((key: string, json: string) => void) | null;
+}
+
+/** The page's side of the shell's object: sends through it and takes what it calls back with. @internal */
+export class ShellNativeBridge implements NativeBridge {
+  private readonly receivers = new Map<string, (json: string) => void>();
+
+  constructor(private readonly shell: NativeShell) {
+    shell.onMessage = (key, json) => this.deliver(key, json);
+  }
+
+  /** Hands the message to the shell (the answer id travels inside the JSON as `__id`). */
+  send(key: string, json: string, _replyId?: number): void {
+    this.shell.send(key, json);
+  }
+
+  /** The receiver of `key`; a later one of the key replaces it. */
+  receive(key: string, receiver: (json: string) => void): void {
+    this.receivers.set(key, receiver);
+  }
+
+  /** A message of the shell: anything but two texts is dropped, and so is a key nobody receives. */
+  private deliver(key: unknown, json: unknown): void {
+    if (typeof key !== 'string' || typeof json !== 'string') {
+      engineWarn('nativeShell: a message that is not a key and a text; dropped');
+      return;
+    }
+    this.receivers.get(key)?.(json);
+  }
+}
+
+/** The shell's object on the page, when there is one that can send. */
+function findNativeShell(): NativeShell | null {
+  const shell: unknown = Reflect.get(globalThis, NATIVE_SHELL_GLOBAL);
+  if (shell === null || typeof shell !== 'object') return null;
+  return typeof Reflect.get(shell, 'send') === 'function' ? (shell as NativeShell) : null;
+}
+
+/** Installs the bridge over the shell's object (start-up on phones); false when the page has none. */
+export function installShellBridge(): boolean {
+  const shell = findNativeShell();
+  if (!shell) return false;
+  setNativeBridge(new ShellNativeBridge(shell));
+  return true;
 }
 
 let current: NativeBridge = new WebNativeBridge();

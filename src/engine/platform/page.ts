@@ -41,6 +41,8 @@ export interface PageServices {
   prompt(caption: string, text: string): string | null;
   /** Reloads the page; with `bypassCache` the page is fetched again from its server, not from the cache. */
   reload(bypassCache?: boolean): void;
+  /** Replaces the page by the one at another address, leaving no history entry (the caller checks the address). */
+  replaceAddress(url: string): void;
   userAgent(): string;
   /** True when the page has the `MSStream` object (a desktop browser posing as an iPhone). */
   hasMSStream(): boolean;
@@ -127,6 +129,11 @@ export class BrowserPage implements PageServices {
       engineWarn(`page: the browser refused a prompt (${String(e)})`);
       return null;
     }
+  }
+
+  /** `location.replace`. */
+  replaceAddress(url: string): void {
+    location.replace(url);
   }
 
   /** `location.reload`; past the cache, the document is fetched again first. */
@@ -279,6 +286,8 @@ export class MemoryPage implements PageServices {
   reloads = 0;
   /** Of `reloads`, those asked to bypass the cache. */
   cacheBypassReloads = 0;
+  /** Addresses the page was replaced by, in order. */
+  readonly replacedBy: string[] = [];
   /** Canvases mounted, in order. */
   mounted: unknown[] = [];
   /** Ids of the page's elements; `removeElement` takes them out. */
@@ -339,6 +348,11 @@ export class MemoryPage implements PageServices {
   reload(bypassCache = false): void {
     this.reloads++;
     if (bypassCache) this.cacheBypassReloads++;
+  }
+
+  /** Records the address. */
+  replaceAddress(url: string): void {
+    this.replacedBy.push(url);
   }
 
   /** `userAgentText`. */

@@ -1,19 +1,35 @@
 import { onReset } from '../registry/reset';
 
-/** Capability keys a channel adapter may offer. */
+/**
+ * Capability keys: each names the channel adapter's operation that answers whether the
+ * channel offers the capability (the spellings are the channels' contract, misspellings
+ * included; two keys share "support_active_share").
+ */
 export const Feature = Object.freeze({
-  FEATURE_INVITE: 'support_invite',
+  FEATURE_SEND_TO_DESKTOP: 'support_send_to_desktop',
   FEATURE_SHARE: 'support_active_share',
-  Feature_ANSWER: 'need_answer',
-  Feature_BIND_ACCOUNT: 'support_bind_accout',
+  FEATURE_FOLLOW: 'support_follow',
+  FEATRUE_SUPPORT_NOTICE: 'support_notice',
+  FEATURE_FORUM: 'support_forum',
+  FEATURE_ACTIVE_SHARE: 'support_active_share',
+  FEATURE_OPEN_GIFT: 'support_open_gift',
   FEATURE_SET_CLIPBOARD: 'support_set_clipboard',
-  FEATURE_IS_AUDIT: 'is_aduit',
   FEATURE_ACTIVE_LOGOUT: 'support_active_logout',
-  FEATURE_ADV: 'support_adv',
+  FEATURE_ACTIVE_BIND: 'support_active_bind',
+  FEATURE_CHANGE_ACCOUNT: 'support_change_account',
+  FEATURE_DOWNLOAD_APP: 'support_download_app',
+  FEATURE_INVITE: 'support_invite',
+  FEATURE_IS_AUDIT: 'is_aduit',
+  FEATRUE_SUPPORT_ADV: 'support_adv',
+  FEATRUE_SUPPORT_BINDIDCARD: 'support_bindIdCard',
+  IS_IN_APP: 'is_in_app',
+  Feature_NEED_IDCARD: 'need_IDCard',
+  Feature_ANSWER: 'need_answer',
+  Feature_AUTO_LOGIN: 'auto_login',
+  Feature_BIND_ACCOUNT: 'support_bind_accout',
 } as const);
 /**
  * One of the capability keys of `Feature`.
- * @internal
  */
 export type FeatureKey = (typeof Feature)[keyof typeof Feature];
 
@@ -48,8 +64,11 @@ export interface SdkPayResult {
 export interface VexoSDK {
   /** Forwards a call to the channel adapter's method of that name. */
   invoke_inst(name: string, ...args: unknown[]): unknown;
-  /** True when the channel adapter offers the capability. */
-  is_available(feature: FeatureKey | string): boolean;
+  /**
+   * The channel adapter's answer to the capability question, as the adapter gave it (a
+   * channel may answer with another value than a boolean; callers read it as a truth value).
+   */
+  is_available(feature: FeatureKey | string): unknown;
   /** True when the channel needs identity cards and the player's age is not verified yet. */
   is_available_IDCard(): boolean;
   /** Sets the clipboard through the channel; the callback gets 0 on success. */
@@ -73,7 +92,6 @@ export function getVexo(): VexoSDK | null {
 
 /**
  * Installs the SDK client (the SDK set-up; tests a fake); null removes it.
- * @internal
  */
 export function setVexo(sdk: VexoSDK | null): void {
   vexo = sdk;

@@ -1,0 +1,9 @@
+// Fills the adapter registry before the SDK client is made. Each channel's adapter joins
+// here as it is built; the test channel only while the build setting VITE_TEST_SDK is on.
+import { RegisterSDKPlatForm } from '../contract/registry';
+import { sdkSettings } from '../contract/sdkSettings';
+import { TEST_CHANNEL, VexoPlatformTestChannel } from './testChannel';
+
+export function lazyRegister(): void {
+  if (sdkSettings().testSdk) RegisterSDKPlatForm(TEST_CHANNEL, VexoPlatformTestChannel);
+}
