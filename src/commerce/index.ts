@@ -48,4 +48,5 @@ declare module '../core/player/userManagers' {
   }
 }
 
+export { /** @internal */ registerCommerceLoginSteps } from './loginSteps';
 export { registerCommerceNames } from './names';

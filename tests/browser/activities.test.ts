@@ -40,7 +40,8 @@ const chatLines = async (page: Page): Promise<string[]> =>
       page,
       MAIN_PAGE,
       '!!o.gpChat',
-      '(o.gpChat.children ?? []).map((c) => String(c.text ?? ""))',
+      // Each ticker line shows its sender and, in its content label, the text.
+      '(o.gpChat.children ?? []).map((c) => String((c.lbComponent && c.lbComponent.text) ?? c.text ?? ""))',
     )
   ).flat();
 
@@ -48,8 +49,8 @@ const chatLines = async (page: Page): Promise<string[]> =>
 const heard = (page: Page) =>
   page.evaluate(
     (line) =>
-      (window as unknown as { getUser(): { chat?: { lastMessage?: { content?: unknown } | null } } }).getUser().chat
-        ?.lastMessage?.content === line,
+      (window as unknown as { getUser(): { chat?: { lastDanmaku?: { message?: unknown } | null } } }).getUser().chat
+        ?.lastDanmaku?.message === line,
     LINE,
   );
 

@@ -184,6 +184,9 @@ describe('the seasonal world boss from the main page', () => {
     await tapOn(page, BATTLE, { part: 'btnHide' });
     await waitView(page, MAIN_PAGE);
     await waitView(page, PANEL);
+    // This role's first main page past the first stages is this one: its first-enter offer
+    // comes over the event once the arena's championship reply is in.
+    await closeFirstRecharge(page);
     await expect
       .poll(() => fromBossTab<string>(page, 'o.bnChallenge.label'), { timeout: STATE_WAIT_MS })
       .toBe('战斗中');

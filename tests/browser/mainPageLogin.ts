@@ -9,7 +9,7 @@ import { route } from '../../src/connection/net/route';
 import { arenaPlayerRecords } from '../../tools/gameserver/arenaAnswers';
 import { boardPlayerBasics } from '../../tools/gameserver/leaderboardAnswers';
 import type { GameServer } from '../../tools/gameserver/server';
-import type { BrowserSession } from './harness';
+import { type BrowserSession, STATE_WAIT_MS } from './harness';
 import { isShown, nameFreshRole, tapOn, waitGone, waitView } from './sceneDriver';
 import { namedLogin } from './standInLogin';
 
@@ -93,8 +93,21 @@ export async function openFreshRole(
   return page;
 }
 
-/** Closes the first-recharge offer if it shows now (the first of a role's first-enter pop-ups past the first stages). */
+/**
+ * Closes the first-recharge offer when the first-enter pop-ups bring it (the first of them past
+ * the first stages). They follow the arena's championship reply, so this waits until no request
+ * is pending (that reply handled) and two frames have run (a pushed view joins its scene at the
+ * scene's next update), then closes the offer if it shows.
+ */
 export async function closeFirstRecharge(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => (window as unknown as { getNetwork(): { pendingCount: number } }).getNetwork().pendingCount === 0,
+    undefined,
+    { timeout: STATE_WAIT_MS },
+  );
+  await page.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
   if (!(await isShown(page, FIRST_RECHARGE))) return;
   await tapOn(page, FIRST_RECHARGE, { part: 'btnClose' });
   await waitGone(page, FIRST_RECHARGE);

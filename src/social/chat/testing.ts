@@ -7,6 +7,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { boardPlayerBasics } from '../../../tools/gameserver/leaderboardAnswers';
 import type { GameServer } from '../../../tools/gameserver/server';
+import { registerCommerceLoginSteps } from '../../commerce';
 import { connectStandIn } from '../../connection/net/standIn.testing';
 import { SAMPLE_ROOT } from '../../core/config/table.testing';
 import type { User } from '../../core/player/user';
@@ -35,6 +36,8 @@ export const PLAYER_TREE: Readonly<Record<string, unknown>> = Object.freeze({
   useFreeChatWorld: 0,
 });
 
+// The free talks come from the benefit set, which reads the held cards of the recharge model.
+registerCommerceLoginSteps();
 registerSocialLoginSteps();
 
 /** Requests leave the request layer 100 ms apart: long enough for three. */
@@ -65,7 +68,7 @@ export interface ChatRig extends WidgetRig {
 
 export function useChatRig(
   language: 'default' | 'en' = 'default',
-  steps = ['inventory', 'chat', 'broadCast'],
+  steps = ['inventory', 'recharge', 'chat', 'broadCast'],
 ): ChatRig {
   registerSocialNames();
   const rig = useWidgetRig(language, { steps });
