@@ -15,6 +15,8 @@ export const activitiesNamedEvents = [
   'openaccumulateDayRecharge',
   'openweekendGift',
   'openfreeChoose',
+  'opendailySpeciaPackage',
+  'openweeklySpeciaPackage',
   'openluckyRoulette2',
   'openluckyRoulette3',
   'openlanternFestivalTurntable',

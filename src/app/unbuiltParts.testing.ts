@@ -3,20 +3,16 @@
 // this list when its part is built, and the list is empty once every part is.
 export const NOT_BUILT: Readonly<Record<string, readonly string[]>> = {
   // The VIP button's "openVIP" has no screen of its own; the VIP entry's "openVip" is the VIP screen's.
-  'shops and payments: VIP, funds and packs': ['openVIP', 'openVip', 'openFund', 'openTimeLimit'],
+  'shops and payments: VIP, funds and packs': ['openVIP', 'openVip', 'openFund'],
   // The offers hub's tabs whose pages are not built: the hub leaves their rows out.
   'shops and payments: the cards, privileges, gold exchange, packs, gifts and funds of the offers hub': [
     'openCard',
     'privilegeGroup',
     'exchange1',
-    'dailySpeciaPackage',
-    'weeklySpeciaPackage',
-    'timeLimitTotal',
     'growGift',
     'fundRebate1',
     'fundRebate2',
   ],
-  'PvP modes and rankings: the rankings, the battlefield': ['battlefield'],
   'social and guild: the guild map': ['OPEN_CORPSPVEMAP'],
 };
 

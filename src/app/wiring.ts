@@ -8,10 +8,11 @@ import {
   embatleGuide,
   mainBottomBarSlot,
   openTestBattle,
+  playDisplayBattle,
   playerProfileSlot,
   setResultViewState,
 } from '../battlescenes';
-import { salePaySlot, shopAdvertSlot } from '../commerce';
+import { firstRechargeSlot, merchantFightSlot, salePaySlot, shopAdvertSlot } from '../commerce';
 import { getLoginAgent } from '../connection/login/loginAgent';
 import { setTestBattleOpener } from '../connection/login/testBattleHook';
 import { setLoginAgent, setSpinner } from '../connection/net/hooks';
@@ -23,7 +24,7 @@ import { setUserUpdateReporter } from '../core/player/userLinks';
 import { setItemClassLookup } from '../core/runtime/collections/plainRecords';
 import { setLookupHooks } from '../core/server/initGlobal';
 import { setServerPort } from '../core/server/serverPort';
-import { getOrginCid, setupTable } from '../heroes';
+import { getOrginCid, openHeroDetailByCid, setHeroDisplay, setupTable } from '../heroes';
 import {
   addGuideEntries,
   checkIsOpen,
@@ -40,6 +41,7 @@ import {
   historyBoardSlot,
   mazeSecretBegin,
   mazeSecretEnd,
+  playMerchantFight,
   toGuideAdvBattle,
   townHubSlot,
   worldMapGuide,
@@ -76,10 +78,18 @@ export function wireLayers(): void {
     doPay,
     getPayGroup,
     getPayCdataByIds,
-    getPayCurrencyByRids: (ids) => getPayCurrencyByRids(ids),
+    getPayCurrencyByRids: (ids, price) => getPayCurrencyByRids(ids, price),
   });
   // The shops' advert goods are taken for the SDK's rewarded adverts.
   shopAdvertSlot.provide({ checkIsAdv, tryWatchAdvVideo });
+  // The first-recharge panel shows its hero and its detail, and plays its demo battle.
+  firstRechargeSlot.provide({
+    showHero: (group, cid, scale) => setHeroDisplay(group, cid, 1, false, scale),
+    openHeroDetail: (cid, star) => void openHeroDetailByCid(cid, star),
+    playDemoBattle: playDisplayBattle,
+  });
+  // The secret merchant's fight is the campaign's.
+  merchantFightSlot.provide(playMerchantFight);
   // Core sends its routes and look-up POSTs through the request layer.
   setServerPort({
     request: (key, body, callback) => getNetwork().request(route[key], body, callback),

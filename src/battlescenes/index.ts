@@ -5,7 +5,7 @@
 //   `result/` (the battle result and statistics), `widgets/` (skip, time scale, boss bar):
 //   on nothing here.
 // - `lineup/`: the line-up editor and its panels, on `country/`.
-// - `modes/`: the common battle scene, the show battle and the mode battles, on `country/`, `widgets/`.
+// - `modes/`: the common battle scene, the show and rounds battles and the mode battles, on `country/`, `widgets/`.
 // - `dev/`: the developers' skill preview scene and test battle, on `preview/`, `widgets/`.
 import type { BattleHolder } from './modes/battleHolder';
 
@@ -20,14 +20,15 @@ export {
 export { PanelEmbattle } from './lineup/panelEmbattle';
 export { PanelEmbattlePvP } from './lineup/panelEmbattlePvP';
 export type { HeldBattle } from './modes/battleHolder';
+export { decodePackedRecord, playDisplayBattle } from './modes/playDisplayBattle';
 export {
   BATTLE_BOTTOM_ENTRY,
   mainBottomBarSlot,
   SCENE_BATTLE_COMMON_SKIN,
   SceneBattleCommon,
 } from './modes/sceneBattleCommon';
-export { ArmyUpdateMethod, SceneBattleShow } from './modes/sceneBattleShow';
 export { /** @internal */ SceneBattleDisplay, ScenePVEBattle, ScenePVPBattle } from './modes/sceneModeBattles';
+export { /** @internal */ enemyLineup, ownLineup, SceneRoundsBattle } from './modes/sceneRoundsBattle';
 export { registerBattlescenesNames } from './names';
 export { PanelBattleResultBase, PanelBattleResultCommon, setResultViewState } from './result/battleResult';
 export {

@@ -16,7 +16,7 @@ import { PanelAlert } from '../ui/widgets/messages/messages';
 import { registerCommerceLoginSteps } from './loginSteps';
 import { registerCommerceNames } from './names';
 import { PanelCommercePlaceholder } from './placeholderPanels';
-import { SHOWN_MERCHANT } from './secretMerchant';
+import { SHOWN_MERCHANT } from './secretMerchantRules';
 
 registerCoreNames();
 registerUiNames();

@@ -11,11 +11,13 @@ export const commerceNamedEvents = [
   'openRecharge',
   'openActRecharge',
   'openSecretMerchant',
-  // Not built yet: the VIP screens, the funds, the packs and the rebate.
+  // The time-limited packs' lists, by their families' open keys.
+  'timeLimit',
+  'eventTimeLimit',
+  // Not built yet: the VIP screens, the funds and the rebate.
   'openVIP',
   'openVip',
   'openFund',
-  'openTimeLimit',
   'openRebate35',
 ] as const;
 

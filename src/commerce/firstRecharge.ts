@@ -1,39 +1,82 @@
-// The first-recharge offer: the first purchase is activity 1's record ("activity.1.record.count"
-// above 0 once the player has paid). Its panel lists the first purchase's reward series, day
-// by day (firstRechargeRows.ts), and closes by its button or a tap outside. The second
-// series' tab, the purchase, the claims, the showcase hero and the demo battle belong here. On
-// "openActRecharge" (outside store review) it offers the first of the activities of
-// "ENTER_OPEN_CHARGE_ACT_IDS" that is running and opens a pop-up of its own.
+// The first-recharge offer's model: one derived state over activity 1's and activity 2's
+// records and the panel's last opening (firstRechargeRules.ts holds the rules), read as the
+// main red dot "firstRecharge", the two tab dots, the open flag "activity-1" (in place of that
+// activity's own) and whether the player has paid. On "openActRecharge" (outside store review)
+// it offers the first of the activities of "ENTER_OPEN_CHARGE_ACT_IDS" that is running and
+// opens a pop-up of its own.
 import { isInAduit } from '../connection/startup/platformFlags';
 import { def } from '../core/config/constants';
 import { table } from '../core/config/table';
-import { Translate } from '../core/data/dataSource';
+import { Compose, DataSource, Translate } from '../core/data/dataSource';
 import { getUser } from '../core/player/user';
 import { addStdEventListener } from '../core/runtime/events/stdEvents';
-import type { Container } from '../engine';
-import type { List } from '../engine/ui/list';
-import { ListData } from '../engine/ui/listData';
-import { View } from '../ui/framework/view';
-import { ScaleMode, Z } from '../ui/framework/viewConfig';
-import { tap } from '../ui/widgets/display/displayHelpersTouch';
-import { type FirstRechargeDay, firstPurchaseDays, IrFirstRechargeItem } from './firstRechargeRows';
+import {
+  ACCUMULATED_ACT,
+  FIRST_PURCHASE_ACT,
+  type FirstRechargeState,
+  firstRechargeState,
+  seriesRows,
+} from './firstRechargeRules';
 
 declare module '../core/data/treePaths' {
   interface TreePaths {
-    /** What the player bought in the first-recharge activity. */
-    'activity.1.record.count': number;
+    /** The first-purchase series: its day, what was bought, the claimed days. */
+    'activity.1.record': unknown;
+    /** The accumulated recharge: its amount and the days waiting to be claimed. */
+    'activity.2.record': unknown;
   }
 }
 
+/** User data: the server time of the panel's last opening (0 = never), and how often it opened. */
+const POP_TIME = 'popFirstRechargeTime';
+const POP_COUNT = 'popFirstRechargeCount';
+
 export class firstRechargeManager {
+  /** The last opening time, from the user data at login. */
+  readonly lastOpenFirstRechargeTime: DataSource<number>;
+  readonly state: Compose<FirstRechargeState>;
+  readonly upMain: Translate<boolean, FirstRechargeState>;
+  readonly upTab1: Translate<number, FirstRechargeState>;
+  readonly upTab2: Translate<number, FirstRechargeState>;
+  readonly dsShowFirst: Translate<boolean, FirstRechargeState>;
   /** True once the player has paid. */
-  readonly hasRechagre: Translate<boolean, number | undefined>;
+  readonly hasRechagre: Translate<boolean, FirstRechargeState>;
 
   constructor() {
     const user = getUser();
-    this.hasRechagre = new Translate(user.remote.source('activity.1.record.count'), (n) => Number(n) > 0);
-    user.collector.addStopWatch(this.hasRechagre);
+    this.lastOpenFirstRechargeTime = new DataSource<number>(Number(user.getData(POP_TIME, 0)) || 0);
+    const rows1 = seriesRows(FIRST_PURCHASE_ACT);
+    const rows2 = seriesRows(ACCUMULATED_ACT);
+    this.state = new Compose<FirstRechargeState, { a: unknown; b: unknown; t: number }>(
+      {
+        a: user.remote.source(`activity.${FIRST_PURCHASE_ACT}.record`),
+        b: user.remote.source(`activity.${ACCUMULATED_ACT}.record`),
+        t: this.lastOpenFirstRechargeTime,
+      },
+      function () {
+        return firstRechargeState(this.a, this.b, Number(this.t) || 0, rows1, rows2);
+      },
+    ).forever();
+    const pick = <K extends keyof FirstRechargeState>(key: K) =>
+      new Translate<FirstRechargeState[K], FirstRechargeState>(this.state, (s) => s[key]).forever();
+    this.upMain = pick('upMain');
+    this.upTab1 = pick('upTab1');
+    this.upTab2 = pick('upTab2');
+    this.dsShowFirst = pick('dsShowFirst');
+    this.hasRechagre = pick('hasRechagre');
+    for (const src of [this.upMain, this.upTab1, this.upTab2, this.dsShowFirst, this.hasRechagre, this.state])
+      user.collector.addStopWatch(src);
+    user.redot.firstRecharge = this.upMain;
+    user.open[`activity-${FIRST_PURCHASE_ACT}`] = this.dsShowFirst;
     addStdEventListener(def.openActRecharge, this.onOpenActRecharge, this);
+  }
+
+  /** Records an opening of the panel at the server time: the time (here and on the server) and one more count. */
+  recordOpening(now: number): void {
+    const user = getUser();
+    this.lastOpenFirstRechargeTime.value = now;
+    user.setData(POP_TIME, now);
+    user.setData(POP_COUNT, (Number(user.getData(POP_COUNT, 0)) || 0) + 1);
   }
 
   /** Walks the listed activities in order and stops at the first running one that opened its pop-up. */
@@ -51,31 +94,3 @@ export class firstRechargeManager {
 
 /** The activity state "running" (the activity framework's `StateEnum.ACTIVE`). */
 const ACTIVE = 2;
-
-export class PanelFirstRecharge extends View {
-  declare btnClose: Container | null;
-  declare lsItem: List | null;
-  readonly days = new ListData<FirstRechargeDay>();
-
-  constructor(readonly manager: firstRechargeManager) {
-    super({
-      skin: 'skins.PanelFirstRecharge',
-      zOrder: Z.PANEL,
-      mask: true,
-      tapOutsideClose: true,
-      excludeKey: def.EXCLUDE_PANEL,
-      scaleMode: ScaleMode.AUTO,
-    });
-  }
-
-  protected onCreate(): void {
-    tap(this.btnClose, this.close, this);
-    if (this.lsItem) {
-      this.lsItem.itemRenderer = IrFirstRechargeItem;
-      this.lsItem.dataProvider = this.days;
-    }
-    this.bindWithFunc(getUser().remote.source('activity.1.record'), () => this.days.setAll(firstPurchaseDays()));
-  }
-
-  protected onDestroy(): void {}
-}

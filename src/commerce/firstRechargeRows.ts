@@ -1,46 +1,63 @@
-// The day rows of the first-recharge panel's reward series: one row per day of activity 1
-// (the first purchase, "rechargeReward" group 1), its day's name and its rewards, each
-// reward marked claimed once that day was claimed (a purchase made, the series at or past
-// the day, and the day in the record's claim map).
-import { table } from '../core/config/table';
+// The row renderers of the first-recharge panel: its two tabs (a name and a dot), the day
+// rows of either series (the day's name and its rewards, all marked claimed once that day
+// was claimed) and their reward cells.
 import type { RewardPair } from '../core/items/reward';
 import { getUser } from '../core/player/user';
 import { str } from '../core/text/str';
+import { setTouch } from '../engine/display/display';
 import type { Group } from '../engine/ui/group';
+import type { Image } from '../engine/ui/image';
 import { ItemRenderer } from '../engine/ui/itemRenderer';
 import type { Label } from '../engine/ui/label';
 import type { List } from '../engine/ui/list';
+import { ViewAgent } from '../ui/framework/viewAgent';
 import type { WidgetItemTips } from '../ui/widgets/itemCells/itemCellBasic';
+import type { TabData } from '../ui/widgets/tabs/tabPageBase';
+import { TabRenderer } from '../ui/widgets/tabs/tabRenderers';
+import {
+  ACCUMULATED_ACT,
+  accDayClaimed,
+  FIRST_PURCHASE_ACT,
+  firstDayClaimed,
+  type RechargeDayRow,
+  readSeries,
+} from './firstRechargeRules';
 
-/** The reward series of the first purchase. */
-const FIRST_PURCHASE_GROUP = 1;
 /** A day's name, "第{0}天". */
 const SERIES_DAY = 'lbSeriesDay2';
 
-/** A day row of the series: the table row and its activity. */
+/** A day row of a series: the table row, its activity and whether it is the selected day. */
 export interface FirstRechargeDay {
-  cdata: { id: number; rewards?: readonly RewardPair[] };
+  cdata: RechargeDayRow;
   actId: number;
   isSelect: boolean;
 }
 
-/** The series' days in table order. */
-export function firstPurchaseDays(): FirstRechargeDay[] {
-  const rows = table.getFrom('rechargeReward', FIRST_PURCHASE_GROUP) ?? {};
-  return Object.values(rows).map((cdata) => ({ cdata, actId: FIRST_PURCHASE_GROUP, isSelect: false }));
+/** True when the row's day of its activity was claimed, from the records now. */
+function isRowClaimed(d: FirstRechargeDay): boolean {
+  const remote = getUser().remote;
+  const first = readSeries(remote.fetch(`activity.${FIRST_PURCHASE_ACT}.record`));
+  if (d.actId !== ACCUMULATED_ACT) return firstDayClaimed(d.cdata, first);
+  return accDayClaimed(d.cdata, first, readSeries(remote.fetch(`activity.${ACCUMULATED_ACT}.record`)));
 }
 
-/**
- * True when the day of activity 1 was claimed: bought, the series at or past it, and the day in the claim map.
- * @internal
- */
-export function isDayClaimed(day: number, record: unknown): boolean {
-  const r = (record ?? {}) as { day?: unknown; count?: unknown; claim?: Record<string, unknown> };
-  const seriesDay = Number(r.day ?? 1) || 1;
-  return Number(r.count) > 0 && seriesDay >= day && Boolean(r.claim?.[String(day)]);
+/** A tab of the panel: its name and its dot. */
+export class IrFirstRechargeRadio extends TabRenderer {
+  declare lbName: Label | null;
+  declare imgDot: Image | null;
+
+  constructor() {
+    super('skins.IrFirstRechargeRadio');
+  }
+
+  protected present(d: TabData): void {
+    if (this.lbName) this.lbName.text = String(d.name ?? '');
+    if (this.imgDot) this.imgDot.visible = false;
+    this.bindDot(d, this.imgDot);
+  }
 }
 
-/** One reward of a day: its item cell and the claimed overlay. */
+/** One reward of a day: its item cell (a tap shows its tooltip) and the claimed overlay. */
 export class IrFirstRechargeReward extends ItemRenderer {
   declare widgetItem: WidgetItemTips | null;
   declare gpClaim: Group | null;
@@ -58,11 +75,12 @@ export class IrFirstRechargeReward extends ItemRenderer {
   }
 }
 
-/** A day of the series: its name and its rewards, kept claimed-or-not with the activity's record. */
+/** A day of a series: its name, its selection and its rewards, kept claimed-or-not with the records. */
 export class IrFirstRechargeItem extends ItemRenderer {
   declare imgSelect: Group | null;
   declare lbTips: Label | null;
   declare lsReward: List | null;
+  private readonly agent = new ViewAgent(this);
 
   constructor() {
     super();
@@ -70,14 +88,24 @@ export class IrFirstRechargeItem extends ItemRenderer {
   }
 
   protected override dataChanged(): void {
+    this.agent.clearBind();
     const d = this.data as FirstRechargeDay | null;
     if (!d) return;
-    if (this.imgSelect) this.imgSelect.visible = d.isSelect;
-    if (this.lbTips) this.lbTips.text = str(SERIES_DAY, d.cdata.id);
-    const claimed = isDayClaimed(d.cdata.id, getUser().remote.fetch(`activity.${d.actId}.record`));
-    if (this.lsReward) {
-      this.lsReward.itemRenderer = IrFirstRechargeReward;
-      this.lsReward.dataProvider = (d.cdata.rewards ?? []).map((reward) => ({ reward, isClaim: claimed }));
+    if (this.imgSelect) {
+      this.imgSelect.visible = d.isSelect;
+      setTouch(this.imgSelect, false, false);
     }
+    if (this.lbTips) this.lbTips.text = str(SERIES_DAY, d.cdata.id);
+    if (this.lsReward) this.lsReward.itemRenderer = IrFirstRechargeReward;
+    const remote = getUser().remote;
+    this.agent.present(() => {
+      const draw = (): void => {
+        const isClaim = isRowClaimed(d);
+        if (this.lsReward) this.lsReward.dataProvider = (d.cdata.rewards ?? []).map((reward) => ({ reward, isClaim }));
+      };
+      this.agent.bindWithFunc(remote.source(`activity.${d.actId}.record`), draw);
+      if (d.actId === ACCUMULATED_ACT)
+        this.agent.bindWithFunc(remote.source(`activity.${FIRST_PURCHASE_ACT}.record`), draw, false);
+    });
   }
 }

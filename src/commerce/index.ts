@@ -1,6 +1,7 @@
 // Commerce's public face. Other feature folders and src/app import it through here only.
 // The root files are the shop models (recharge, cards, privileges, VIP, funds, exchange);
-// its one sub-folder, `dailySale/` (the daily-sale entries and gift panels), imports none of
+// its sub-folders, `dailySale/` (the daily-sale entries and gift panels) and `packs/` (the
+// time-limited packs' list and buy dialog, on `dailySale/`'s purchase entry), import none of
 // them (`npm run deps -- commerce`).
 import type { Card } from './card';
 import type { ExchangeManager } from './exchange';
@@ -25,11 +26,15 @@ export { PanelRechargeGift } from './dailySale/panelRechargeGift';
 export { salePaySlot } from './dailySale/paySlot';
 export { saleActivitySlot, WgtCoceralDailySale } from './dailySale/wgtCoceralDailySale';
 export { WgtFreeChooseItem } from './dailySale/wgtFreeChooseItem';
-export { PanelFirstRecharge } from './firstRecharge';
-export { getCurrPrivilege, getPrivilegeSource, installPrivilegeReset } from './privilege';
+export { firstRechargeSlot } from './firstRechargeSlot';
+export { isPackRecord, type PackRecord, packRewards, packRowOf } from './packs/packRecords';
+export { /** @internal */ PanelTimeLimit } from './packs/panelTimeLimit';
+export { PanelTimeLimitBuy } from './packs/panelTimeLimitBuy';
+export { PanelFirstRecharge } from './panelFirstRecharge';
+export { getCurrPrivilege, getNextVipCount, getPrivilegeSource, installPrivilegeReset } from './privilege';
 export { PanelRecharge } from './rechargePage';
+export { merchantFightSlot } from './secretMerchantSlot';
 export { shopAdvertSlot } from './shopAdverts';
-export { /** @internal */ PanelTimeLimit } from './timeLimit';
 
 declare module '../core/player/userManagers' {
   interface FeatureManagers {

@@ -22,7 +22,9 @@ const LOGIN_STEPS = [
   managerStep('timeLimitTotal', () => new TimeLimitTotal()),
   managerStep('card', () => new Card(), { after: (m) => m.layzInit() }),
   managerStep('fundRebate', () => new FundRebateManager()),
-  managerStep('secretMerchant', () => new SecretMerchantManager()),
+  managerStep('secretMerchant', () => new SecretMerchantManager(), {
+    release: (user) => user.secretMerchant?.destroy(),
+  }),
   managerStep('exchange', () => new ExchangeManager()),
   managerStep('privilegeManager', () => new PrivilegeManager()),
 ];

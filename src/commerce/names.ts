@@ -9,10 +9,14 @@ import { WgtCoceralDailySale } from './dailySale/wgtCoceralDailySale';
 import { RechargeGiftReward, WgtFreeChooseItem } from './dailySale/wgtFreeChooseItem';
 import { commerceNamedEvents } from './eventMap';
 import { ExchangeManager } from './exchange';
-import { firstRechargeManager, PanelFirstRecharge } from './firstRecharge';
-import { IrFirstRechargeItem, IrFirstRechargeReward } from './firstRechargeRows';
+import { firstRechargeManager } from './firstRecharge';
+import { IrFirstRechargeItem, IrFirstRechargeRadio, IrFirstRechargeReward } from './firstRechargeRows';
 import { FundRebateManager } from './fundRebate';
 import { registerCommerceLoginSteps } from './loginSteps';
+import { PanelTimeLimit, WidgetTimeLimit } from './packs/panelTimeLimit';
+import { PanelTimeLimitBuy } from './packs/panelTimeLimitBuy';
+import { PanelFirstRecharge } from './panelFirstRecharge';
+import { IrSecretMerchantItem, PanelSecretMerchant } from './panelSecretMerchant';
 import { PanelShopRefresh } from './panelShopRefresh';
 import { PanelStore, TabStore } from './panelStore';
 import { PanelCommercePlaceholder } from './placeholderPanels';
@@ -22,7 +26,7 @@ import { Recharge } from './recharge';
 import { PanelRecharge, WidgetRecharge } from './rechargePage';
 import { SecretMerchantManager } from './secretMerchant';
 import { StoreManager } from './storeManager';
-import { PanelTimeLimit, TimeLimit, TimeLimitTotal } from './timeLimit';
+import { TimeLimit, TimeLimitTotal } from './timeLimit';
 import { Vip } from './vip';
 import { IrGoods, WgtDiamondShop } from './wgtDiamondShop';
 
@@ -40,6 +44,7 @@ export function registerCommerceNames(): void {
     ExchangeManager,
     firstRechargeManager,
     IrFirstRechargeItem,
+    IrFirstRechargeRadio,
     IrFirstRechargeReward,
     PanelFirstRecharge,
     PanelCommercePlaceholder,
@@ -50,6 +55,8 @@ export function registerCommerceNames(): void {
     PanelRecharge,
     WidgetRecharge,
     SecretMerchantManager,
+    PanelSecretMerchant,
+    IrSecretMerchantItem,
     StoreManager,
     PanelStore,
     TabStore,
@@ -58,6 +65,8 @@ export function registerCommerceNames(): void {
     PanelShopRefresh,
     TimeLimit,
     PanelTimeLimit,
+    WidgetTimeLimit,
+    PanelTimeLimitBuy,
     PanelRechargeGift,
     IrRechargeGift,
     WgtFreeChooseItem,

@@ -1,46 +1,28 @@
 // Time-limited gift packs, two families with the same behaviour: each model mirrors its
 // family's packs, publishes an open flag, a red-dot count and the nearest end time under
 // its open key, and looks again exactly when the nearest pack ends. `TimeLimitTotal` joins
-// both families. The pack lists and the buy dialog belong here.
+// both families; the open key's event opens the family's list (packs/).
+import { getNetwork } from '../connection/net/network';
+import { route } from '../connection/net/route';
+import { code } from '../core/config/constants';
 import { Compose, DataSource } from '../core/data/dataSource';
 import { getUser } from '../core/player/user';
+import { addStdEventListener } from '../core/runtime/events/stdEvents';
 import { getServerTime } from '../core/time/serverTime';
 import { zstdTimer } from '../core/time/zstdTimer';
 import { getDirector } from '../ui/framework/director';
-import { View } from '../ui/framework/view';
-import { Z } from '../ui/framework/viewConfig';
+import type { View } from '../ui/framework/view';
+import { isPackRecord, type PackFamilyKey, type PackRecord } from './packs/packRecords';
+import { PanelTimeLimit } from './packs/panelTimeLimit';
 
-/** Where a family's packs stand in the data tree. */
-type PackFamilyKey = 'limitTimeReward' | 'eventTimeLimitGift';
-
-const FAMILIES: Readonly<Record<1 | 2, { key: PackFamilyKey; openKey: string }>> = Object.freeze({
-  1: { key: 'limitTimeReward', openKey: 'timeLimit' },
-  2: { key: 'eventTimeLimitGift', openKey: 'eventTimeLimit' },
-});
+const FAMILIES: Readonly<Record<1 | 2, { key: PackFamilyKey; openKey: 'timeLimit' | 'eventTimeLimit' }>> =
+  Object.freeze({
+    1: { key: 'limitTimeReward', openKey: 'timeLimit' },
+    2: { key: 'eventTimeLimitGift', openKey: 'eventTimeLimit' },
+  });
 
 /** The shortest wait before looking again, ms. */
 const MIN_WAIT = 50;
-
-interface PackRecord {
-  id?: string;
-  key?: string;
-  ts?: number;
-  isClaim?: unknown;
-  isComplete?: unknown;
-  [field: string]: unknown;
-}
-
-declare module '../core/data/treePaths' {
-  interface TreePaths {
-    /** Pack id to its record, per family. */
-    limitTimeReward: Record<string, PackRecord | null>;
-    eventTimeLimitGift: Record<string, PackRecord | null>;
-  }
-}
-
-function isRecord(rec: PackRecord | null | undefined): rec is PackRecord {
-  return rec !== null && typeof rec === 'object';
-}
 
 function isLive(rec: PackRecord, now: number): boolean {
   return !rec.isClaim && typeof rec.ts === 'number' && now < rec.ts;
@@ -48,7 +30,7 @@ function isLive(rec: PackRecord, now: number): boolean {
 
 export class TimeLimit {
   readonly key: PackFamilyKey;
-  readonly openKey: string;
+  readonly openKey: 'timeLimit' | 'eventTimeLimit';
   mainUp = new DataSource<number>(0);
   open = new DataSource<boolean | number>(0);
   timer = new DataSource<number>(0);
@@ -66,7 +48,7 @@ export class TimeLimit {
     const user = getUser();
     const now = getServerTime();
     const records = user.remote.fetch(this.key, {});
-    for (const [id, rec] of Object.entries(records)) this.ids[id] = isRecord(rec) && isLive(rec, now);
+    for (const [id, rec] of Object.entries(records)) this.ids[id] = isPackRecord(rec) && isLive(rec, now);
     const src = user.remote.source(this.key);
     const watch = () => this.update();
     src.addWatch(watch, true);
@@ -74,6 +56,9 @@ export class TimeLimit {
     user.redot[this.openKey] = this.mainUp;
     user.open[this.openKey] = this.open;
     user.timer[this.openKey] = this.timer;
+    addStdEventListener(this.openKey, () => {
+      this.openPanel();
+    });
   }
 
   /** Looks at the family's packs again. */
@@ -87,7 +72,7 @@ export class TimeLimit {
     let nearest = Number.POSITIVE_INFINITY;
     let fresh = false;
     for (const [id, rec] of Object.entries(records)) {
-      if (!isRecord(rec)) continue;
+      if (!isPackRecord(rec)) continue;
       rec.id = id;
       rec.key = this.key;
       const live = isLive(rec, now);
@@ -127,21 +112,23 @@ export class TimeLimit {
     return panel;
   }
 
+  /**
+   * Asks the server for the pack `id` when the family has no record of it, opening the list
+   * once it is made; true when asked, false (nothing sent) when the record exists.
+   */
+  createGift(id: number | string): boolean {
+    const records = getUser().remote.fetch(this.key, {});
+    if (isPackRecord(records[String(id)])) return false;
+    getNetwork().request(route.createEventTimeLimit, { id }, (reply) => {
+      if (reply.code === code.OK) this.openPanel();
+    });
+    return true;
+  }
+
   destroy(): void {
     if (this.timerKey) zstdTimer.clearTimeout(this.timerKey);
     this.timerKey = 0;
   }
-}
-
-/** The packs' panel, in its least form: the pack list and buying belong here. */
-export class PanelTimeLimit extends View {
-  constructor(readonly packs: TimeLimit) {
-    super({ zOrder: Z.PANEL, mask: true, tapOutsideClose: true });
-  }
-
-  protected onCreate(): void {}
-
-  protected onDestroy(): void {}
 }
 
 export class TimeLimitTotal {

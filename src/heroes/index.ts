@@ -43,7 +43,7 @@ export { getEmbattleActivePos } from './lineup/formation';
 export { getHeroBattleModel, getHeroIdle } from './model/effects';
 export { Hero, type HeroRecord } from './model/hero';
 export { AllHeroItems } from './model/heroCatalogue';
-export { createUIDisplay, createUIDisplayStandard, setHeroDisplay2 } from './model/heroDisplay';
+export { createUIDisplay, createUIDisplayStandard, setHeroDisplay, setHeroDisplay2 } from './model/heroDisplay';
 export { HeroDisplayScene } from './model/heroDisplayManager';
 export { getSkillData } from './model/heroLookups';
 export { getFullName as getHeroRecordFullName, getHeroRankTx2, getHeroRankTx3 } from './model/heroNames';

@@ -14,7 +14,6 @@ export const hubNamedEvents = [
   'MainTower',
   'PLAYER_INFO',
   'openEmbattle',
-  'openRank',
   'openMazeIn',
   'openMazeSecret',
   'tournament',

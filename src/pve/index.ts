@@ -20,6 +20,7 @@ export { installActivityModes } from './activitymodes/modeNames';
 export { PanelAdvBoard } from './campaign/awards/panelAdvBoard';
 export { campaignHubSlot } from './campaign/campaignHooks';
 export { installCampaign, toGuideAdvBattle } from './campaign/sceneAdventure';
+export { playMerchantFight } from './campaign/sceneSecretMerchantBattle';
 export { worldMapGuide } from './campaign/worldMap/panelAdvWorld';
 export { historyBoardSlot } from './dungeons/history/historyBoardSlot';
 export { mazeSecretBegin, mazeSecretEnd } from './maze/mazeGuide';

@@ -19,6 +19,7 @@ import { PanelAdvReward } from './campaign/idle/panelAdvReward';
 import { PanelAdvBattleResult } from './campaign/panelAdvBattleResult';
 import { SceneAdvBattle } from './campaign/sceneAdvBattle';
 import { SceneAdventure } from './campaign/sceneAdventure';
+import { SceneSecretMerchantBattle } from './campaign/sceneSecretMerchantBattle';
 import { SECOND_TEAM_KEY, StageManager, SWEEP_KEY } from './campaign/stageManager';
 import { WidgetAdvHead } from './campaign/widgetAdvHead';
 import { WidgetAdvStage } from './campaign/widgetAdvStage';
@@ -106,6 +107,7 @@ export function registerPveNames(): void {
     PanelAdvReward,
     SceneAdvBattle,
     SceneAdventure,
+    SceneSecretMerchantBattle,
     WidgetAdvHead,
     WidgetAdvStage,
     WidgetAdvTitle,

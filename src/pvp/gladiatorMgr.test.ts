@@ -11,7 +11,7 @@ import { dispatchStdEvent } from '../core/runtime/events/stdEvents';
 import { getDirector } from '../ui/framework/director';
 import { PlainScreen } from '../ui/framework/testingViews';
 import { PanelGladiatorEntry } from './arena/panelGladiatorEntry';
-import { type ChampionData, getGradeTime } from './gladiatorMgr';
+import { type ChampionData, getGradeTime } from './championship/championData';
 import { SceneGladiatorBattle } from './scenes/sceneGladiatorBattle';
 import { type ArenaAnswer, DAY, packedFight, SERVER_NOON, useArenaRig } from './testing';
 

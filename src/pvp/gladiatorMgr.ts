@@ -8,10 +8,10 @@ import { route } from '../connection/net/route';
 import { BATTLE_TYPE, code } from '../core/config/constants';
 import { getConst, table } from '../core/config/table';
 import { DataSource } from '../core/data/dataSource';
-import { asRecord, isRecord, listField, recordField } from '../core/data/records';
+import { asRecord, isRecord } from '../core/data/records';
 import { getUser } from '../core/player/user';
 import { addStdEventListener } from '../core/runtime/events/stdEvents';
-import { diffDay, getServerTime, getServerTimeZone, OneDay, OneHour, OneMinute } from '../core/time/serverTime';
+import { diffDay, getServerTime } from '../core/time/serverTime';
 import { getDirector } from '../ui/framework/director';
 import type { View } from '../ui/framework/view';
 import { tabGates } from '../ui/widgets/tabs/tabGates';
@@ -19,7 +19,14 @@ import { SEASON_TABLES, type SeasonRows, type SeasonTable } from './arena/arenaR
 import { PanelGladiator } from './arena/panelGladiator';
 import { PanelGladiatorBattleRecord } from './arena/panelGladiatorBattleRecord';
 import { PanelGladiatorEntry } from './arena/panelGladiatorEntry';
-import { OPEN_GLADIATOR_FIGHT, OPEN_GLADIATOR_LOG } from './scenes/arenaEvents';
+import { type ChampionData, type ChampionMatch, fought, matchesOf, roundKeys } from './championship/championData';
+import {
+  PanelGladiatorMatchBest3,
+  PanelGladiatorMatchDoing,
+  PanelGladiatorMatchForeshow,
+} from './championship/championPopups';
+import { PanelGladiatorMatch } from './championship/panelGladiatorMatch';
+import { OPEN_CHAMPION_MATCH, OPEN_GLADIATOR_FIGHT, OPEN_GLADIATOR_LOG } from './scenes/arenaEvents';
 import { type GladiatorBattleParams, SceneGladiatorBattle } from './scenes/sceneGladiatorBattle';
 
 /** The arena ticket, paid for each fight beyond the free ones. */
@@ -28,6 +35,8 @@ const ITEM_GLADIATOR_TICKET = 207;
 const FREE_TIMES = 1;
 /** The function key of the arena's unlock gate. */
 const OPEN_KEY = 'gladiator';
+/** The function key of the championship's unlock gate. */
+const CHAMPION_OPEN_KEY = 'championMatch';
 /** The per-user local data of the seasons whose championship result was already shown. */
 const gladiatorMatchOpenedResult = 'gladiatorMatchOpenedResult';
 
@@ -59,83 +68,11 @@ export const GladiatorChampionGroup = { A: 1, B: 2, C: 3, D: 4 } as const;
  */
 export const GladiatorChampionFlag = { blue: 0, red: 1 } as const;
 
-/** One championship match as the server sends it; `top` is its round, added when the reply arrives. */
-export interface ChampionMatch {
-  fighters: { uid: number | string; gambleNum?: number; gambleRate?: number; flag?: number }[];
-  winner?: number | string | null;
-  group?: number;
-  time?: number;
-  battleId?: string;
-  top?: number;
-}
-
-/** The championship reply, with the client's cache of each round's start time ("gradeTime<round>"). */
-export type ChampionData = Record<string, unknown> & {
-  season?: number;
-  isEnd?: boolean;
-  beginTime?: number;
-  maths?: Record<string, ChampionMatch[]>;
-};
-
-/** The championship pop-up classes the entry sequence may show; filled by the championship screens. */
+/** The championship pop-up classes the entry sequence may show. */
 export interface MatchPanels {
   foreshow?: new () => View;
   doing?: new () => View;
   best3?: new () => View;
-}
-
-function isMatch(value: unknown): value is ChampionMatch {
-  const fighters = isRecord(value) ? listField(value, 'fighters') : undefined;
-  return fighters?.every(isRecord) === true;
-}
-
-/** The round keys of a reply's matches, ascending by number. */
-function roundKeys(data: ChampionData | null | undefined): string[] {
-  const maths = recordField(data, 'maths');
-  if (!maths) return [];
-  return Object.keys(maths)
-    .filter((k) => Number.isFinite(Number(k)))
-    .sort((a, b) => Number(a) - Number(b));
-}
-
-function matchesOf(data: ChampionData | null | undefined, round: string | number): ChampionMatch[] {
-  return (listField(recordField(data, 'maths'), String(round)) ?? []).filter(isMatch);
-}
-
-const fought = (match: ChampionMatch, uid: number | string): boolean =>
-  match.fighters.some((f) => String(f.uid) === String(uid));
-
-/**
- * The match of the round before `round` in which `uid` fought; none for round 1 (the
- * championship brackets read it).
- * @public
- */
-export function findPreMatchData(
-  maths: Record<string, unknown> | null | undefined,
-  round: number,
-  uid: number | string,
-): ChampionMatch | undefined {
-  return (listField(maths, String(round - 1)) ?? []).filter(isMatch).find((m) => fought(m, uid));
-}
-
-/**
- * A round's start time in server ms, computed from the schedule once per reply and cached in it.
- * @internal
- */
-export function getGradeTime(zoneData: ChampionData, round: number): number {
-  const key = `gradeTime${round}`;
-  const cached = zoneData[key];
-  if (typeof cached === 'number') return cached;
-  const schedule = getConst('GLADIATOR_CHAMPION_SCHEDULE', {});
-  const entry = Array.isArray(schedule) ? schedule[round] : asRecord(schedule)?.[String(round)];
-  const [day, hour, minute] = (Array.isArray(entry) ? entry : []).map((n) => Number(n) || 0);
-  // Server wall-clock midnight of the begin day, as an instant: the zone is minutes behind UTC.
-  const zone = getServerTimeZone() * OneMinute;
-  const local = (Number(zoneData.beginTime) || 0) - zone;
-  const midnight = local - (((local % OneDay) + OneDay) % OneDay);
-  const time = midnight + ((day ?? 1) - 1) * OneDay + (hour ?? 0) * OneHour + (minute ?? 0) * OneMinute + zone;
-  zoneData[key] = time;
-  return time;
 }
 
 export class GladiatorMgr {
@@ -157,8 +94,12 @@ export class GladiatorMgr {
   zoneData: ChampionData | null = null;
   /** Seasons whose championship result pop-up was shown. */
   openedResult: Record<string, boolean> = {};
-  /** The championship pop-ups, once their screens exist. */
-  matchPanels: MatchPanels = {};
+  /** The championship pop-ups the entry sequence shows. */
+  matchPanels: MatchPanels = {
+    foreshow: PanelGladiatorMatchForeshow,
+    doing: PanelGladiatorMatchDoing,
+    best3: PanelGladiatorMatchBest3,
+  };
 
   constructor() {
     for (const name of SEASON_TABLES) {
@@ -177,6 +118,7 @@ export class GladiatorMgr {
       if (isRecord(logs) && Object.keys(logs).length > 0) this.dsNewLog.value = 1;
     }, true);
     addStdEventListener('openGladiator', this.onOpen, this);
+    addStdEventListener(OPEN_CHAMPION_MATCH, this.onOpenChampion, this);
     addStdEventListener(OPEN_GLADIATOR_FIGHT, this.openFightPanel, this);
     addStdEventListener(OPEN_GLADIATOR_LOG, this.openBattleLog, this);
     // Asked during the login, on the next call-later pass: the login's acknowledgement goes first.
@@ -309,6 +251,18 @@ export class GladiatorMgr {
       return;
     }
     getDirector().scene?.push(new PanelGladiatorEntry());
+  }
+
+  /** The championship's open event: behind its gate, the championship panel. */
+  private onOpenChampion(): void {
+    if (!tabGates().checkIsOpen(CHAMPION_OPEN_KEY, true)) return;
+    getDirector().scene?.push(new PanelGladiatorMatch());
+  }
+
+  /** Marks a season's result pop-up as shown, in the per-user local data too. */
+  markResultShown(season: number): void {
+    this.openedResult[String(season)] = true;
+    getUser().localData.set(gladiatorMatchOpenedResult, { ...this.openedResult });
   }
 
   /** The entry screen, then the fight panel over it once it stands. */

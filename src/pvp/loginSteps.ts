@@ -3,7 +3,7 @@
 import { managerStep, registerLoginSteps } from '../core/player/userManagers';
 import { GladiatorMgr } from './gladiatorMgr';
 import { HegemonyAreaManager } from './hegemonyAreaManager';
-import { LeaderBoard } from './leaderBoard';
+import { LeaderBoard } from './rank/leaderBoard';
 import { RankBoardMgr } from './rankBoardMgr';
 
 const LOGIN_STEPS = [

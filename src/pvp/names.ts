@@ -2,15 +2,36 @@ import { scoreBoardSlot } from '../activities';
 import { registerNamedEvents } from '../core/runtime/events/namedEvents';
 import { registerClasses } from '../engine/registry/registry';
 import { registerBossRankMatchNames } from './bossRankMatch/names';
+import { registerChampionshipNames } from './championship/names';
 import { pvpNamedEvents } from './eventMap';
 import { GladiatorMgr } from './gladiatorMgr';
 import { HegemonyAreaManager } from './hegemonyAreaManager';
 import { IrExchangeCost, IrFesivalHegemonyShop } from './irFesivalHegemonyShop';
-import { LeaderBoard } from './leaderBoard';
 import { registerPvpLoginSteps } from './loginSteps';
 import { PanelBattlefield3grade } from './panelBattlefield';
+import { PanelBattlefield } from './panelBattlefieldWarMap';
 import { BattlefieldAct, registerPvpActivities, TournamentAct } from './pvpActivities';
+import {
+  IrRankCountryHero,
+  IrRankKillGenral,
+  IrRankKillHistory,
+  IrRankLevel,
+  IrRankPower,
+  IrRankStage,
+} from './rank/irRankCommon';
+import { LeaderBoard } from './rank/leaderBoard';
+import { PanelRank } from './rank/panelRank';
+import { IrRankMain, IrRankMainSmall, PanelRankMain } from './rank/panelRankMain';
+import { IrRankReward, PanelRankReward } from './rank/panelRankReward';
+import { PanelRankWorship } from './rank/panelRankWorship';
+import { WidgetRankFlag2 } from './rank/widgetRankFlag2';
 import { RankBoardMgr } from './rankBoardMgr';
+import { PanelBattlefieldResult } from './scenes/panelBattlefieldResult';
+import { PanelHegemonyBattleResult } from './scenes/panelHegemonyBattleResult';
+import { SceneBattlefildBattle, SceneBattlefildPvPBattle } from './scenes/sceneBattlefieldBattles';
+import { SceneFestivalHegemonyBattle } from './scenes/sceneFestivalHegemonyBattle';
+import { SceneHegemonyPVEBattle, SceneHegemonyPVPBattle } from './scenes/sceneHegemonyBattles';
+import { registerTournamentNames } from './tournament/names';
 
 /**
  * Registers this folder's classes and page functions by name (skins and the page reach
@@ -22,15 +43,39 @@ export function registerPvpNames(): void {
   registerPvpActivities();
   scoreBoardSlot.provide((board) => new LeaderBoard(board));
   registerBossRankMatchNames();
+  registerChampionshipNames();
+  registerTournamentNames();
   registerClasses({
     BattlefieldAct,
     GladiatorMgr,
     HegemonyAreaManager,
     IrExchangeCost,
     IrFesivalHegemonyShop,
+    IrRankCountryHero,
+    IrRankKillGenral,
+    IrRankKillHistory,
+    IrRankLevel,
+    IrRankMain,
+    IrRankMainSmall,
+    IrRankPower,
+    IrRankReward,
+    IrRankStage,
     LeaderBoard,
+    PanelBattlefield,
     PanelBattlefield3grade,
+    PanelBattlefieldResult,
+    PanelHegemonyBattleResult,
+    PanelRank,
+    PanelRankMain,
+    PanelRankReward,
+    PanelRankWorship,
     RankBoardMgr,
+    SceneBattlefildBattle,
+    SceneBattlefildPvPBattle,
+    SceneFestivalHegemonyBattle,
+    SceneHegemonyPVEBattle,
+    SceneHegemonyPVPBattle,
     TournamentAct,
+    WidgetRankFlag2,
   });
 }

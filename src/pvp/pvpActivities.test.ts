@@ -73,7 +73,11 @@ describe('the PvP activities the hub reads', () => {
     const heard: unknown[] = [];
     const hear = (grade: number, cross: boolean) => heard.push([grade, cross]);
     act.getGradeAndCross(hear);
+    expect([asked.mock.calls.length, heard]).toEqual([0, []]);
+    // Opening asks once for the entry dot; here that query fails.
+    answer = { code: 1 };
     user.activityMan.activityDict.get(4)!.timeOpen.value = 1;
+    asked.mockClear();
     setTabGates({ checkIsOpen: () => false });
     act.getGradeAndCross(hear);
     expect([asked.mock.calls.length, heard]).toEqual([0, []]);

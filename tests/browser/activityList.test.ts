@@ -70,7 +70,9 @@ describe('the activity list, the welfare panel and the create-role events', () =
     await waitColour(page, day.x, day.y, colourOf('cr_sign_day_png'), 16);
     await tapOn(page, SIGN, { part: 'bnClaim' });
     await closeRewardPopup(page);
-    expect(received(server, 'claimActivity')).toEqual([{ actId: 9012 }]);
+    // The sample's battlefields send their base queries by the same route: the sign-in's claims only.
+    const signClaims = received(server, 'claimActivity').filter((b) => (b as { actId: number }).actId === 9012);
+    expect(signClaims).toEqual([{ actId: 9012 }]);
     expect(await readTopNow(page, '[o.bnClaim.visible, o.ls1.getRendererAt(0).imgClaimed.visible]')).toEqual([
       false,
       true,

@@ -200,6 +200,13 @@ describe('the arena from the town', () => {
 
   it('shows the ranking tabs and a box preview, then goes back to the hub', async () => {
     await waitOnTop(page, PANEL);
+    // The box track's green fill shows up to the fights so far (12 and a few of 20), and no further.
+    await shot('fight-panel');
+    const bar = await boxOf(page, PANEL, { part: 'imProgress' });
+    const at = async (share: number) => probe(page, bar.x + bar.width * share, bar.y + bar.height / 2);
+    const fill = rgb(ARENA_COLOURS.arena_fill_png!);
+    expect(near(await at(0.05), fill, 24)).toBe(true);
+    expect(near(await at(0.85), fill, 24)).toBe(false);
     await tapOn(page, PANEL, { part: 'bnReward' });
     await waitView(page, RANKING);
     await waitOnTop(page, RANKING);

@@ -20,7 +20,7 @@ import { rgb, shotWhenPictured, waitMiddleColour } from './pictureProbes';
 import { closeRewardPopup } from './rewardPopup';
 import { boxOf, middle, readNow, readTopNow, tapInto, tapOn, waitGone, waitOnTop, waitView } from './sceneDriver';
 import { freshRoleSuite, REPORTS } from './standInSuite';
-import { openPlayWay } from './townHubRoad';
+import { openPlayWay, playWayRowInView } from './townHubRoad';
 
 const HUB = 'SceneMainTowerSkin';
 const BOTTOM = 'WidgetMainBottomSkin';
@@ -65,6 +65,8 @@ describe('the boss rank match from the town', () => {
   }, async () => {
     page = role.page;
     await openPlayWay(page);
+    // The list holds more rows than it shows: the match's row is brought up as a player drags it.
+    await playWayRowInView(page, MATCH_ROW);
     await tapInto(page, MATCH, PLAY_WAY, { match: MATCH_ROW });
     await waitOnTop(page, MATCH);
     await expect.poll(() => readTopNow<string>(page, 'o.lbHp.text'), DRAWN).toBe('57.31%');

@@ -15,6 +15,7 @@ import { DAILY_SALE_COLOURS } from '../../tools/anim/dailySale.fixture';
 import { RECHARGE_COLOURS } from '../../tools/anim/recharge.fixture';
 import { FIGURE_COLOURS } from '../../tools/anim/summon.fixture';
 import type { GameServer } from '../../tools/gameserver/server';
+import { claimsOf } from './activityClaims';
 import { STATE_WAIT_MS, waitColour } from './harness';
 import { MAIN_PAGE, openFreshRole } from './mainPageLogin';
 import { rgb, shotWhenPictured } from './pictureProbes';
@@ -32,7 +33,6 @@ const GIFT = 'skins.PanelRechargeGift';
 const PICKS = 'skins.PanelChooseGiftChoose';
 const HOVER = 'HoverItemSkin';
 const REWARD = 'PanelAlertRewardSkin';
-const CLAIM = 'game.handler.claimActivity';
 const SHOWN = '(() => { for (let p = o; p; p = p.parent) if (!p.visible) return false; return true; })()';
 
 /** Waits until a value read from the top view is what the test expects. */
@@ -48,7 +48,7 @@ const inList = (list: string) =>
   `(() => { const top = window.getDirector().getTopView(); for (let p = o.parent; p; p = p.parent) if (p === top.${list}) return true; return false; })()`;
 
 /** The activity actions the stand-in received. */
-const actions = (server: GameServer) => server.received('request', CLAIM).map((a) => a.body);
+const actions = (server: GameServer) => claimsOf(server, 9401, 9403, 9404, 9406, 9407);
 
 /** Waits for a part to show the picture of that key: at its middle, or for a background beside its left edge. */
 async function showsPicture(
@@ -186,11 +186,12 @@ describe('the daily sales', () => {
   it('the activity list’s daily-sale tab opens the daily recharge gift', async () => {
     await openList();
     await tab(45);
-    // The free choice and the weekend gift side by side, the recharge gift, the ladder and the days.
+    // The free choice and the weekend gift side by side, the recharge gift, the daily packages, the ladder and the days.
     await allRead(page, LIST, '!!o.rows && "bnShop" in o', 'o.rows.map((r) => r.map((b) => b.src))', [
       [
         ['everyday_banner_duan_home_fx1_png', 'everyday_banner_duan_home_fx2_png'],
         ['everyday_banner_chang_home_fx3_png'],
+        ['everyday_banner_chang_home_fx4_png'],
         ['everyday_banner_duan_home_fx5_png', 'everyday_banner_duan_home_fx6_png'],
       ],
     ]);

@@ -22,6 +22,7 @@ import { describe, expect, it } from 'vitest';
 import { SKIRMISH_COLOURS } from '../../tools/anim/campaignSkirmish.fixture';
 import { DICE_COLOURS } from '../../tools/anim/dice.fixture';
 import { GEM_HAND_COLOUR, GEM_WHEEL_COLOURS } from '../../tools/anim/gemWheel.fixture';
+import { claimsOf } from './activityClaims';
 import { readTabNow, tabBox, tapIntoTab, tapTab } from './emptyPanelTab';
 import { near, probe, type Rect, STATE_WAIT_MS, waitColour } from './harness';
 import { MAIN_PAGE } from './mainPageLogin';
@@ -35,7 +36,6 @@ const TASKS = 'skins.PanelFlyDiceTask';
 const AWARD = 'skins.PanelDiceAward';
 const RULE = 'PanelRuleSkin';
 const TOAST = 'WidgetToastSkin';
-const CLAIM = 'game.handler.claimActivity';
 const DICE = 9750;
 const ENTRY = `o.entry && o.entry.event === "openActivity" && o.entry.args && o.entry.args[0] === ${DICE}`;
 const HERO = rgb(SKIRMISH_COLOURS.hero);
@@ -129,9 +129,7 @@ describe('the dice board from the main page', () => {
     // slowed here, so that the probes find it on its way on a busy machine.
     await fromBoard(page, 'b.piece.setVelo(40)');
     await tapBoard(page, 'btnRoll');
-    await expect
-      .poll(() => server.received('request', CLAIM).map((r) => r.body), { timeout: STATE_WAIT_MS })
-      .toEqual([{ actId: DICE }]);
+    await expect.poll(() => claimsOf(server, DICE), { timeout: STATE_WAIT_MS }).toEqual([{ actId: DICE }]);
     await waitBoard(page, 'b.imDice.source === "dice_2_png"');
     const walking = '!!b.walk && !b.walk.done';
     await waitBoard(page, `Math.abs(b.piece.vPos.x - b.cellPos[20].x) > 40 && ${walking}`);
@@ -170,7 +168,7 @@ describe('the dice board from the main page', () => {
     // No dice left: the stand-in answers 4012; the quest list opens and no alert shows.
     await tapBoard(page, 'btnRoll');
     await waitView(page, TASKS);
-    expect(server.received('request', CLAIM)).toHaveLength(2);
+    expect(claimsOf(server, DICE)).toHaveLength(2);
     // The lacking item's toast or alert of the central error display would stand beside it.
     expect((await viewsShown(page)).filter((v) => v === TOAST || v?.startsWith('PanelAlert'))).toEqual([]);
     // The reached login quest is claimed from the list.
@@ -215,7 +213,6 @@ describe('the gem wheel from the main page', () => {
   const TAB = 'skins.TabGemTurnNew';
   const LOG = 'skins.PanelRecruitActivityLog';
   const RULE = 'PanelRuleSkin';
-  const CLAIM = 'game.handler.claimActivity';
   const GEM_WHEEL = 9775;
   /** The sector the stand-in draws first: the first by key not won (the sample has sector 2 won). */
   const DRAWN = 1;
@@ -317,7 +314,7 @@ describe('the gem wheel from the main page', () => {
     }, TAB);
     await tapTab(page, TAB, 'o.btnDraw');
     await waitView(page, REWARD_POPUP);
-    expect(server.received('request', CLAIM).map((r) => r.body)).toEqual([{ actId: GEM_WHEEL, args: { act: 'turn' } }]);
+    expect(claimsOf(server, GEM_WHEEL)).toEqual([{ actId: GEM_WHEEL, args: { act: 'turn' } }]);
     const angles = await page.evaluate(() => (window as unknown as { gemAngles: number[] }).gemAngles);
     expect(angles.length).toBeGreaterThan(5);
     expect(angles.every((a, i) => i === 0 || a > angles[i - 1]!)).toBe(true);
@@ -345,12 +342,7 @@ describe('the gem wheel from the main page', () => {
     const texts = await entries();
     expect(texts[1]).toContain('{0}小乔');
     expect(await readAllNow(page, LOG, 'o.lbDate && o.gpDate.visible')).toHaveLength(1);
-    expect(
-      server
-        .received('request', CLAIM)
-        .map((r) => r.body)
-        .at(-1),
-    ).toEqual({ actId: GEM_WHEEL, args: { act: 'history' } });
+    expect(claimsOf(server, GEM_WHEEL).at(-1)).toEqual({ actId: GEM_WHEEL, args: { act: 'history' } });
     await shot('log');
     await tapOn(page, LOG, { part: 'bnClose' });
     await waitGone(page, LOG);

@@ -8,7 +8,8 @@
 // gate's toast; the screen it opens must draw, and a tap must lead back to the main page from
 // it (its close control, the bottom bar's back button or main-page tab, or a tap outside).
 // The campaign screen's chest brings the idle reward panel, left by its close notice;
-// the settings' feedback button opens the feedback panel, left by its close. Nowhere in the
+// the settings' feedback button opens the feedback panel, left by its close; the ranking
+// entry opens the ranking hub, left by the bottom bar's back button. Nowhere in the
 // walk may the missing-texture picture ("nopic") be drawn; the pictures the walk finds
 // missing are written to reports/entry-walk-pictures.txt.
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -35,6 +36,7 @@ const LOGIN = 'SceneLoginSkin';
 const SUGGEST = 'PanelSuggestSkin';
 const SETTING = 'skins.PanelSettingSkin';
 const IDLE_REWARD = 'skins.PanelAdvReward';
+const RANK_HUB = 'skins.PanelRankMain';
 /** The naming panel of a role never named, which a named role never meets again. */
 const DECREE = 'skins.PanelGuideDecree';
 /** The body of a test that a display object `o` and all its parents are visible. */
@@ -368,6 +370,12 @@ async function tapBack(page: Page): Promise<string | null> {
       const tab = tabs ? find(tabs as unknown as O) : null;
       if (tab) return { how: 'the bottom bar’s main-page tab', at: box(tab) };
     }
+    // A screen of its own scene without the bottom bar (the battlefield's war map) has its own back button.
+    if (top && top === d.scene.baseView && !bar?.visible)
+      for (const part of closeParts) {
+        const c = top[part] as O | null | undefined;
+        if (c && shown(c)) return { how: `${part} of ${top.skinName}`, at: box(c) };
+      }
     return null;
   }, CLOSE_PARTS);
   if (!target) return null;
@@ -705,6 +713,18 @@ describe('every entry by tap against the stand-in', { timeout: 300_000 }, () => 
     await tapOn(page, IDLE_REWARD, { part: 'lbCloseNotice' });
     await waitGone(page, IDLE_REWARD);
     await backToMainPage(page, 'the campaign screen');
+  });
+
+  it('the ranking entry opens the ranking hub, whose bottom bar’s back button leads back', async () => {
+    await backToMainPage(page, 'the walk before');
+    await walk(page, 'at', 'the ranking hub');
+    await tapOn(page, MAIN_PAGE, {
+      match: `o.entry && o.entry.group === "topMain0" && o.entry.id === 3 && ${SHOWN}`,
+    });
+    await waitView(page, RANK_HUB);
+    await tapOn(page, BOTTOM, { part: 'bnClose' });
+    await waitGone(page, RANK_HUB);
+    await backToMainPage(page, 'the ranking hub');
   });
 
   it('the settings’ feedback button opens the feedback panel, whose close leads back', async () => {

@@ -6,6 +6,7 @@ type HoverApi = {
   state: { ready: boolean; frames: number };
   area(): { x: number; y: number; scale: number };
   bubble(): { shown: boolean; onScene: number };
+  holdClock(on: boolean): void;
 };
 
 // The page's colours and geometry (see pages/hover.ts); the bubble is 300 × 150 with a
@@ -20,11 +21,16 @@ const api = <K extends keyof HoverApi>(page: Page, name: K) =>
     return h[n]!();
   }, name) as Promise<ReturnType<HoverApi[K] extends () => infer R ? () => R : never>>;
 
-const bubbleIs = (page: Page, want: { shown?: boolean; onScene: number }) =>
+/** Waits for the bubbles to be so; with `hold` the game clock stops in the same frame, until `release`. */
+const bubbleIs = (page: Page, want: { shown?: boolean; onScene: number; hold?: boolean }) =>
   page.waitForFunction((w) => {
-    const b = (window as unknown as { hover: HoverApi }).hover.bubble();
-    return b.onScene === w.onScene && (w.shown === undefined || b.shown === w.shown);
+    const hover = (window as unknown as { hover: HoverApi }).hover;
+    const b = hover.bubble();
+    const done = b.onScene === w.onScene && (w.shown === undefined || b.shown === w.shown);
+    if (done && w.hold) hover.holdClock(true);
+    return done;
   }, want);
+const release = (page: Page) => page.evaluate(() => (window as unknown as { hover: HoverApi }).hover.holdClock(false));
 
 describe('item tooltips on a real stage', () => {
   let session: BrowserSession;
@@ -50,22 +56,24 @@ describe('item tooltips on a real stage', () => {
     // The image at (370, 0), 60 square: the bubble goes below it, centred, [250, 550] × [60, 210],
     // with the arrow pointing up, its tip at y 48 over the image's centre.
     await click(400, 30);
-    await bubbleIs(page, { shown: true, onScene: 1 });
+    await bubbleIs(page, { shown: true, onScene: 1, hold: true });
     await drawn(300, 195);
     expect(near(await at(400, 54), PANEL)).toBe(true);
     expect(near(await at(400, 44), PANEL)).toBe(false);
     expect(near(await at(240, 100), GREY)).toBe(true);
+    await release(page);
 
     // The image at (730, 1480): the bubble goes above it, 10 from the right edge,
     // [490, 790] × [1330, 1480], the arrow pointing down at x 760 with its tip at y 1492.
     // The same tap closes the first bubble.
     await click(760, 1510);
-    await bubbleIs(page, { shown: true, onScene: 1 });
+    await bubbleIs(page, { shown: true, onScene: 1, hold: true });
     await drawn(600, 1345);
     expect(near(await at(760, 1486), PANEL)).toBe(true);
     expect(near(await at(760, 1496), PANEL)).toBe(false);
     expect(near(await at(795, 1400), GREY)).toBe(true);
     expect(near(await at(300, 195), GREY)).toBe(true);
+    await release(page);
 
     // A tap elsewhere: after the fade nothing of the bubble is left.
     await click(100, 800);

@@ -92,8 +92,9 @@ describe('the main page against the stand-in', () => {
   it('shows the head bar, the entry groups, the carousel and the bottom bar', async () => {
     await page.screenshot({ path: resolve(REPORTS, 'mainPage.png') });
     const head = await boxAt(['widgetHead']);
-    // Probed left of the top entry row, which reaches over the head's right end.
-    expect(near(await colourAt(head, 0.6, 0.1), HEAD_BG, 12)).toBe(true);
+    // Probed left of the top entry row, which reaches over the head's right end (further with
+    // the fund entry, shown while time-limited packs are on offer).
+    expect(near(await colourAt(head, 0.45, 0.1), HEAD_BG, 12)).toBe(true);
     const xp = await boxAt(['widgetHead', 'imgProgress']);
     expect(xp.width).toBeGreaterThan(0);
     expect(near(await colourAt(xp, 0.5, 0.5), XP_BAR, 12)).toBe(true);

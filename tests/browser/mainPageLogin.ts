@@ -30,8 +30,31 @@ export async function openMainPage(
   beforeLoad?: (page: Page) => Promise<void>,
   query = '',
 ): Promise<Page> {
+  const page = await openToFirstRecharge(session, server, user, viewport, device, beforeLoad, query);
+  await tapOn(page, FIRST_RECHARGE, { part: 'btnClose' });
+  await page.waitForFunction(
+    (skin) =>
+      !(window as unknown as { getDirector(): { scene: { display: { children: { skinName?: string }[] } } } })
+        .getDirector()
+        .scene.display.children.some((v) => v.skinName === skin),
+    FIRST_RECHARGE,
+  );
+  return page;
+}
+
+/** As `openMainPage`, up to the first-enter offer, which stays open; `login` answers the login. */
+export async function openToFirstRecharge(
+  session: BrowserSession,
+  server: GameServer,
+  user: string,
+  viewport: { width: number; height: number },
+  device: BrowserContextOptions = {},
+  beforeLoad?: (page: Page) => Promise<void>,
+  query = '',
+  login: typeof namedLogin = namedLogin,
+): Promise<Page> {
   server.serverList = 'fresh';
-  server.answer(route.login, namedLogin);
+  server.answer(route.login, login);
   const page = await session.open(
     `/?user=${user}&optionGuide=1&port=${server.gatePort}${query}`,
     viewport,
@@ -46,16 +69,8 @@ export async function openMainPage(
   );
   await waitView(page, MAIN_PAGE);
   await waitView(page, 'WidgetMainBottomSkin');
-  // Past the first stages the first-enter pop-ups begin with the first-recharge panel: closed first.
+  // Past the first stages the first-enter pop-ups begin with the first-recharge panel.
   await waitView(page, FIRST_RECHARGE);
-  await tapOn(page, FIRST_RECHARGE, { part: 'btnClose' });
-  await page.waitForFunction(
-    (skin) =>
-      !(window as unknown as { getDirector(): { scene: { display: { children: { skinName?: string }[] } } } })
-        .getDirector()
-        .scene.display.children.some((v) => v.skinName === skin),
-    FIRST_RECHARGE,
-  );
   return page;
 }
 

@@ -46,7 +46,12 @@ type Win = {
 };
 
 /** The activity actions the stand-in received. */
-const actions = (server: GameServer) => server.received('request', CLAIM).map((a) => a.body);
+/** The trial's and the abyss's claims (the sample's battlefields send their base queries by the same route). */
+const actions = (server: GameServer) =>
+  server
+    .received('request', CLAIM)
+    .map((a) => a.body)
+    .filter((b) => [2051, 2060].includes((b as { actId: number }).actId));
 
 describe('the hero trial and the abyss dungeon from the town', () => {
   const standIn = standInSuite();

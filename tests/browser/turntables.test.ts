@@ -12,6 +12,7 @@ import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { TURNTABLE_COLOURS, TURNTABLE_SELECT_COLOUR, TURNTABLE_SELECT_RING } from '../../tools/anim/turntables.fixture';
+import { claimsOf } from './activityClaims';
 import { probe, waitColour } from './harness';
 import { MAIN_PAGE } from './mainPageLogin';
 import { rgb, shotWhenPictured, waitPictures } from './pictureProbes';
@@ -24,7 +25,6 @@ const DAILY = 'skins.PanelDailyTurntable';
 const RULE = 'PanelRuleSkin';
 const SOURCES = 'PanelItemFromSkin';
 const HOVER = 'HoverItemSkin';
-const CLAIM = 'game.handler.claimActivity';
 const TURNTABLE = 9050;
 const DAILY_ID = 9051;
 /** The sample board's won cells, and the cell the stand-in draws next (the first unclaimed by id, two being won). */
@@ -91,7 +91,7 @@ describe('the turntables from the main page', () => {
     });
     await tapOn(page, PANEL, { part: 'btnFree' });
     await waitView(page, REWARD_POPUP);
-    expect(server.received('request', CLAIM).map((r) => r.body)).toEqual([{ actId: TURNTABLE }]);
+    expect(claimsOf(server, TURNTABLE)).toEqual([{ actId: TURNTABLE }]);
     const path = await page.evaluate(() => (window as unknown as { litPath: number[] }).litPath);
     const unclaimed = BOARD.filter((id) => !WON_BEFORE.includes(id));
     expect(path[0]).toBe(unclaimed[0]);

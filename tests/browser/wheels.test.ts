@@ -92,7 +92,12 @@ describe('the lantern turntable from the main page', () => {
     // The free spin: three landings, the last three cells lit, the first dark; then the pop-up.
     await tapTab(page, TAB, 'o.btnOne');
     await waitView(page, REWARD_POPUP);
-    expect(server.received('request', CLAIM).map((r) => r.body)).toEqual([{ actId: LANTERN, args: { act: 'r1' } }]);
+    // The sample's battlefields send their base queries by the same route: the wheel's claims only.
+    const wheelClaims = server
+      .received('request', CLAIM)
+      .map((r) => r.body as { actId: number })
+      .filter((b) => b.actId === LANTERN);
+    expect(wheelClaims).toEqual([{ actId: LANTERN, args: { act: 'r1' } }]);
     const litCells =
       (await fromTab<number[]>(page, 'o.listItems.flatMap((c, i) => (c.selected ? [c.row.id] : []))')) ?? [];
     expect(litCells.sort()).toEqual([...WON].sort());

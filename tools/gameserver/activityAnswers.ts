@@ -7,20 +7,24 @@
 import { route } from '../../src/connection/net/route';
 import { isRecord } from '../../src/core/data/records';
 import { type ActivityAction, type ActivityContext, activityRow, refuse } from './activities/activityTables';
+import { BATTLEFIELD_ACTIVITY_ANSWERS } from './activities/battlefieldAnswers';
 import { BOSS_RANK_MATCH_ACTIVITY_ANSWERS } from './activities/bossRankMatchAnswers';
 import { CREATE_ROLE_ACTIVITY_ANSWERS } from './activities/createRoleAnswers';
 import { DAILY_SALE_ACTIVITY_ANSWERS } from './activities/dailySaleAnswers';
 import { DICE_ACTIVITY_ANSWERS } from './activities/diceAnswers';
+import { FIRST_RECHARGE_ACTIVITY_ANSWERS } from './activities/firstRechargeAnswers';
 import { GEM_WHEEL_ACTIVITY_ANSWERS } from './activities/gemWheelAnswers';
 import { HALLOWEEN_ACTIVITY_ANSWERS } from './activities/halloweenAnswers';
 import { HALLOWEEN_BATTLE_ACTIVITY_ANSWERS } from './activities/halloweenBattleAnswers';
 import { HOLIDAY_ACTIVITY_ANSWERS } from './activities/holidayAnswers';
 import { LANTERN_ACTIVITY_ANSWERS } from './activities/lanternAnswers';
+import { PACKAGE_ACTIVITY_ANSWERS } from './activities/packageAnswers';
 import { ROULETTE_ACTIVITY_ANSWERS } from './activities/rouletteAnswers';
 import { SCRATCH_CARD_ACTIVITY_ANSWERS } from './activities/scratchCardAnswers';
 import { SEASONAL_ACTIVITY_ANSWERS } from './activities/seasonalAnswers';
 import { SUMMON_ACTIVITY_ANSWERS } from './activities/summonActivityAnswers';
 import { TIME_LIMIT_ACTIVITY_ANSWERS } from './activities/timeLimitAnswers';
+import { TOURNAMENT_ACTIVITY_ANSWERS } from './activities/tournamentAnswers';
 import { TRIAL_ABYSS_ACTIVITY_ANSWERS } from './activities/trialAbyssAnswers';
 import { TURNTABLE_ACTIVITY_ANSWERS } from './activities/turntableAnswers';
 import { playerOf } from './roles';
@@ -48,6 +52,10 @@ const BY_CLIENT_TYPE: Readonly<Record<string, ActivityAction>> = Object.freeze({
   ...LANTERN_ACTIVITY_ANSWERS,
   ...ROULETTE_ACTIVITY_ANSWERS,
   ...BOSS_RANK_MATCH_ACTIVITY_ANSWERS,
+  ...PACKAGE_ACTIVITY_ANSWERS,
+  ...FIRST_RECHARGE_ACTIVITY_ANSWERS,
+  ...BATTLEFIELD_ACTIVITY_ANSWERS,
+  ...TOURNAMENT_ACTIVITY_ANSWERS,
 });
 
 const claimActivity: Answer = (body, ctx) => {

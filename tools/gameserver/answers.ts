@@ -52,9 +52,11 @@ import { encodeLoginProto } from './loginProto';
 import { MAIL_ANSWERS } from './mailAnswers';
 import { MAZE_ANSWERS } from './mazeAnswers';
 import { MAZE_EVENT_ANSWERS } from './mazeEventAnswers';
+import { MERCHANT_ANSWERS } from './merchantAnswers';
 import { PAY_ANSWERS } from './payAnswers';
 import { QUEST_ACTIVITY_ANSWERS } from './questActivityAnswers';
 import { QUEST_ANSWERS } from './questAnswers';
+import { RANK_ANSWERS, rankBoard } from './rankAnswers';
 import { REBORN_ANSWERS } from './rebornAnswers';
 import { RECAST_ANSWERS } from './recastAnswers';
 import { playerOf, type Role, type RoleStore } from './roles';
@@ -246,12 +248,16 @@ Object.assign(defaults, SYNTHESIS_ANSWERS);
 Object.assign(defaults, REBORN_ANSWERS);
 Object.assign(defaults, RECAST_ANSWERS);
 Object.assign(defaults, LEADERBOARD_ANSWERS);
-// The arena's board first; every other board as the common leaderboards answer it.
-Object.assign(defaults, ARENA_ANSWERS, {
+// The arena's board first, then the ranking screens' nine; every other board as the common
+// leaderboards answer it. The rankings' worship passes the arena's board on to the arena's.
+Object.assign(defaults, ARENA_ANSWERS, RANK_ANSWERS, {
   [route.queryLeaderboard]: ((body, ctx) =>
-    arenaBoard(body, ctx) ?? LEADERBOARD_ANSWERS[route.queryLeaderboard]!(body, ctx)) satisfies Answer,
+    arenaBoard(body, ctx) ??
+    rankBoard(body, ctx) ??
+    LEADERBOARD_ANSWERS[route.queryLeaderboard]!(body, ctx)) satisfies Answer,
 });
 Object.assign(defaults, PAY_ANSWERS);
+Object.assign(defaults, MERCHANT_ANSWERS);
 Object.assign(defaults, TOWER_ANSWERS);
 Object.assign(defaults, TRAINING_ANSWERS);
 Object.assign(defaults, HISTORY_DUNGEON_ANSWERS);

@@ -9,7 +9,9 @@
 //   generated won record from the replay store in `data`, a reward, the opponent marked
 //   beaten, the counts up by one and the fight written to the log under its replay's id;
 // - `gladiatorClaimBoes` {id}: a battle-count box of the season whose count is reached, once;
-// - `gladiatorQueryChampion`: no championship has run yet (season 0);
+// - `gladiatorQueryChampion`: no championship has run yet (season 0); a test switches to a
+//   running or ended one (championAnswers.ts), which also answers `gladiatorGambles`;
+// - `queryLeaderboard` {board: "gladiatorChampion"}: the last championship's final order;
 // - `worship` {board, userId}: once a day per board.
 // The look-up server answers the sample arena players' records (`arenaPlayerRecords`).
 import { resolve } from 'node:path';
@@ -20,6 +22,7 @@ import { isRecord } from '../../src/core/data/records';
 import { mergeMembers, readFragments } from '../fragments';
 import { spendPatch } from './activities/seasonalAnswers';
 import { type ReplayStore, SHORT_WIN } from './battles';
+import { championBoard, gamblesAnswer } from './championAnswers';
 import { type PlayerContext, playerOf, type Role } from './roles';
 
 type ArenaContext = PlayerContext & { replays: ReplayStore };
@@ -29,6 +32,8 @@ const TABLES = resolve(import.meta.dirname, '../../resource/tables/src/shared');
 const PLAYERS: readonly Readonly<Record<string, unknown>>[] = Object.freeze(arenaPlayers.players);
 /** The arena's board name. */
 export const ARENA_BOARD = 'gladiator';
+/** The championship's board name. */
+const CHAMPION_BOARD = 'gladiatorChampion';
 const TICKET = 207;
 /** What a won challenge pays. */
 export const CHALLENGE_PAY: readonly (readonly [number, number])[] = Object.freeze([[1, 500]]);
@@ -79,9 +84,10 @@ const withRole =
 
 /** The arena board, or undefined to leave any other board to the common answer. */
 export function arenaBoard(body: Record<string, unknown>, ctx: PlayerContext): unknown {
-  if (body.board !== ARENA_BOARD) return undefined;
+  if (body.board !== ARENA_BOARD && body.board !== CHAMPION_BOARD) return undefined;
   const role = playerOf(ctx);
   if (!role) return refuse('queryLeaderboard: not logged in');
+  if (body.board === CHAMPION_BOARD) return championBoard(role);
   const top = PLAYERS.map((p, i) => ({ uid: p.userId, pos: i + 1, val: TOP_SCORES[i], worshipNum: i === 0 ? 12 : 0 }));
   return { code: code.OK, top, mine: [{ uid: role.fetch('userId'), pos: top.length + 1, val: OWN_SCORE }] };
 }
@@ -147,6 +153,7 @@ export const ARENA_ANSWERS: Readonly<Record<string, Answer>> = Object.freeze({
     code: code.OK,
     champion: { season: 0, isEnd: false, maths: {} },
   })),
+  [route.gladiatorGambles]: gamblesAnswer,
   [route.worship]: withRole('worship', (body, role) => {
     if (typeof body.board !== 'string' || !/^[A-Za-z0-9_]{1,40}$/.test(body.board)) return refuse('worship: no board');
     if (role.fetch(`worship.${body.board}`)) return { code: code.CANTWORSHIP };

@@ -2,9 +2,11 @@
 // - `getHistoryNotice` {type "lanternR"}: the channel's recent wins, newest first, as the
 //   server keeps them for every player (three of the board players' wins of the sample);
 // - `switchChannel` {channel "lanternR", switch 0 or 1, inZone}: taken, no reply body. The
-//   pushes themselves are the tests' (`server.push`).
+//   pushes themselves are the tests' (`server.push`). The battlefield's channels
+//   ("warBf" + grade) are taken the same way.
 import { route } from '../../src/connection/net/route';
 import { code } from '../../src/core/config/constants';
+import { BATTLEFIELD_CHANNELS } from './activities/battlefieldAnswers';
 import { BOARD_PLAYERS } from './leaderboardAnswers';
 import { type PlayerContext, playerOf } from './roles';
 
@@ -32,8 +34,8 @@ export const LANTERN_CHANNEL_ANSWERS: Readonly<Record<string, Answer>> = Object.
   },
   [route.switchChannel]: (body, ctx) => {
     if (!playerOf(ctx)) return refuse('switchChannel: not logged in');
-    if (body.channel !== LANTERN_CHANNEL || (body.switch !== 0 && body.switch !== 1))
-      return refuse('switchChannel: no such channel or switch');
+    const known = body.channel === LANTERN_CHANNEL || BATTLEFIELD_CHANNELS.includes(String(body.channel));
+    if (!known || (body.switch !== 0 && body.switch !== 1)) return refuse('switchChannel: no such channel or switch');
     return { code: code.OK };
   },
 });

@@ -1,9 +1,10 @@
 // The stand-in's leaderboards, `queryLeaderboard` {board}: any board has the same three
 // other players on top and the role fourth, so every ranking screen has names, places and
 // an own entry to show. The look-up server answers those three players' basics
-// (`BOARD_PLAYERS`).
+// (`BOARD_PLAYERS`), and the ranking boards' fourth player.
 
 import boardPlayers from '../../resource/sample/boardPlayers.json';
+import rankPlayers from '../../resource/sample/rankPlayers.json';
 import { route } from '../../src/connection/net/route';
 import { code } from '../../src/core/config/constants';
 import { type PlayerContext, playerOf } from './roles';
@@ -25,10 +26,13 @@ function refuse(detail: string): Record<string, unknown> {
   return { code: code.FAIL, detail };
 }
 
-/** The basics the look-up server answers for the asked ids, of the three board players only. */
+/** The ranking boards' fourth player (rankAnswers.ts), whose nickname holds braces and a bar. */
+export const RANK_PLAYERS: readonly Readonly<Record<string, unknown>>[] = Object.freeze(rankPlayers.players);
+
+/** The basics the look-up server answers for the asked ids, of the board players and the ranking's fourth only. */
 export function boardPlayerBasics(uids: unknown): Record<string, unknown>[] {
   const asked = new Set((Array.isArray(uids) ? uids : []).map(String));
-  return BOARD_PLAYERS.filter((p) => asked.has(String(p.userId))).map((p) => ({ ...p }));
+  return [...BOARD_PLAYERS, ...RANK_PLAYERS].filter((p) => asked.has(String(p.userId))).map((p) => ({ ...p }));
 }
 
 export const LEADERBOARD_ANSWERS: Readonly<Record<string, Answer>> = Object.freeze({

@@ -5,12 +5,14 @@
 //   a card's entry ("moonCard" and the card id) holds the card for 30 days; an order of a
 //   pay id that the sample's payments credit (`resource/sample/payments/`) gets its reward,
 //   added to the role's inventory, and its patch; any other order is taken and credits
-//   nothing. Any other `GM` command is refused by name.
+//   nothing. An order of the first-recharge entry ("firstRecharge_<pay>") also counts its
+//   amount in that offer's two activity records. Any other `GM` command is refused by name.
 // - the bill of a real payment, `pay` {id, …}: a bill number, and nothing credited (the
 //   channel's payment would credit it later).
 import { route } from '../../src/connection/net/route';
 import { code } from '../../src/core/config/constants';
 import { isRecord } from '../../src/core/data/records';
+import { firstRechargePurchase, payAmount } from './activities/firstRechargeAnswers';
 import { giftPurchase } from './activities/halloweenAnswers';
 import { gain } from './inventoryAnswers';
 import { type PlayerContext, playerOf } from './roles';
@@ -47,9 +49,10 @@ export const PAY_ANSWERS: Readonly<Record<string, Answer>> = Object.freeze({
       return { code: code.OK, remote: { [`card.${card[1]}.endTime`]: end } };
     }
     const credit = Object.hasOwn(ctx.sample.payments, String(order.id)) ? ctx.sample.payments[order.id] : undefined;
-    if (!credit) return { code: code.OK };
+    const counted = firstRechargePurchase(role, order.entry, payAmount(order.id));
+    if (!credit) return Object.keys(counted).length ? { code: code.OK, remote: counted } : { code: code.OK };
     const reward = structuredClone(credit.reward ?? []);
-    const remote: Record<string, unknown> = { ...structuredClone(credit.remote ?? {}) };
+    const remote: Record<string, unknown> = { ...structuredClone(credit.remote ?? {}), ...counted };
     gain(reward, role.recordsAt('inventory'), remote);
     return { code: code.OK, reward, remote };
   },

@@ -24,11 +24,23 @@ function initOf(login: Record<string, unknown>): LoginInit {
 /** A time of the sample's activities given from the role's first login: "login" and signed seconds. */
 const FROM_LOGIN = /^login([+-]\d{1,9})$/;
 
+/** The pack families whose records' ends (`ts`, server ms) the sample may give from the first login. */
+const PACK_FAMILIES = ['limitTimeReward', 'eventTimeLimitGift'];
+
 /**
  * Turns the sample's activity times given from the first login ("b": "login+60") into
- * server seconds, in place; times given as numbers stay as they are.
+ * server seconds, and the packs' ends given so into server ms, in place; times given as
+ * numbers stay as they are.
  */
 export function activityTimesFromLogin(tree: Record<string, unknown>, nowMs: number): void {
+  for (const family of PACK_FAMILIES) {
+    const packs = tree[family];
+    if (!isRecord(packs)) continue;
+    for (const pack of Object.values(packs)) {
+      const from = isRecord(pack) && typeof pack.ts === 'string' ? FROM_LOGIN.exec(pack.ts) : null;
+      if (from && isRecord(pack)) Reflect.set(pack, 'ts', nowMs + Number(from[1]) * 1000);
+    }
+  }
   const acts = tree.activity;
   if (!isRecord(acts)) return;
   for (const act of Object.values(acts)) {

@@ -354,9 +354,9 @@ describe('the developer battle routes and the stored replays', () => {
     expect(await bad.json()).toEqual({ users: [] });
   });
 
-  it('list the same three players and the role on every board', async () => {
+  it('list the same three players and the role on every board outside the ranking screens', async () => {
     await logIn();
-    const board = await ask(route.queryLeaderboard, { board: 'killGeneral_1' });
+    const board = await ask(route.queryLeaderboard, { board: 'luckyScratch' });
     expect(board.top).toEqual(BOARD_PLAYERS.map((p, i) => ({ uid: p.userId, pos: i + 1, val: [30, 20, 10][i] })));
     expect(board.mine).toMatchObject([{ pos: 4 }]);
     expect((await ask(route.queryLeaderboard, { board: '../x' })).code).not.toBe(0);

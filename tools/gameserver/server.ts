@@ -14,6 +14,7 @@ import { opponentRecords } from './activities/halloweenBattleAnswers';
 import { type Answer, defaultAnswer } from './answers';
 import { arenaPlayerRecords } from './arenaAnswers';
 import { BATTLE_PATH, lookUpAnswer, ReplayStore } from './battles';
+import { championPlayerRecords } from './championAnswers';
 import { boardPlayerBasics } from './leaderboardAnswers';
 import { RoleStore } from './roles';
 import { loadSampleData, type SampleData } from './sampleData';
@@ -168,12 +169,17 @@ export class GameServer {
         }
         const path = new URL(req.url ?? '/', 'http://stand-in').pathname;
         if (req.method === 'POST' && path === USER_INFO_PATH) {
-          // The only other players the stand-in knows are the leaderboards' three, the event opponents and the arena's.
+          // The only other players the stand-in knows are the leaderboards' three, the event opponents, the arena's and the championship's.
           const chunks: Buffer[] = [];
           req.on('data', (chunk: Buffer) => chunks.push(chunk));
           req.on('end', () => {
             const uids = uidsOf(Buffer.concat(chunks).toString('utf8'));
-            const users = [...boardPlayerBasics(uids), ...opponentRecords(uids), ...arenaPlayerRecords(uids)];
+            const users = [
+              ...boardPlayerBasics(uids),
+              ...opponentRecords(uids),
+              ...arenaPlayerRecords(uids),
+              ...championPlayerRecords(uids),
+            ];
             res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' }).end(JSON.stringify({ users }));
           });
           return;

@@ -59,6 +59,12 @@ export interface RechargeRewardRow {
   desc?: string;
   /** The undiscounted price shown. */
   price?: number;
+  /** A package's [lowest, highest] player levels. */
+  levels?: readonly number[];
+  /** A hub package's function-open key. */
+  open?: string;
+  /** A package's list price, shown struck through. */
+  originPrice?: number;
 }
 
 declare module '../../core/config/tableRows' {

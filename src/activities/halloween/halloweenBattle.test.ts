@@ -4,7 +4,7 @@
 // answers from the test and the server's replies given by the test.
 import { describe, expect, it, vi } from 'vitest';
 import { encode, generateBattleRecord, registerBattleNames } from '../../battle';
-import { PanelBattleResultCommon, registerBattlescenesNames } from '../../battlescenes';
+import { enemyLineup, PanelBattleResultCommon, registerBattlescenesNames } from '../../battlescenes';
 import { def } from '../../core/config/constants';
 import { DataSource } from '../../core/data/dataSource';
 import { SERVER_NOON } from '../../core/player/user.testing';
@@ -14,7 +14,7 @@ import { num2str } from '../../core/text/numberTexts';
 import { dispatchTap, type ListData } from '../../engine';
 import { WidgetToast } from '../../ui/widgets/messages/messagesToast';
 import { PanelRule } from '../../ui/widgets/popups/panelRule';
-import { countryItems, enemyLineup, enemyOf, freeBattlesLeft, refreshCostOf } from './halloweenBattle';
+import { countryItems, enemyOf, freeBattlesLeft, refreshCostOf } from './halloweenBattle';
 import { PanelHalloweenBattle } from './panelHalloweenBattle';
 import { PanelHalloweenShop } from './panelHalloweenShop';
 import { SceneHalloweenBattle } from './sceneHalloweenBattle';

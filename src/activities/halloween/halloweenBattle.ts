@@ -1,15 +1,12 @@
 // What the Halloween battle reads, apart from its screens: the free battles and the next
-// refresh's cost from the settings and the record, the opponent's main lineup from a
-// cached player record, the own main lineup in the same position-to-hero form, and the
-// country items the own lineup earns (one entry per country present, countries 1 to 4 in
-// order, each with the number of its heroes), and the rule and parent of the settings. The scene's side the panel drives is the
-// interface `HalloweenArena`, so that the panel need not import the scene that pushes it.
+// refresh's cost from the settings and the record, the country items the own lineup earns
+// (one entry per country present, countries 1 to 4 in order, each with the number of its
+// heroes), and the rule and parent of the settings. The scene's side the panel drives is
+// the interface `HalloweenArena`, so that the panel need not import the scene that pushes it.
 import type { BattleRecord, UserEmbattle } from '../../battle';
 import { table } from '../../core/config/table';
-import { asRecord, isRecord, listField, numField, recordField, textField } from '../../core/data/records';
-import { getUser } from '../../core/player/user';
+import { asRecord, listField, numField, textField } from '../../core/data/records';
 import { safeGetElement } from '../../core/runtime/collections/lists';
-import { MAIN_LINEUP } from '../../core/server/initGlobal';
 import { countOf } from './records';
 
 /** Seconds a cached opponent record stays fresh. */
@@ -45,33 +42,6 @@ export function parentOf(cfg: unknown): number | null {
 export function enemyOf(record: unknown): string | null {
   const enemy = asRecord(record)?.enemy;
   return (typeof enemy === 'string' && enemy !== '') || (typeof enemy === 'number' && enemy > 0) ? String(enemy) : null;
-}
-
-/** Position → hero entries, each with a numeric `cid`, from a map (or list) by position. */
-function lineupOf(entries: unknown): UserEmbattle {
-  const out: Record<string, { cid: number; level?: number; star?: number }> = {};
-  const source = Array.isArray(entries) ? Object.fromEntries(entries.entries()) : asRecord(entries);
-  for (const [pos, hero] of Object.entries(source ?? {})) {
-    if (!isRecord(hero)) continue;
-    const cid = Number(hero.cid);
-    if (!Number.isFinite(cid) || cid <= 0) continue;
-    const entry: { cid: number; level?: number; star?: number } = { cid };
-    if (typeof hero.level === 'number') entry.level = hero.level;
-    if (typeof hero.star === 'number') entry.star = hero.star;
-    out[pos] = entry;
-  }
-  return out;
-}
-
-/** The first team of another player's main lineup (a list or a map by team index). */
-export function enemyLineup(record: unknown): UserEmbattle {
-  const main: unknown = recordField(asRecord(record), 'embattle')?.[MAIN_LINEUP];
-  return lineupOf(Array.isArray(main) ? main[0] : asRecord(main)?.[0]);
-}
-
-/** The first team of the player's own main lineup, in the same form. */
-export function ownLineup(): UserEmbattle {
-  return lineupOf(getUser().embattle?.embattles[MAIN_LINEUP]?.otherEmbattles[0]);
 }
 
 /** [item id, count] of each country in the lineup, countries 1 to 4 in order; other countries earn nothing. */

@@ -5,7 +5,7 @@
 // opponent's card, a refresh of the opponent, the lineup editor, the exchange shop, the
 // rule and the way out to the town hub (and the parent event's panel there).
 import { BattleDecodeError, type BattleRecord, decode } from '../../battle';
-import { getEmbattleIBattleStatisticsData, PanelBattleResultCommon } from '../../battlescenes';
+import { getEmbattleIBattleStatisticsData, ownLineup, PanelBattleResultCommon } from '../../battlescenes';
 import type { Reply } from '../../connection/net/network';
 import { BattleResultState, code, def } from '../../core/config/constants';
 import { duration2ActShow } from '../../core/config/timeText';
@@ -35,7 +35,6 @@ import {
   enemyOf,
   freeBattlesLeft,
   type HalloweenArena,
-  ownLineup,
   parentOf,
   refreshCostOf,
   ruleOf,

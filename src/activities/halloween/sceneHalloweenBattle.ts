@@ -1,17 +1,14 @@
-// The Halloween battle's arena: a show battle scene on the tournament map that keeps the
-// player's main lineup as attacker and the server's pick of another player as defender,
-// rebuilding either side between battles, and replays each record the panel on top of it
-// hands in. It has no skip; at a record's end it clears the arena (armies, flying
-// projectiles) and lets the panel show the result.
-import { ARMYTYPE, type BattleRecord, type UserEmbattle } from '../../battle';
-import { ArmyUpdateMethod, SCENE_BATTLE_COMMON_SKIN, SceneBattleShow } from '../../battlescenes';
+// The Halloween battle's arena: a rounds battle scene on the tournament map that keeps the
+// player's main lineup as attacker and the server's pick of another player as defender, and
+// replays each record the panel on top of it hands in. At a record's end it clears the
+// arena and lets the panel show the result.
+import { SCENE_BATTLE_COMMON_SKIN, SceneRoundsBattle } from '../../battlescenes';
 import { getConst } from '../../core/config/table';
 import { getUser } from '../../core/player/user';
-import { num2str, shortName } from '../../core/text/numberTexts';
+import { num2str } from '../../core/text/numberTexts';
 import { getDirector } from '../../ui/framework/director';
-import { getPower } from '../../ui/widgets/labels/playerTexts';
 import type { HalloweenBattletAct } from './halloweenActs';
-import { DEFAULT_BATTLE_MAP, enemyLineup, type HalloweenArena, ownLineup } from './halloweenBattle';
+import { DEFAULT_BATTLE_MAP, type HalloweenArena } from './halloweenBattle';
 import { PanelHalloweenBattle } from './panelHalloweenBattle';
 
 /** The battle map: the constant "TournamentBattleMap", else 21. */
@@ -19,7 +16,7 @@ function halloweenBattleMap(): number {
   return Number(getConst('TournamentBattleMap', DEFAULT_BATTLE_MAP)) || DEFAULT_BATTLE_MAP;
 }
 
-export class SceneHalloweenBattle extends SceneBattleShow implements HalloweenArena {
+export class SceneHalloweenBattle extends SceneRoundsBattle implements HalloweenArena {
   enemyRecord: Record<string, unknown> | null = null;
   panel: PanelHalloweenBattle | null = null;
 
@@ -27,9 +24,12 @@ export class SceneHalloweenBattle extends SceneBattleShow implements HalloweenAr
     super(SCENE_BATTLE_COMMON_SKIN, halloweenBattleMap());
   }
 
-  /** No skipping: the record plays to its end. */
-  override getSkipKey(): string {
-    return '';
+  protected opponentRecord(): Record<string, unknown> | null {
+    return this.enemyRecord;
+  }
+
+  protected roundsPanel(): PanelHalloweenBattle | null {
+    return this.panel;
   }
 
   protected override onCreate(): void {
@@ -43,62 +43,5 @@ export class SceneHalloweenBattle extends SceneBattleShow implements HalloweenAr
     panel.initiator = this;
     this.panel = panel;
     getDirector().scene?.push(panel);
-  }
-
-  private defender(): UserEmbattle {
-    return enemyLineup(this.enemyRecord);
-  }
-
-  enterBothArmy(done?: () => void): void {
-    let left = 2;
-    const one = (): void => {
-      if (--left === 0) done?.();
-    };
-    this.createArmyByEmabttle(ownLineup(), ARMYTYPE.attack, ArmyUpdateMethod.updateRun, one);
-    this.createArmyByEmabttle(this.defender(), ARMYTYPE.defend, ArmyUpdateMethod.updateRun, one);
-  }
-
-  updateDefender(done?: () => void): void {
-    this.createArmyByEmabttle(this.defender(), ARMYTYPE.defend, ArmyUpdateMethod.updateRun, () => done?.());
-  }
-
-  updateAttacker(done?: () => void): void {
-    this.createArmyByEmabttle(ownLineup(), ARMYTYPE.attack, ArmyUpdateMethod.onlyUpdate, () => done?.());
-  }
-
-  updateBattleArmys(done?: () => void): void {
-    let left = 2;
-    const one = (): void => {
-      if (--left === 0) done?.();
-    };
-    this.createArmyByEmabttle(ownLineup(), ARMYTYPE.attack, ArmyUpdateMethod.runUpdate, one);
-    this.createArmyByEmabttle(this.defender(), ARMYTYPE.defend, ArmyUpdateMethod.updateRun, one);
-  }
-
-  /** Side 2 from the opponent's record, once one is held. */
-  updateDefenderDetail(): void {
-    const record = this.enemyRecord;
-    if (!record) return;
-    this.widgetUser2?.setUserBasic(record);
-    if (this.lbName2) this.lbName2.text = shortName(record.nickName) ?? '';
-    if (this.lbPower2) this.lbPower2.text = num2str(getPower(record));
-    this.widgetCounty2?.setEmabttle(enemyLineup(record));
-  }
-
-  startBattle(record: BattleRecord): void {
-    if (this.widgetTimeScale) this.widgetTimeScale.visible = true;
-    this.invokeBattle(record);
-  }
-
-  /** The arena is cleared (the armies are built anew for the next battle), then the panel shows the result. */
-  override onBattleEnd(): void {
-    if (this.widgetTimeScale) this.widgetTimeScale.visible = false;
-    const flying = [...this.container.projectiles.values()];
-    this.container.destroy();
-    this.attackArmy = null;
-    this.defendArmy = null;
-    for (const p of flying) if (!p.isFinished) p.finish();
-    super.onBattleEnd();
-    this.panel?.onBattleEnd();
   }
 }

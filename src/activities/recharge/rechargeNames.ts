@@ -1,12 +1,17 @@
-// The recharge and daily-sale activities' registration, with the offers hub's pages of
-// the recharge tiers and the daily sales: their classes in the activity
+// The recharge, daily-sale and special-package activities' registration, with the offers
+// hub's pages of the recharge tiers, the daily sales and the packages: their classes in the activity
 // factory under their client types (the ones with an entry red dot merged at every login),
 // the classes skins name; and, once at start, the emblem shop's login hook.
 import { PanelRecharge, saleActivitySlot, WgtCoceralDailySale } from '../../commerce';
 import { getUser } from '../../core/player/user';
 import { evtd, when } from '../../core/runtime/events/stdEvents';
 import { registerClasses } from '../../engine/registry/registry';
-import { activityFactory, loginActivityClasses, registerActFactoryWithOpenAndDot } from '../base/activityFactory';
+import {
+  activityFactory,
+  loginActivityClasses,
+  openActPanelCb,
+  registerActFactoryWithOpenAndDot,
+} from '../base/activityFactory';
 import { RegisterCampainDict } from '../campaign/campaignDict';
 import { campaignEntriesSlot } from '../campaign/campaignEntries';
 import { CHOOSE_GIFT, ChooseGiftAct } from './chooseGift';
@@ -22,10 +27,21 @@ import {
   WidgetChooseGiftItem,
 } from './panelChooseGift';
 import { PanelFreeChoose, PanelWeekendGift, WgtWeekendGift } from './panelDaily';
+import { PanelDailyRecharge2, PanelDailyRecharge3, WgtDailyRecharge } from './panelDailyRecharge';
 import { IrEmblemShopItem, PanelEmblemShop } from './panelEmblemShop';
 import { Panel7dayRecharge, PanelNdayRecharge, Wgt7dayRechargeItem, WgtNdayRechargeItem } from './panelRechargeLadder';
+import { PanelSpecailPackage } from './panelSpecailPackage';
 import { RECHARGE_GIFT, RechargeGiftAct } from './rechargeGift';
 import { AccumulateDayRechargeAct, accumulateDayRecharge, Recharge7dayAct, recharge7day } from './rechargeLadder';
+import {
+  DAILY_PACKAGE,
+  DAILY_PACKAGE_TYPES,
+  DailySpeciaPackageAct,
+  DailySpeciaPackageAct2,
+  HUB_PACKAGE_TYPES,
+  SpecailPackageAct,
+} from './specialPackages';
+import { PACKS_KEY, TabSpecailPackage, WidgetSpecailPackage, WidgetSpecailPackage2 } from './tabSpecailPackage';
 
 /** The campaign key of the recharge tiers' page. */
 const RECHARGE_KEY = 'recharge';
@@ -40,6 +56,12 @@ export function registerRechargeActivities(): void {
   activityFactory.set(ONE_YEAR_SIGN, OneYearSignAct);
   loginActivityClasses.set(CHOOSE_GIFT, ChooseGiftAct);
   activityFactory.set(emblemShop, EmblemShopAct);
+  activityFactory.set(DAILY_PACKAGE, DailySpeciaPackageAct);
+  for (const type of DAILY_PACKAGE_TYPES) activityFactory.set(type, DailySpeciaPackageAct2);
+  registerActFactoryWithOpenAndDot(HUB_PACKAGE_TYPES, SpecailPackageAct);
+  // The hub's package pages, each told its key.
+  for (const key of [...HUB_PACKAGE_TYPES, PACKS_KEY])
+    RegisterCampainDict(key, { viewClass: TabSpecailPackage, fixData: key });
   // The offers hub's recharge and daily-sale tabs, and the activities the daily sales' banners open.
   RegisterCampainDict(RECHARGE_KEY, { viewClass: PanelRecharge });
   RegisterCampainDict(DAILY_SALE, { viewClass: WgtCoceralDailySale });
@@ -73,10 +95,23 @@ export function registerRechargeActivities(): void {
     IrChooseGiftItemSelect,
     PanelEmblemShop,
     IrEmblemShopItem,
+    DailySpeciaPackageAct,
+    DailySpeciaPackageAct2,
+    SpecailPackageAct,
+    PanelDailyRecharge2,
+    PanelDailyRecharge3,
+    WgtDailyRecharge,
+    TabSpecailPackage,
+    WidgetSpecailPackage,
+    WidgetSpecailPackage2,
+    PanelSpecailPackage,
   });
 }
 
-/** The permanent answers (called once at start): the emblem shop's answer and flags at every login. */
+/** The permanent answers (called once at start): the emblem shop's answer and flags, and the second daily package's red dot, at every login; the daily package's entry. */
 export function installRechargeActivities(): void {
   when(evtd.LOGIN, publishEmblemShop);
+  when(evtd.LOGIN, () => getUser().activityMan?.mergeActsUp(DAILY_PACKAGE_TYPES[0]));
+  // An entry of the daily package opens the open one's panel, else says it is closed.
+  when(DAILY_PACKAGE, () => openActPanelCb(getUser().activityMan?.getOpenActivityByClientType(DAILY_PACKAGE))());
 }

@@ -17,8 +17,8 @@ export interface SalePay {
   getPayGroup(): Readonly<Record<string, unknown>> | undefined;
   /** The first pay row of the channel among the ids, or none. */
   getPayCdataByIds(ids: number | readonly number[]): Readonly<Record<string, unknown>> | undefined;
-  /** The price text of the first pay row of the channel among the ids. */
-  getPayCurrencyByRids(ids: number | readonly number[]): string;
+  /** The price text of the first pay row of the channel among the ids; at `price` in place of its own when given. */
+  getPayCurrencyByRids(ids: number | readonly number[], price?: number): string;
 }
 
 export const salePaySlot = defineSlot<SalePay>('the purchase entry of the offers');

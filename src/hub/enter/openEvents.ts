@@ -31,7 +31,6 @@ import { getDirector } from '../../ui/framework/director';
 import { View } from '../../ui/framework/view';
 import { showMessage } from '../../ui/widgets/messages/messages';
 import { toast } from '../../ui/widgets/messages/messagesToast';
-import { MSG_NOT_OPEN } from '../entries/entryAnswer';
 import { SceneMainTower } from '../town/sceneMainTower';
 import { checkIsOpen } from '../unlock/unlockManager';
 
@@ -156,8 +155,6 @@ const OPEN_EVENTS: StdEventHandlers = {
   },
   [def.OPEN_EMBATTLE]: (key?: unknown, index?: unknown, callback?: unknown) =>
     whenGone(push(new PanelEmbattle(typeof key === 'string' ? key : DEFAULT_LINEUP, Number(index) || 0)), callback),
-  // The ranking screens are not built: a ranking button says so.
-  [def.OPEN_RANK]: () => showMessage(MSG_NOT_OPEN),
   [def.OPEN_MAZE_IN]: onMazeIn,
   // The secret board while a secret maze exists; otherwise the player is told none is open.
   [def.OPEN_MAZE_SECRET]: () => {

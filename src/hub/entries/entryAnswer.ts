@@ -8,7 +8,7 @@ import { countEventListener } from '../../core/runtime/events/stdEvents';
 import { showMessage } from '../../ui/widgets/messages/messages';
 
 /** "暂未开放": a part of the game not open yet. */
-export const MSG_NOT_OPEN = 1501;
+const MSG_NOT_OPEN = 1501;
 
 /** True when some handler hears the event. */
 function isHeard(event: StdEventName): boolean {

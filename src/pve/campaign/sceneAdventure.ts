@@ -491,7 +491,7 @@ function campaignBase(): SceneAdventure | null {
 }
 
 /** A new campaign screen changed to; `then` runs once it is created. */
-function changeToCampaign(then: (view: SceneAdventure) => void): void {
+export function changeToCampaign(then: (view: SceneAdventure) => void): void {
   const view = new SceneAdventure();
   view.byCreate(() => then(view));
   getDirector().changeScene(view);

@@ -11,7 +11,6 @@ import { dispatchStdEvent, evtd } from '../../core/runtime/events/stdEvents';
 import { num2str } from '../../core/text/numberTexts';
 import { str } from '../../core/text/str';
 import { getServerTime } from '../../core/time/serverTime';
-import { Graphics } from '../../engine';
 import type { Button } from '../../engine/ui/button';
 import type { CheckBox } from '../../engine/ui/checkBox';
 import type { Group } from '../../engine/ui/group';
@@ -26,6 +25,7 @@ import { tap } from '../../ui/widgets/display/displayHelpersTouch';
 import { cellIcon, cellItemRow } from '../../ui/widgets/itemCells/itemCellLookups';
 import { showMessage } from '../../ui/widgets/messages/messages';
 import { Redot } from '../../ui/widgets/plugins/pluginRedot';
+import { HealthBarMask } from '../bossRankMatch/healthBar';
 import { type GladiatorBoxRow, rowRewards } from './arenaRows';
 import { initScore, seasonLeft } from './arenaTexts';
 import { IrGladiatorPlayer, type OpponentHost, opponentsOf } from './irGladiatorPlayer';
@@ -70,7 +70,8 @@ export class PanelGladiator extends View implements OpponentHost {
   /** The boxes on the track, in row order. */
   readonly boxes: WgtGladiatorBattleProgressBox[] = [];
   private readonly logDot = new Redot(0, 0);
-  private fill: Graphics | null = null;
+  /** The green fill's clip: drawn again whenever the layout moves or sizes the fill. */
+  private readonly fill = new HealthBarMask();
 
   constructor() {
     super({
@@ -183,8 +184,8 @@ export class PanelGladiator extends View implements OpponentHost {
     if (!track) return;
     const rows = user.gladiator.seasonRows('gladiatorBoxes');
     const largest = Math.max(0, ...rows.map((r) => r.battleTimes));
-    while (track.children.length > 1) track.removeChildAt(1).destroy({ children: true });
-    this.boxes.length = 0;
+    // Only the boxes go: the track and fill pictures and the fill's clip stay.
+    for (const box of this.boxes.splice(0)) box.destroy({ children: true });
     const width = track.width;
     for (const row of rows) {
       const box = new WgtGladiatorBattleProgressBox(row);
@@ -198,15 +199,12 @@ export class PanelGladiator extends View implements OpponentHost {
   }
 
   private maskFill(ratio: number): void {
-    const bar = this.imProgress;
-    if (!bar?.parent) return;
-    this.fill ??= new Graphics();
-    if (!this.fill.parent) bar.parent.addChild(this.fill);
-    this.fill
-      .clear()
-      .rect(bar.x, bar.y, bar.width * ratio, bar.height)
-      .fill(0xffffff);
-    bar.mask = this.fill;
+    this.fill.show(this.imProgress, ratio);
+  }
+
+  /** The layout places the fill after the boxes are drawn (and again on a resize). */
+  protected override onUpdate(): void {
+    this.fill.follow(this.imProgress);
   }
 
   private onBox(box: WgtGladiatorBattleProgressBox): void {

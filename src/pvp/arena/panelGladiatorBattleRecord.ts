@@ -29,7 +29,7 @@ import { openProfile, withBasics } from './arenaTexts';
 const BATTLE_AGE = 3600;
 
 /** One fight of the log, with its stored battle's id. */
-interface BattleLogEntry {
+export interface BattleLogEntry {
   battleId: string;
   uids: [number | string, number | string];
   powers?: [number, number];
@@ -75,7 +75,7 @@ export class PanelGladiatorBattleRecord extends View {
   protected onDestroy(): void {}
 }
 
-class IrGladiatorBattleRecord extends ItemRenderer {
+export class IrGladiatorBattleRecord extends ItemRenderer {
   declare imWin0: Image | null;
   declare imWin1: Image | null;
   declare lbTime: Label | null;
@@ -131,22 +131,29 @@ class IrGladiatorBattleRecord extends ItemRenderer {
 
   private onReplay(): void {
     const e = this.entry;
-    if (!e) return;
-    const end = this.replayEndFun ?? backToLog;
-    dbBattle?.request([e.battleId], BATTLE_AGE, () => {
-      const stored = asRecord(dbBattle?.get(e.battleId));
-      if (!stored || !isRecord(stored.init)) return;
-      let record: BattleRecord;
-      try {
-        record = decode(stored as BattleRecord);
-      } catch (err) {
-        if (!(err instanceof BattleDecodeError)) throw err;
-        error('gladiator replay: the stored battle cannot be decoded:', err.message);
-        return;
-      }
-      getDirector().changeScene(new ScenePvPHistroyBattle(GLADIATOR_MAP, record, 0, e.uids, end));
-    });
+    if (e) playStoredBattle(e.battleId, e.uids, this.replayEndFun ?? backToLog);
   }
+}
+
+/** Fetches a stored battle and replays it between the two players; nothing when it cannot be fetched. */
+export function playStoredBattle(
+  battleId: string,
+  uids: readonly [number | string, number | string],
+  end: () => void,
+): void {
+  dbBattle?.request([battleId], BATTLE_AGE, () => {
+    const stored = asRecord(dbBattle?.get(battleId));
+    if (!stored || !isRecord(stored.init)) return;
+    let record: BattleRecord;
+    try {
+      record = decode(stored as BattleRecord);
+    } catch (err) {
+      if (!(err instanceof BattleDecodeError)) throw err;
+      error('gladiator replay: the stored battle cannot be decoded:', err.message);
+      return;
+    }
+    getDirector().changeScene(new ScenePvPHistroyBattle(GLADIATOR_MAP, record, 0, uids, end));
+  });
 }
 
 /** After a replay: the town hub, then the fight panel with the log over it. */

@@ -6,3 +6,6 @@ export const OPEN_GLADIATOR_FIGHT = 'gladiatorFightPanel';
 
 /** The arena's fight panel with its battle log over it, after a replay. */
 export const OPEN_GLADIATOR_LOG = 'gladiatorBattleLog';
+
+/** The championship panel: its open event, also raised by the hub after a championship replay. */
+export const OPEN_CHAMPION_MATCH = 'openChampionMatch';

@@ -3,9 +3,6 @@
 // rebuilds the scene from) and the player goes to the town hub; at the end the result
 // panel shows the neutral banner whatever the record says, and its buttons lead back to
 // the arena's entry screen and fight panel.
-//
-// The common scene re-runs its end after a reconnection; the result panel then stays the
-// one already shown instead of a second one stacking on it.
 import { type BattleRecord, currentSceneBattle } from '../../battle';
 import {
   getEmbattleIBattleStatisticsData,
@@ -19,6 +16,7 @@ import { dispatchStdEvent } from '../../core/runtime/events/stdEvents';
 import { getDirector } from '../../ui/framework/director';
 import { OPEN_GLADIATOR_FIGHT } from './arenaEvents';
 import { basicOf, showPlayer } from './pvpHeaders';
+import { ResultOnce } from './resultOnce';
 
 /** What the arena hands its fight scene: the result's title and the challenge's rewards. */
 export interface GladiatorBattleParams {
@@ -40,7 +38,7 @@ function backToGladiator(here: boolean): void {
 }
 
 export class SceneGladiatorBattle extends SceneBattleCommon {
-  private resultPanel: PanelBattleResultCommon | null = null;
+  private readonly result = new ResultOnce();
 
   constructor(
     record: BattleRecord,
@@ -71,14 +69,16 @@ export class SceneGladiatorBattle extends SceneBattleCommon {
 
   /** The result panel over the current screen (this scene's, or the one shown when a held fight runs out). */
   showResult(): void {
-    const shown = this.resultPanel;
-    if (shown && !shown.destroyed && shown.parent) return;
-    const state = BattleResultState.Challenge;
-    const stats = getEmbattleIBattleStatisticsData(state, this.battleData, basicOf(this.userId));
-    const panel = new PanelBattleResultCommon(this.params.title, state, this.battleData, stats, this.params.reward);
-    panel.setComfirmCallback(() => backToGladiator(false));
-    panel.setNextCallback(() => backToGladiator(true));
-    this.resultPanel = panel;
-    getDirector().scene?.push(panel);
+    this.result.show(
+      () => {
+        const state = BattleResultState.Challenge;
+        const stats = getEmbattleIBattleStatisticsData(state, this.battleData, basicOf(this.userId));
+        const panel = new PanelBattleResultCommon(this.params.title, state, this.battleData, stats, this.params.reward);
+        panel.setComfirmCallback(() => backToGladiator(false));
+        panel.setNextCallback(() => backToGladiator(true));
+        return panel;
+      },
+      (panel) => getDirector().scene?.push(panel),
+    );
   }
 }

@@ -6,6 +6,7 @@ import { registerAllNames } from '../../../src/app/names';
 import { table } from '../../../src/core/config/table';
 import { Rectangle } from '../../../src/engine';
 import { tap } from '../../../src/engine/display/display';
+import { setGlobalTimeScale } from '../../../src/engine/time/clock';
 import { Image } from '../../../src/engine/ui/image';
 import { startDirector } from '../../../src/ui/framework/director';
 import { getCurrentHover, installHover } from '../../../src/ui/widgets/hover/hover';
@@ -72,6 +73,13 @@ const api = {
       shown: !!b?.parent && b.ready && b.alpha === 1,
       onScene: director.scene?.findViews(HoverItem).length ?? 0,
     };
+  },
+  /**
+   * Stops the game clock while a probe reads a bubble (frames are still drawn), so that its
+   * five seconds of life cannot run out on a busy machine between the wait and the probes.
+   */
+  holdClock: (on: boolean) => {
+    setGlobalTimeScale(on ? 0 : 1);
   },
 };
 (window as unknown as { hover: typeof api }).hover = api;

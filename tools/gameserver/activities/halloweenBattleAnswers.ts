@@ -31,13 +31,14 @@ export function opponentRecords(uids: unknown): Record<string, unknown>[] {
   return OPPONENTS.filter((p) => asked.has(String(p.userId))).map((p) => structuredClone(p) as Record<string, unknown>);
 }
 
-const recordOf = (role: Role, act: number): Record<string, unknown> => {
+/** The activity's record of the role (empty when it has none). */
+export const recordOf = (role: Role, act: number): Record<string, unknown> => {
   const r = role.fetch(`activity.${act}.record`);
   return isRecord(r) ? r : {};
 };
 
 /** The opponent after the current one, in turn. */
-function nextOpponent(current: unknown): number {
+export function nextOpponent(current: unknown): number {
   const at = OPPONENT_IDS.indexOf(num(Number(current)));
   return OPPONENT_IDS[(at + 1) % OPPONENT_IDS.length]!;
 }

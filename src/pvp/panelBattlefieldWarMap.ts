@@ -1,0 +1,463 @@
+// The battlefield's war map screen: the 13 × 7 tiles in the viewer's orientation (each
+// cell drawing its camp, its building and the tent), both camps' scores and bonuses, the
+// battles left with their purchase, the hero strip with HP recovery, the notice line, and
+// the pushes that drive it while the battlefield runs. The state lives in `WarMap` and the
+// fight rules in `WarFight`; this module draws them and routes the taps.
+
+import { getActivityMan } from '../activities';
+import { getNetwork } from '../connection/net/network';
+import { route } from '../connection/net/route';
+import { def } from '../core/config/constants';
+import { getConst } from '../core/config/table';
+import { duration2hhmmss } from '../core/config/timeText';
+import { asRecord } from '../core/data/records';
+import { getUser } from '../core/player/user';
+import { dispatchStdEvent, evtd } from '../core/runtime/events/stdEvents';
+import { str, str_t } from '../core/text/str';
+import { getServerTime } from '../core/time/serverTime';
+import type { Button } from '../engine/ui/button';
+import { Group } from '../engine/ui/group';
+import { Image } from '../engine/ui/image';
+import type { Label } from '../engine/ui/label';
+import type { List } from '../engine/ui/list';
+import type { Scroller } from '../engine/ui/scroller';
+import { getDirector } from '../ui/framework/director';
+import { View } from '../ui/framework/view';
+import { ScaleMode, Z } from '../ui/framework/viewConfig';
+import { tap } from '../ui/widgets/display/displayHelpersTouch';
+import { PanelBuyCount } from '../ui/widgets/popups/buyCount';
+import { PanelRule } from '../ui/widgets/popups/panelRule';
+import { type FightScene, mainLineupSids, priceOf, WarFight } from './battlefield/warFight';
+import { type BfLogEntry, endIsWon, STATE_ENDED, STATE_RUNNING, STATE_WAITING, WarMap } from './battlefield/warMap';
+import { warMapPanelsSlot } from './battlefield/warMapSlots';
+import { BLUE, MAX_COL, RED } from './battlefield/warTiles';
+import { BattlefieldAct, installBattlefieldEndHandler } from './battlefieldAct';
+import { SceneBattlefildBattle, SceneBattlefildPvPBattle } from './scenes/sceneBattlefieldBattles';
+
+/** The shops of the normal and the corps battlefield. */
+const BATTLEFIELDSHOP = 'battlefieldShop';
+const ARMYSHOP = 'armyShop';
+/** The screen's sound. */
+const SOUND = 100406;
+/** The pushes the screen takes while it is shown. */
+const WAR_PUSHES = ['warBfMap', 'warBfMine', 'warBFEnd', 'warBfCamp'] as const;
+/** Cell geometry: rows 108 high below a 139 top margin, columns 100 wide from 50. */
+const TOP = 139;
+const ROW_H = 108;
+const COL_W = 100;
+const LEFT = 50;
+const CELL = 96;
+
+/** The picture of a camp's tile, of a building kind, of the tent and of the selection. */
+const CAMP_PICTURE: Record<number, string> = {
+  0: 'bf_tile_none_png',
+  [BLUE]: 'bf_tile_blue_png',
+  [RED]: 'bf_tile_red_png',
+};
+const KIND_PICTURE: Record<number, string> = {
+  2: 'bf_outpost_png',
+  31: 'bf_base_png',
+  32: 'bf_base_png',
+  33: 'bf_base_png',
+  3: 'bf_base_png',
+  4: 'bf_camp_png',
+};
+
+/** One tile on the map: its camp, its building and the tent. */
+class BfCell extends Group {
+  /** Its index in both lists. */
+  cellIndex = -1;
+  readonly imCamp = new Image();
+  readonly imBuilding = new Image();
+  readonly imMe = new Image('bf_me_png');
+  readonly imSelect = new Image('bf_select_png');
+
+  constructor() {
+    super();
+    this.width = CELL;
+    this.height = CELL;
+    for (const im of [this.imCamp, this.imBuilding]) {
+      im.width = CELL;
+      im.height = CELL;
+      this.addChild(im);
+    }
+    this.imBuilding.width = CELL / 2;
+    this.imBuilding.height = CELL / 2;
+    this.imBuilding.x = CELL / 4;
+    this.imBuilding.y = CELL / 4;
+    this.imMe.width = CELL / 3;
+    this.imMe.height = CELL / 3;
+    this.imSelect.width = CELL / 4;
+    this.imSelect.height = CELL / 4;
+    this.imSelect.x = CELL - CELL / 4;
+    this.addChild(this.imMe);
+    this.addChild(this.imSelect);
+  }
+}
+
+export class PanelBattlefield extends View {
+  declare scMap: Scroller | null;
+  declare gpMap: Group | null;
+  declare gpMask: Group | null;
+  declare lbOpenTime: Label | null;
+  declare lbBlueScore: Label | null;
+  declare lbRedScore: Label | null;
+  declare lbTimes: Label | null;
+  declare lbPotion: Label | null;
+  declare lbHpAdd: Label | null;
+  declare lbAtkAdd: Label | null;
+  declare lbDefAdd: Label | null;
+  declare gpNotice: Group | null;
+  declare lbNotice: Label | null;
+  declare lsHero: List | null;
+  declare btnBack: Button | null;
+  declare btnAdd: Button | null;
+  declare btnRecover: Button | null;
+  declare btnHelp: Button | null;
+  declare btnShop: Button | null;
+  declare btnRank: Button | null;
+  declare btnLog: Button | null;
+  declare btnInfo: Button | null;
+  declare btnRevenge: Button | null;
+  declare btnInspire: Button | null;
+  declare gpInspireTimer: Group | null;
+  declare lbInspireNum: Label | null;
+  declare lbInspireTime: Label | null;
+  readonly act: BattlefieldAct | null;
+  readonly warMap: WarMap | null;
+  readonly fight: WarFight | null;
+  readonly cells: BfCell[] = [];
+  opened = false;
+  private timer = 0;
+  private scoreLbs: [Label | null, Label | null] = [null, null];
+
+  constructor(
+    readonly actid: number,
+    public occupyRow = 0,
+    public occupyCol = 0,
+  ) {
+    super({
+      skin: 'skins.PanelBattlefield',
+      zOrder: Z.BASE,
+      scaleMode: ScaleMode.FULL_SCREEN,
+      title: 'None',
+      bottom: 0,
+      sound: SOUND,
+    });
+    const act = getActivityMan()?.activityDict.get(actid);
+    this.act = act instanceof BattlefieldAct ? act : null;
+    this.warMap = this.act ? new WarMap(this.act) : null;
+    this.fight =
+      this.act && this.warMap
+        ? new WarFight(this.warMap, this.act, {
+            openBuyTimes: (left, made) => this.openBuyTimes(left, made),
+            toScene: (scene) => this.toScene(scene),
+            onRecovered: () => this.onRecovered(),
+            openPotionBuy: (options) => dispatchStdEvent(evtd.SHOW_ITEM_FROM2, options),
+          })
+        : null;
+  }
+
+  protected onCreate(): void {
+    for (let i = 0; i < this.warMapCellCount(); i++) {
+      const cell = new BfCell();
+      cell.cellIndex = i;
+      cell.x = LEFT + COL_W * (i % MAX_COL);
+      cell.y = TOP + ROW_H * Math.floor(i / MAX_COL);
+      this.cells.push(cell);
+      this.gpMap?.addChild(cell);
+      tap(cell, () => this.onPlaceTap(i), this);
+    }
+    this.redraw(this.cells.map((_, i) => i));
+    if (this.gpMask) this.gpMask.visible = true;
+    if (this.gpNotice) this.gpNotice.visible = false;
+    if (this.gpInspireTimer) this.gpInspireTimer.visible = false;
+    if (this.lbInspireNum) this.lbInspireNum.text = '';
+    // The map group is what the scroller moves; the home rows first: it starts scrolled to its end.
+    if (this.scMap && this.gpMap) this.scMap.viewport = this.gpMap;
+    this.scMap?.validateNow();
+    if (this.scMap) this.scMap.scrollY = this.scMap.maxScrollY;
+    tap(this.btnBack, () => this.close(), this);
+    const free = Number(getConst('WAR_FREE_COUNT', 0)) || 0;
+    const act = this.act;
+    if (act && this.warMap) {
+      this.warMap.hooks = {
+        onCells: (ids) => this.redraw(ids),
+        onMap: (state) => this.onMap(state),
+        onEnd: (win, reason) => this.showEndPanel(win, reason),
+        onLog: (entry) => this.updateLog(entry),
+      };
+      if (act.open.value) this.onActOpen();
+      this.timer = this.setInterval(this.onTimer, this, 1000);
+      this.onTimer();
+      this.bindWithFunc(act.dsCounter, (left) => {
+        if (this.lbTimes) this.lbTimes.text = str('bt4TreasureTimes', left, free);
+      });
+      tap(this.btnAdd, () => this.fight?.buyTimes(), this);
+    } else if (this.lbTimes) this.lbTimes.text = str('bt4TreasureTimes', free, free);
+  }
+
+  private warMapCellCount(): number {
+    return this.warMap?.bg.length ?? 0;
+  }
+
+  /** The active part, once the battlefield is open. */
+  private onActOpen(): void {
+    const act = this.act!;
+    this.opened = true;
+    if (this.gpMask) this.gpMask.visible = false;
+    tap(this.btnHelp, () => this.scene?.push(new PanelRule(act.isNormal ? 'lbBattlefieldRule' : 'lbBattlefieldRule2')));
+    tap(this.btnShop, () => dispatchStdEvent(def.OPEN_STORE, act.isNormal ? BATTLEFIELDSHOP : ARMYSHOP));
+    for (const [button, name] of [
+      [this.btnRank, 'ranking'],
+      [this.btnLog, 'log'],
+      [this.btnInfo, 'info'],
+      [this.btnRevenge, 'revenge'],
+      [this.btnInspire, 'inspire'],
+    ] as const)
+      tap(button, () => this.warMap && warMapPanelsSlot.get()?.side(this.warMap, name, button), this);
+    const potions = getUser().mergeItemClassMgr?.getItemClass(act.recoverId, act.clientType).dsn;
+    if (potions)
+      this.bindWithFunc(potions, (n) => {
+        if (this.lbPotion) this.lbPotion.text = String(n);
+      });
+    tap(this.btnRecover, () => this.fight?.recover(Number(potions?.value) || 0), this);
+    this.warMap?.requestMap();
+    this.occupyRow = 0;
+    this.occupyCol = 0;
+  }
+
+  /** After each map reply. */
+  private onMap(state: number): void {
+    const m = this.warMap!;
+    this.scoreLbs = m.isBlue ? [this.lbBlueScore, this.lbRedScore] : [this.lbRedScore, this.lbBlueScore];
+    this.showScore();
+    if (state === STATE_ENDED) {
+      if (this.gpMask) this.gpMask.visible = true;
+      if (this.lbOpenTime) this.lbOpenTime.text = str('lbActivityEnd');
+      if (this.timer) this.clearInterval(this.timer);
+      this.timer = 0;
+      return;
+    }
+    if (state === STATE_WAITING) return;
+    this.installPushes();
+    this.updateMyHeroHp();
+    this.showBuff();
+    this.centerMe();
+    this.onTimer();
+  }
+
+  /** The four pushes, installed afresh (the request layer keeps one handler per key). */
+  private installPushes(): void {
+    const net = getNetwork();
+    for (const key of WAR_PUSHES) net.removePostHandler(key);
+    net.setPostHandler('warBfMap', (v) => this.onMapPush(v));
+    net.setPostHandler('warBfMine', (v) => {
+      this.warMap?.onMinePush(v);
+      this.updateMyHeroHp();
+    });
+    net.setPostHandler('warBFEnd', (v) => {
+      const body = asRecord(v) ?? {};
+      this.showEndPanel(body.winCamp === undefined ? undefined : Number(body.winCamp), body.reason);
+    });
+    net.setPostHandler('warBfCamp', (v) => {
+      const m = this.warMap;
+      const dict = asRecord(asRecord(v)?.campDict);
+      if (!m || !dict) return;
+      m.map.campDict = dict as typeof m.map.campDict;
+      m.updateBuff();
+      this.showBuff();
+    });
+  }
+
+  private onMapPush(value: unknown): void {
+    const m = this.warMap;
+    const body = asRecord(value);
+    if (!m || !body) return;
+    const md = asRecord(body.md);
+    if (md) {
+      m.updateMapData(md, Number(body.row), Number(body.col));
+      this.showBuff();
+      this.showScore();
+    }
+    const log = asRecord(body.log);
+    if (log) this.updateLog(log);
+  }
+
+  /** Redraws cells of both lists. */
+  private redraw(indexes: readonly number[]): void {
+    const m = this.warMap;
+    if (!m) return;
+    for (const i of indexes) {
+      const cell = this.cells[i];
+      const bg = m.bg[i];
+      const b = m.building[i];
+      if (!cell || !bg || !b) continue;
+      cell.imCamp.source = CAMP_PICTURE[Number(bg.bl) || 0] ?? CAMP_PICTURE[0]!;
+      cell.imBuilding.source = KIND_PICTURE[b.t] ?? null;
+      cell.imMe.visible = !!bg.me;
+      cell.imSelect.visible = !!bg.select;
+    }
+  }
+
+  private showScore(): void {
+    const m = this.warMap!;
+    if (this.scoreLbs[0]) this.scoreLbs[0].text = str('lbOurScore', m.myScore);
+    if (this.scoreLbs[1]) this.scoreLbs[1].text = str('lbEnemyScore', m.enemyScore);
+  }
+
+  private showBuff(): void {
+    const labels = this.warMap!.buffLabels();
+    if (this.lbHpAdd) this.lbHpAdd.text = labels.hp;
+    if (this.lbAtkAdd) this.lbAtkAdd.text = labels.atk;
+    if (this.lbDefAdd) this.lbDefAdd.text = labels.def;
+  }
+
+  /** The hero strip: each main-lineup hero with its HP (full when absent). */
+  updateMyHeroHp(): void {
+    const dict = this.warMap?.mine.heroDict ?? {};
+    const entries = mainLineupSids().map((sid) => {
+      const hero = asRecord(getUser().remote.fetch(`inventory.${sid}`, null)) ?? {};
+      return { cid: hero.cid, hp: dict[sid] ?? 100, star: hero.star };
+    });
+    this.heroStrip = entries;
+    if (this.lsHero) this.lsHero.dataProvider = entries;
+  }
+
+  /** After a potion: the strip at full HP, each icon playing its recover effect. */
+  private onRecovered(): void {
+    this.updateMyHeroHp();
+    const list = this.lsHero;
+    if (!list) return;
+    list.validateNow();
+    for (let i = 0; i < list.rendererCount; i++) {
+      const icon = list.getRendererAt(i);
+      if (icon && 'playRecoverAnim' in icon && typeof icon.playRecoverAnim === 'function') icon.playRecoverAnim();
+    }
+  }
+
+  /** The strip's entries, as drawn last. */
+  heroStrip: { cid: unknown; hp: number; star: unknown }[] = [];
+
+  /** Scrolls the tent's row to the middle of the map's window, within the map. */
+  private centerMe(): void {
+    const m = this.warMap!;
+    const sc = this.scMap;
+    if (!sc || m.meidx < 0) return;
+    sc.validateNow();
+    const y = TOP + ROW_H * Math.floor(m.meidx / MAX_COL) + ROW_H / 2 - sc.height / 2;
+    sc.scrollY = Math.max(0, Math.min(y, sc.maxScrollY));
+  }
+
+  /** A tile tap: selection, then (unless not selectable) its query and the bubble. */
+  private onPlaceTap(index: number): void {
+    const m = this.warMap;
+    if (!m || !this.opened) return;
+    if (index !== m.selectidx) {
+      if (m.selectidx >= 0) m.bg[m.selectidx]!.select = false;
+      m.bg[index]!.select = true;
+      const before = m.selectidx;
+      m.selectidx = index;
+      this.redraw(before >= 0 ? [before, index] : [index]);
+    }
+    const [row, col] = m.rc(index);
+    const cfg = m.tableRow(row, col);
+    if (Number(cfg?.type) === 5) return;
+    const body = { actId: this.actid, args: { act: 'warQueryTile', row, col } };
+    getNetwork().request(route.claimActivity, body, (reply) => {
+      if (this.isDestroyed || reply.code !== 0 || m.selectidx !== index) return;
+      const detail = asRecord(reply.tile) ?? {};
+      const tile = m.tile(row, col);
+      const has = Array.isArray(detail.defenders) && detail.defenders.length > 0;
+      if (tile && Number(cfg?.type) === 1 && has !== !!tile.isDefend) {
+        tile.isDefend = has;
+        m.updateMapData(tile, row, col);
+      }
+      warMapPanelsSlot.get()?.tileAction(m, index, detail, this.cells[index]);
+    });
+  }
+
+  /** The battle purchase dialog. */
+  private openBuyTimes(left: number, made: number): void {
+    const cost = getConst('WAR_BUY_COST', null);
+    const cid = Array.isArray(cost) ? Number(cost[0]) || 0 : 0;
+    this.scene?.push(
+      new PanelBuyCount({
+        content: str('lbTodayBuyTimes', left),
+        maxCount: left,
+        costFn: (n) => [[cid, priceOf('WAR_BUY_COST', made, n)]],
+        buyFn: (n) => this.fight?.sendBuyTimes(n),
+      }),
+    );
+  }
+
+  private toScene(s: FightScene): void {
+    if (s.pvp) {
+      getDirector().changeScene(new SceneBattlefildPvPBattle(s.record, 0, s.mapId, s.target, s.params));
+      return;
+    }
+    const scene = new SceneBattlefildBattle(s.record, 0, s.mapId, s.armyId, s.params);
+    if (s.enemyPower !== undefined) scene.enemyPower = s.enemyPower;
+    getDirector().changeScene(scene);
+  }
+
+  /** The end panel: lost when a winning camp is given and it is not the player's. */
+  showEndPanel(winCamp: number | undefined, reason: unknown): void {
+    const m = this.warMap;
+    if (!m) return;
+    warMapPanelsSlot.get()?.endPanel(m, endIsWon(winCamp, m.mineCamp), winCamp, reason);
+  }
+
+  /** The notice line with the newest log entry. */
+  private updateLog(entry: BfLogEntry): void {
+    if (this.gpNotice) this.gpNotice.visible = true;
+    const slot = warMapPanelsSlot.get();
+    if (slot?.logEntry) slot.logEntry(entry);
+    else if (this.lbNotice) this.lbNotice.text = str('lbBattlefieldLog1', '', entry.row, entry.col);
+  }
+
+  /** Every second: the countdown, the set-up once open, then inspires, truce and HP regeneration. */
+  onTimer(): void {
+    const act = this.act;
+    const m = this.warMap;
+    if (!act || !m) return;
+    const now = getServerTime();
+    if (now < act.beginTime) {
+      if (this.lbOpenTime) str_t(this.lbOpenTime, 'lbStartCountdownColor', duration2hhmmss(act.beginTime - now, 1));
+      return;
+    }
+    if (!this.opened) {
+      if (now > act.endTime || act.open.value) this.onActOpen();
+      return;
+    }
+    if (m.bfState !== STATE_RUNNING) return;
+    const { own, ended } = m.checkInspires(now);
+    if (this.gpInspireTimer) this.gpInspireTimer.visible = own !== null;
+    if (this.lbInspireNum) this.lbInspireNum.text = own ? String(own.num) : '';
+    if (own && this.lbInspireTime) this.lbInspireTime.text = duration2hhmmss(own.end - now);
+    if (ended) this.showBuff();
+    const truceEnd = m.truceEnd(now);
+    if (truceEnd !== null) {
+      if (this.gpMask) this.gpMask.visible = true;
+      if (this.lbOpenTime) str_t(this.lbOpenTime, 'lbBattlefieldTruce', duration2hhmmss(truceEnd - now, 1));
+      return;
+    }
+    if (this.gpMask) this.gpMask.visible = false;
+    if (m.simulateRecovery(now)) this.updateMyHeroHp();
+  }
+
+  protected onDestroy(): void {
+    const net = getNetwork();
+    for (const key of WAR_PUSHES) net.removePostHandler(key);
+    installBattlefieldEndHandler();
+    this.warMap?.destroy();
+    const grade = this.warMap?.grade || this.act?.grade || 0;
+    if (this.act) net.request(route.switchChannel, { channel: `warBf${grade}`, switch: 0, inZone: true });
+  }
+
+  /** Closes and goes back to the town hub. */
+  override close(): void {
+    super.close();
+    dispatchStdEvent(def.OpenKey.MainTower);
+  }
+}

@@ -1,0 +1,13 @@
+// The activity requests a walk sent for the activities it plays. Every role of the sample
+// also takes part in battlefields, whose models send their base queries by the same route
+// at login, so a walk reads the requests of its own activities only.
+import { route } from '../../src/connection/net/route';
+import type { GameServer } from '../../tools/gameserver/server';
+
+/** The bodies of the activity requests for these activity ids, in the order sent. */
+export function claimsOf(server: GameServer, ...actIds: number[]): { actId: number; args?: unknown }[] {
+  return server
+    .received('request', route.claimActivity)
+    .map((r) => r.body as { actId: number; args?: unknown })
+    .filter((b) => actIds.includes(b.actId));
+}
