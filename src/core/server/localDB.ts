@@ -86,6 +86,9 @@ export class LocalDB {
     batch.cb.push(callback);
     if (!queued) return; // it only waits for other batches; the next request opens a new one
     const now = clock.now();
+    // The open window's time-out already stands for the same deadline: rows asking one by one
+    // in a frame keep it rather than replacing it each time.
+    if (this._timeKey && now - this._lastTick < BATCH_WINDOW) return;
     if (!this._timeKey) this._lastTick = now;
     frameLoop.clearTimeout(this._timeKey);
     this._timeKey = 0;
