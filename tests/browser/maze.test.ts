@@ -21,6 +21,7 @@ import { type BrowserSession, near, probe, STATE_WAIT_MS, startSession, waitInk 
 import { openFreshRole } from './mainPageLogin';
 import { rgb, shotWhenPictured } from './pictureProbes';
 import { boxOf, isShown, middle, tapInto, tapOn, waitGone, waitOnTop, waitView } from './sceneDriver';
+import { playWayRowInView } from './townHubRoad';
 import { seenUnlockPopups } from './unlockPopups';
 
 const REPORTS = resolve(import.meta.dirname, '../../reports');
@@ -348,6 +349,8 @@ describe('a secret maze opening', () => {
     await openBuilding(page, PLAY_WAY_BUILDING);
     await waitView(page, PLAY_WAY);
     const row = `o.data && o.data.id === ${SECRET_ROW} && "imIcon" in o`;
+    // Other play ways' rows come first in the list: drag it up until the row shows.
+    await playWayRowInView(page, row);
     // The row's banner in colour (the secret maze is open), beside its texts.
     await shownIn(page, PLAY_WAY, row, colourOf('playway_maze_secret_png'), 0.03, 0.75);
     await tapOn(page, PLAY_WAY, { match: row });
