@@ -124,6 +124,8 @@ export async function closeFirstRecharge(page: Page): Promise<void> {
     () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
   );
   if (!(await isShown(page, FIRST_RECHARGE))) return;
+  // Tapped once it has scaled in: a press and release while it still grows land at two places.
+  await waitView(page, FIRST_RECHARGE);
   await tapOn(page, FIRST_RECHARGE, { part: 'btnClose' });
   await waitGone(page, FIRST_RECHARGE);
 }

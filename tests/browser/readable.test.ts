@@ -208,7 +208,7 @@ describe.each([
     const bar = await boxOf(page, 'WidgetMainBottomSkin', { part: 'imgBg' });
     for (const b of [head, bar]) expect(inside(b, w, h), JSON.stringify(b)).toBe(true);
     // Probed left of the top entry row, which reaches over the head's right end.
-    expect(near(await probe(page, head.x + head.width * 0.6, head.y + head.height * 0.1), HEAD_BG, 12)).toBe(true);
+    expect(near(await probe(page, head.x + head.width * 0.45, head.y + head.height * 0.1), HEAD_BG, 12)).toBe(true);
     expect(near(await probe(page, bar.x + bar.width * 0.97, bar.y + bar.height * 0.5), BOTTOM_BG, 12)).toBe(true);
     await page.close();
     expect(standIn.session.errors).toEqual([]);
