@@ -1,7 +1,7 @@
 // The tutorial's pointer overlay on a real renderer, over the sample content root in
 // English with the sample player logged in and the sample tutorial rows: the main page
-// drawn blue, with a green button (`gpTop1`'s third child, where the sample step finds the
-// hero entry) that opens a red hero list. The stored "guide_1" comes from the address (`guide1=`),
+// drawn blue, with a green button (`gpTop1`'s member `ord5`, where the sample step finds the
+// hero entry by its entry id) that opens a red hero list. The stored "guide_1" comes from the address (`guide1=`),
 // and so do `optionGuide` and the player's level (`level=`, which opens the story step). What the player root sends is recorded, not sent.
 //
 // Time is the page's own: once everything has loaded, the page stops the driver and the
@@ -45,8 +45,9 @@ class HomeScreen extends SceneMainPage {
     button.areaHitTest = true;
     button.addChild(new Graphics().rect(0, 0, BUTTON.width, BUTTON.height).fill(0x00ff00));
     tap(button, () => this.scene?.push(new PanelHeroInventory()));
-    // The two entries before the hero entry, undrawn.
+    // The two entries before the hero entry, undrawn; the hero entry is its group's member by entry id, as the entry list makes it.
     this.gpTop1.addChild(new Group(), new Group(), button);
+    Reflect.set(this.gpTop1, 'ord5', button);
     this.addChild(this.gpTop1);
   }
   protected override onCreate(): void {}
