@@ -13,7 +13,7 @@ import { championAnswer, championPlayerRecords } from '../../tools/gameserver/ch
 import { boardPlayerBasics } from '../../tools/gameserver/leaderboardAnswers';
 import { FIGHT_PLAYED_OUT_MS } from './fightScene';
 import { near, probe, STATE_WAIT_MS } from './harness';
-import { closeFirstRecharge, MAIN_PAGE } from './mainPageLogin';
+import { MAIN_PAGE } from './mainPageLogin';
 import { inkShare, rgb, shotWhenPictured } from './pictureProbes';
 import {
   boxOf,
@@ -70,12 +70,16 @@ describe('the arena championship', () => {
     await waitOnTop(page, DOING);
     await tapOn(page, DOING, { part: 'bnGoto' });
     await waitView(page, PANEL);
-    // The entry sequence goes on once the pop-up has gone: the first-recharge offer comes next.
-    await closeFirstRecharge(page);
   };
+
+  // A role that has paid once: its entry sequence brings no first-recharge offer, which would
+  // come over the championship's panel or its result pop-up in either order.
+  const firstPurchase = (init.remote.activity as Record<string, { record: { count: number } }>)['1']!.record;
+  const paidBefore = firstPurchase.count;
 
   beforeAll(async () => {
     init.remote.level = PLAYER_LEVEL;
+    firstPurchase.count = 1;
     // The tutorial and the unlock pop-ups are not what this walks: they would lie over the screens.
     init.userData = { ...sample.userData, ...seenUnlockPopups(), ...finishedTutorial() };
     server.serverList = 'fresh';
@@ -104,6 +108,7 @@ describe('the arena championship', () => {
   });
   afterAll(() => {
     init.remote.level = sample.level;
+    firstPurchase.count = paidBefore;
     init.userData = sample.userData;
     server.unanswer(route.gladiatorQueryChampion);
   });
