@@ -228,7 +228,9 @@ describe('rewards of replies and pushes from the game server', () => {
     const keys = vi.spyOn(getNetwork(), 'setPostHandler');
     await logIn(rig);
     const four = ['reward', 'floatReward', 'rechargeReward', 'onOfflinePay'];
-    expect(keys.mock.calls.map(([k]) => k)).toEqual(four);
+    // Other features set push handlers of their own at login (the battlefield's end): only the rewards' count here.
+    const rewardKeys = () => keys.mock.calls.map(([k]) => k).filter((k) => four.includes(k));
+    expect(rewardKeys()).toEqual(four);
 
     // A claim of a mail the stand-in holds: its reward is shown after the request's callback has run.
     const gold = { attach: [[1, 100]], isRead: 0, isClaimed: 0, sendTime: 1 };
@@ -275,7 +277,7 @@ describe('rewards of replies and pushes from the game server', () => {
     rig.time.advance(1100, 100);
     keys.mockClear();
     await logIn(rig);
-    expect(keys.mock.calls.map(([k]) => k)).toEqual(four);
+    expect(rewardKeys()).toEqual(four);
     rig.pushed.length = 0;
     await pushFromServer(rig, { floatReward: [[1, 7]] }, 'ToastReward');
     expect(rig.pushed).toEqual(['ToastReward']);
