@@ -126,6 +126,7 @@ export const LIST_GUILDS: Readonly<Record<string, Readonly<Record<string, unknow
     name: '<b>Ember</b>fall',
     icon: '2',
     level: 1,
+    exp: 500,
     memberCount: 5,
     totalPower: 100000,
     auto: true,
@@ -160,9 +161,9 @@ function listGuild(role: Role, cid: string, now: number): Record<string, unknown
   }
   return {
     ...guild,
+    exp: 0,
     ...fields,
     cid,
-    exp: 0,
     leaderName: cid === FOUNDED_GUILD_ID ? me.nickName : (fields.leaderName ?? LEADER_NAME),
     setting: { auto, applyLv, declaration, notice: '' },
   };
