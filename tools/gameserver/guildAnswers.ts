@@ -190,16 +190,19 @@ export function joinCorpsAnswer(body: Record<string, unknown>, role: Role, now =
   return { code: code.OK, remote: { [`corps.applys.${cid}`]: now + APPLY_FOR } };
 }
 
-/** The ids of the guilds whose name holds the text (any case) or whose id it is. */
-function searchIds(text: string): string[] {
+/** The answer to `searchCorp`: the ids of the guilds whose name holds the text (any case) or whose id it is. */
+export function searchCorpAnswer(body: Record<string, unknown>): Record<string, unknown> {
+  const text = body.search;
+  if (typeof text !== 'string') return refuse('searchCorp: no search text');
   const low = text.toLowerCase();
-  return Object.entries(LIST_GUILDS)
+  const corps = Object.entries(LIST_GUILDS)
     .filter(([cid, g]) => cid === text || String(g.name).toLowerCase().includes(low))
     .map(([cid]) => cid);
+  return { code: code.OK, corps };
 }
 
 /** The answer to `createCorps`: the role's new guild as its membership. */
-function createCorpsAnswer(body: Record<string, unknown>, role: Role): Record<string, unknown> {
+export function createCorpsAnswer(body: Record<string, unknown>, role: Role): Record<string, unknown> {
   const { name, icon, txt } = body;
   if (typeof name !== 'string' || name === '' || typeof icon !== 'string' || typeof txt !== 'string')
     return refuse('createCorps: name, icon and txt must be texts');
@@ -249,11 +252,7 @@ function played(name: string, answer: (body: Record<string, unknown>, role: Role
 export const GUILD_ANSWERS: Readonly<Record<string, Answer>> = Object.freeze({
   [route.queryCorp]: played('queryCorp', (body, role) => queryCorpAnswer(body, role)),
   [route.queryCorpsList]: played('queryCorpsList', () => ({ code: code.OK, corps: Object.keys(LIST_GUILDS) })),
-  [route.searchCorp]: played('searchCorp', (body) =>
-    typeof body.search === 'string'
-      ? { code: code.OK, corps: searchIds(body.search) }
-      : refuse('searchCorp: no search text'),
-  ),
+  [route.searchCorp]: played('searchCorp', searchCorpAnswer),
   [route.joinCorps]: played('joinCorps', (body, role) => joinCorpsAnswer(body, role)),
   [route.createCorps]: played('createCorps', createCorpsAnswer),
 });

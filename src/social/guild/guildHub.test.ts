@@ -111,3 +111,46 @@ describe('the guild hub', () => {
     expect(toasts().length).toBe(3);
   });
 });
+
+describe('the hub’s battlefield and impeachment buttons', () => {
+  /** The corps battlefield activity as the activity manager would answer it. */
+  function battlefield(rig: GuildRig, open: boolean, grade: number) {
+    const opened: string[] = [];
+    const act = {
+      open: { value: open ? 1 : 0 },
+      getGradeAndCross: (cb: (g: number, cross: boolean) => void) => cb(grade, false),
+      openPanel: () => opened.push('panel'),
+    };
+    const { hub, user } = openHub(rig);
+    Object.assign(user, {
+      activityMan: { getOpenActivityByClientType: (type: string) => (type === 'battleFieldCorps' ? act : null) },
+    });
+    return { hub, opened };
+  }
+
+  it.each([
+    ['an activity whose open flag is off tells it is not open', false, 3, ['The event is not open'], []],
+    ['grade 0 opens nothing', true, 0, [], []],
+    ['a grade opens the activity’s panel', true, 3, [], ['panel']],
+  ])('%s', (_, open, grade, told, opened) => {
+    const rig = useGuildRig();
+    const { hub, opened: panels } = battlefield(rig, open, grade);
+    tap(hub.bnBattlefield);
+    rig.deliver(20);
+    expect([toasts(), panels]).toEqual([told, opened]);
+  });
+
+  it('the impeachment button does nothing before the first answer', () => {
+    const rig = useGuildRig();
+    rig.server.hold(route.queryCorp);
+    rig.enter();
+    rig.deliver(50);
+    dispatchStdEvent('openCorps');
+    rig.deliver(50);
+    const hub = rig.director.scene!.findViews(PanelCorpsMain)[0]!;
+    const before = rig.director.scene!.display.children.length;
+    tap(hub.bnImpeach);
+    rig.deliver(50);
+    expect(rig.director.scene!.display.children.length).toBe(before);
+  });
+});
