@@ -12,6 +12,7 @@ import { registerUiNames } from '../../ui/names';
 import { wtArr } from '../../ui/widgets/messages/messagesToast';
 import { registerSocialNames } from '../names';
 import { hubParts } from './corpsHub';
+import { PanelCorpsDungeon2 } from './corpsPanels';
 import { HUB_ATTR, PanelCorpsMain } from './panelCorpsMain';
 import { type GuildRig, MEMBER_ID, useGuildRig } from './testing';
 
@@ -152,5 +153,32 @@ describe('the hub’s battlefield and impeachment buttons', () => {
     tap(hub.bnImpeach);
     rig.deliver(50);
     expect(rig.director.scene!.display.children.length).toBe(before);
+  });
+});
+
+describe('the hub’s dungeon button', () => {
+  /** A hub over a player root holding a hidden guild-dungeon battle (type 3). */
+  function withHeld(rig: GuildRig) {
+    const { hub, user } = openHub(rig);
+    const held = { currentTick: 4, totalTick: 60, battleData: {}, param: ['map', 'army', 'fight', 5000] };
+    const holder = {
+      flag: 1,
+      getDataSource: (type: number) => ({ value: type === 3 ? holder.flag : 0 }),
+      popScene: (type: number) => {
+        if (type !== 3 || holder.flag === 0) return null;
+        holder.flag = 0;
+        return held;
+      },
+    };
+    Object.assign(user, { battleHolder: holder });
+    return { hub, holder };
+  }
+
+  it('without the battle scene to resume in, opens the dungeon panel and keeps the held battle', () => {
+    const rig = useGuildRig();
+    const { hub, holder } = withHeld(rig);
+    tap(hub.bnPVE);
+    rig.deliver(20);
+    expect([holder.flag, rig.director.scene!.findViews(PanelCorpsDungeon2).length]).toEqual([1, 1]);
   });
 });

@@ -4,13 +4,15 @@
 // every guild feature with their red dots. Opening asks the model for a refresh of the
 // fields it shows and draws at once from the record it already holds.
 
-import { openEvents } from '../../core/config/constants';
+import type { HeldBattle } from '../../battlescenes';
+import { BATTLE_TYPE, openEvents } from '../../core/config/constants';
 import type { DataSource } from '../../core/data/dataSource';
 import { asRecord, numField } from '../../core/data/records';
 import { getUser } from '../../core/player/user';
 import { addStdEventListener, dispatchStdEvent, removeStdEventListener } from '../../core/runtime/events/stdEvents';
 import { Graphics } from '../../engine';
 import { EV } from '../../engine/display/events';
+import { defineSlot } from '../../engine/registry/slot';
 import type { Button } from '../../engine/ui/button';
 import type { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';
@@ -54,6 +56,23 @@ const BATTLE_FIELD_CORPS = 'battleFieldCorps';
 const MSG_NOT_OPEN = 4209;
 const MSG_NO_GRADE = 21730;
 const RULE_KEY = 'corpsHelp';
+
+/**
+ * Changes the scene to the guild-dungeon battle resumed from a held one: its record, the
+ * tick it reached, the map id, army id and fight details of its parameters, and the
+ * enemy's power. Filled by the guild dungeon's battle scene.
+ */
+const corpsDungeonResumeSlot =
+  defineSlot<
+    (
+      record: HeldBattle['battleData'],
+      tick: number,
+      mapId: unknown,
+      armyId: unknown,
+      fight: unknown,
+      enemyPower: unknown,
+    ) => void
+  >('corpsDungeonResume');
 
 /** An activity that can tell its grade, as the corps battlefield does. */
 interface GradedActivity {
@@ -121,7 +140,7 @@ export class PanelCorpsMain extends View {
     tap(this.bnRank, () => this.open('PanelCorpsRank'), this);
     tap(this.bnDonate, () => this.pushOver(new PanelCorpsDonate(), true), this);
     tap(this.bnQuiz, () => this.open('PanelCorpsLuckybag', true), this);
-    tap(this.bnPVE, () => this.pushOver(new PanelCorpsDungeon2(), false), this);
+    tap(this.bnPVE, this.onDungeon, this);
     tap(this.bnShop, () => dispatchStdEvent(openEvents.OPEN_STORE, ARMY_SHOP), this);
     tap(this.bnBattlefield, this.onBattlefield, this);
     tap(this.bnCity, () => toast('lbCorpsFunctionNoOpen'), this);
@@ -217,6 +236,21 @@ export class PanelCorpsMain extends View {
 
   protected override onUpdate(): void {
     if (this.clip) this.drawClip();
+  }
+
+  /** A hidden guild-dungeon battle resumes where it is; else the dungeon panel opens. */
+  private onDungeon(): void {
+    const holder = getUser().battleHolder;
+    const resume = corpsDungeonResumeSlot.get();
+    if (holder && resume && holder.getDataSource(BATTLE_TYPE.CorpsDungeon).value === 1) {
+      const held = holder.popScene(BATTLE_TYPE.CorpsDungeon);
+      if (held) {
+        const [mapId, armyId, fight, enemyPower] = held.param;
+        resume(held.battleData, held.currentTick, mapId, armyId, fight, enemyPower);
+        return;
+      }
+    }
+    this.pushOver(new PanelCorpsDungeon2(), false);
   }
 
   private onModifyNotice(): void {
