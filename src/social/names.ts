@@ -11,7 +11,7 @@ import { PanelChat } from './chat/panelChat';
 import { socialNamedEvents } from './eventMap';
 import { Friend } from './friends/friend';
 import { Corps } from './guild/corps';
-import { PanelCorpsDonate, PanelCorpsDungeon2, PanelCorpsList, PanelCorpsMain } from './guild/corpsPanels';
+import { PanelCorpsDonate, PanelCorpsDungeon2 } from './guild/corpsPanels';
 import { getDismissedCorp } from './guild/corpsRecord';
 import { getArmyIcon, getPosImg, getTxt } from './guild/emblem';
 import {
@@ -22,6 +22,10 @@ import {
   WidgetCorpsLogoMin,
   WidgetCorpsLogoMin2,
 } from './guild/emblemWidgets';
+import { PanelCorpsList } from './guild/panelCorpsList';
+import { PanelCorpsMain } from './guild/panelCorpsMain';
+import { PanelCreateCorps } from './guild/panelCreateCorps';
+import { WidgetCorps } from './guild/widgetCorps';
 import { InviteModel } from './inviteModel';
 import { LeaderBoardCorps } from './leaderBoardCorps';
 import { registerSocialLoginSteps } from './loginSteps';
@@ -55,6 +59,7 @@ export function registerSocialNames(): void {
     PanelCorpsDungeon2,
     PanelCorpsList,
     PanelCorpsMain,
+    PanelCreateCorps,
     PanelFriend,
     PanelMail,
     PanelMailDetail,
@@ -62,6 +67,7 @@ export function registerSocialNames(): void {
     PanelQuestionnaire,
     PanelSuggest,
     ScrollSceneNotice,
+    WidgetCorps,
     WidgetCorpsColor,
     WidgetCorpsFlag,
     WidgetCorpsLogo2,

@@ -2,7 +2,7 @@
 // process: a fresh role of the sample guild (level 30, the guild open, today's dungeon
 // fights used) logs in and asks
 // for its guild; the bottom bar's town tab opens the hub, whose guild building shows the
-// donation boxes' dot and opens the guild hub's stand-in, closed again by its button; a
+// donation boxes' dot and opens the guild hub, closed again by its button; a
 // push making the player vice leader toasts so; a push of a membership without a guild
 // puts the building's dot out.
 import { resolve } from 'node:path';
@@ -19,7 +19,7 @@ import { seenUnlockPopups } from './unlockPopups';
 
 const HUB = 'SceneMainTowerSkin';
 const BOTTOM = 'WidgetMainBottomSkin';
-const STAND_IN = 'PanelCorpsStandInSkin';
+const GUILD_HUB = 'PanelCorpsMainSkin';
 /** The guild building's name tag on the hub (row 7 of "Tower2") and its red dot. */
 const BUILDING_TAG = 'o.id === 7 && "gpClick" in o';
 const BUILDING_DOT = '!!o.parent && o.parent.id === 7 && "gpClick" in o.parent && o === o.parent.gpDot';
@@ -30,7 +30,7 @@ const PLAYER_LEVEL = 30;
 type Win = {
   getUser(): { remote: { fetch(path: string): unknown } };
   getDirector(): {
-    scene: { display: { children: { skinName?: string; text?: string; standsFor?: string }[] } };
+    scene: { display: { children: { skinName?: string; text?: string }[] } };
   };
 };
 
@@ -75,19 +75,16 @@ describe('the guild model against the stand-in', () => {
       .poll(async () => near(await probe(page, dotAt.x, dotAt.y), DOT, 24), { timeout: STATE_WAIT_MS })
       .toBe(true);
     await page.mouse.click(at.x, at.y);
-    await waitView(page, STAND_IN);
+    await waitView(page, GUILD_HUB);
     const shown = await page.evaluate(
       (skin) =>
-        (window as unknown as Win)
-          .getDirector()
-          .scene.display.children.filter((v) => v.skinName === skin)
-          .map((v) => v.standsFor),
-      STAND_IN,
+        (window as unknown as Win).getDirector().scene.display.children.filter((v) => v.skinName === skin).length,
+      GUILD_HUB,
     );
-    expect(shown).toEqual(['PanelCorpsMain']);
+    expect(shown).toBe(1);
     await shot('hub');
-    await tapOn(page, STAND_IN, { part: 'btnClose' });
-    await waitGone(page, STAND_IN);
+    await tapOn(page, GUILD_HUB, { part: 'bnClose' });
+    await waitGone(page, GUILD_HUB);
   });
 
   it('toasts the player’s new position when a push makes them vice leader', async () => {

@@ -6,6 +6,15 @@
 // An id the stand-in does not know is answered null, as the game server answers a guild
 // that no longer exists. The record is made afresh for each answer from the role (its id
 // and name) and the wall clock (join times), so nothing of it is kept.
+//
+// Beside it, the guilds a player without a guild is shown: `queryCorpsList` lists them,
+// `searchCorp` {search} finds those whose name holds the text (any case) or whose id is
+// the text; their cards are one auto-accepting guild, one full, one asking a high level,
+// one of no declaration (and markup in its texts) and two that take applications.
+// `joinCorps` {cid} patches "corps.corpId" for an auto-accepting guild with room, and
+// the application's time a day ahead in "corps.applys" for the others; `createCorps`
+// {name, icon, txt} patches "corps.corpId" to the role's own new guild, which the role
+// leads and `queryCorp` then answers with the name and emblem given.
 import { route } from '../../src/connection/net/route';
 import { code } from '../../src/core/config/constants';
 import { type PlayerContext, playerOf, type Role } from './roles';
@@ -108,6 +117,102 @@ export function sampleGuild(role: Role, now = Date.now()): Record<string, unknow
   };
 }
 
+/** The guilds of the list, by id: what differs from the stand-in's own guild. */
+export const LIST_GUILDS: Readonly<Record<string, Readonly<Record<string, unknown>>>> = Object.freeze({
+  c2001: { name: 'Ironclad', icon: '1_2', level: 3, memberCount: 12, totalPower: 900000, auto: true, applyLv: 10 },
+  c2002: { name: 'Silverleaf', icon: '3_4', level: 3, memberCount: 30, totalPower: 1200000, auto: true, applyLv: 5 },
+  c2003: { name: 'Highwatch', icon: '4_6', level: 4, memberCount: 10, totalPower: 800000, auto: false, applyLv: 90 },
+  c2004: {
+    name: '<b>Ember</b>fall',
+    icon: '2',
+    level: 1,
+    exp: 500,
+    memberCount: 5,
+    totalPower: 100000,
+    auto: true,
+    applyLv: 1,
+    declaration: '',
+    leaderName: '<font color="#ff0000">Ash</font>',
+  },
+  c2005: { name: 'Stormhold', icon: '3_1', level: 2, memberCount: 8, totalPower: 400000, auto: false, applyLv: 1 },
+  c2006: { name: 'Quietbrook', icon: '1_5', level: 2, memberCount: 9, totalPower: 300000, auto: false, applyLv: 1 },
+});
+/** The id of a guild the role founds. */
+export const FOUNDED_GUILD_ID = 'c3001';
+/** How long an application stays pending. */
+const APPLY_FOR = 24 * HOUR;
+
+/** The guild the role founded, by role: its name and emblem. */
+const founded = new WeakMap<Role, { name: string; icon: string; txt: string }>();
+
+/** Every field of a guild of the list, the role a plain member of it. */
+function listGuild(role: Role, cid: string, now: number): Record<string, unknown> | null {
+  const own = founded.get(role);
+  const card = LIST_GUILDS[cid] ?? (cid === FOUNDED_GUILD_ID && own ? { ...own, level: 1, memberCount: 1 } : null);
+  if (!card) return null;
+  const guild = sampleGuild(role, now);
+  const { auto = false, applyLv = 1, declaration = `We are ${String(card.name)}`, ...fields } = card;
+  const userId = String(role.fetch('userId') ?? '');
+  const members = guild.members as Record<string, Record<string, unknown>>;
+  const me = members[userId]!;
+  if (cid === FOUNDED_GUILD_ID) {
+    me.pos = 1;
+    for (const uid of Object.keys(members)) if (uid !== userId) delete members[uid];
+  }
+  return {
+    ...guild,
+    exp: 0,
+    ...fields,
+    cid,
+    leaderName: cid === FOUNDED_GUILD_ID ? me.nickName : (fields.leaderName ?? LEADER_NAME),
+    setting: { auto, applyLv, declaration, notice: '' },
+  };
+}
+
+/** A guild by id: the stand-in's own, one of the list, the role's founded one; null for any other. */
+function guildById(role: Role, cid: string, now: number): Record<string, unknown> | null {
+  return cid === SAMPLE_GUILD_ID ? sampleGuild(role, now) : listGuild(role, cid, now);
+}
+
+/** The capacity of a guild level, as the sample table "corps" gives it. */
+const CAPACITY: Readonly<Record<number, number>> = { 1: 20, 2: 25, 3: 30, 4: 35, 5: 40 };
+
+/** The answer to `joinCorps`: a join of an auto-accepting guild with room, else an application. */
+export function joinCorpsAnswer(body: Record<string, unknown>, role: Role, now = Date.now()): Record<string, unknown> {
+  const cid = String(body.cid ?? '');
+  const card = LIST_GUILDS[cid];
+  if (!card) return refuse(`joinCorps: no guild ${cid}`);
+  const corpId = role.fetch('corps.corpId');
+  if (corpId !== undefined && corpId !== null && corpId !== '' && corpId !== 0) return refuse('joinCorps: in a guild');
+  if (Number(role.fetch('level')) < Number(card.applyLv)) return refuse('joinCorps: level too low');
+  if (Number(card.memberCount) >= (CAPACITY[Number(card.level)] ?? 0)) return refuse('joinCorps: guild full');
+  if (card.auto) return { code: code.OK, remote: { 'corps.corpId': cid } };
+  return { code: code.OK, remote: { [`corps.applys.${cid}`]: now + APPLY_FOR } };
+}
+
+/** The answer to `searchCorp`: the ids of the guilds whose name holds the text (any case) or whose id it is. */
+export function searchCorpAnswer(body: Record<string, unknown>): Record<string, unknown> {
+  const text = body.search;
+  if (typeof text !== 'string') return refuse('searchCorp: no search text');
+  const low = text.toLowerCase();
+  const corps = Object.entries(LIST_GUILDS)
+    .filter(([cid, g]) => cid === text || String(g.name).toLowerCase().includes(low))
+    .map(([cid]) => cid);
+  return { code: code.OK, corps };
+}
+
+/** The answer to `createCorps`: the role's new guild as its membership. */
+export function createCorpsAnswer(body: Record<string, unknown>, role: Role): Record<string, unknown> {
+  const { name, icon, txt } = body;
+  if (typeof name !== 'string' || name === '' || typeof icon !== 'string' || typeof txt !== 'string')
+    return refuse('createCorps: name, icon and txt must be texts');
+  const corpId = role.fetch('corps.corpId');
+  if (corpId !== undefined && corpId !== null && corpId !== '' && corpId !== 0)
+    return refuse('createCorps: in a guild');
+  founded.set(role, { name, icon, txt });
+  return { code: code.OK, remote: { 'corps.corpId': FOUNDED_GUILD_ID } };
+}
+
 /** The fields of a guild an answer carries in a query mode; null for a mode the server does not know. */
 function fieldsOf(guild: Record<string, unknown>, info: unknown, attr: unknown): Record<string, unknown> | null {
   if (info === -1) return guild;
@@ -123,10 +228,10 @@ export function queryCorpAnswer(body: Record<string, unknown>, role: Role, now =
   const { cids, info, attr } = body;
   if (!Array.isArray(cids) || cids.length === 0 || cids.length > MAX_ASKED) return refuse('queryCorp: no list of ids');
   if (cids.some((id) => typeof id !== 'string' && typeof id !== 'number')) return refuse('queryCorp: an id is no id');
-  const guild = sampleGuild(role, now);
   const corps: unknown[] = [];
   for (const id of cids) {
-    if (String(id) !== SAMPLE_GUILD_ID) {
+    const guild = guildById(role, String(id), now);
+    if (!guild) {
       corps.push(null);
       continue;
     }
@@ -137,9 +242,17 @@ export function queryCorpAnswer(body: Record<string, unknown>, role: Role, now =
   return { code: code.OK, corps };
 }
 
-export const GUILD_ANSWERS: Readonly<Record<string, Answer>> = Object.freeze({
-  [route.queryCorp]: (body, ctx) => {
+function played(name: string, answer: (body: Record<string, unknown>, role: Role) => unknown): Answer {
+  return (body, ctx) => {
     const role = playerOf(ctx);
-    return role ? queryCorpAnswer(body, role) : refuse('queryCorp: not logged in');
-  },
+    return role ? answer(body, role) : refuse(`${name}: not logged in`);
+  };
+}
+
+export const GUILD_ANSWERS: Readonly<Record<string, Answer>> = Object.freeze({
+  [route.queryCorp]: played('queryCorp', (body, role) => queryCorpAnswer(body, role)),
+  [route.queryCorpsList]: played('queryCorpsList', () => ({ code: code.OK, corps: Object.keys(LIST_GUILDS) })),
+  [route.searchCorp]: played('searchCorp', searchCorpAnswer),
+  [route.joinCorps]: played('joinCorps', (body, role) => joinCorpsAnswer(body, role)),
+  [route.createCorps]: played('createCorps', createCorpsAnswer),
 });

@@ -37,10 +37,7 @@ export function stringField(record: OutsideRecord | null | undefined, key: strin
   return typeof v === 'string' ? v : undefined;
 }
 
-/**
- * A boolean field, else undefined.
- * @internal
- */
+/** A boolean field, else undefined. */
 export function boolField(record: OutsideRecord | null | undefined, key: string): boolean | undefined {
   const v = record?.[key];
   return typeof v === 'boolean' ? v : undefined;

@@ -14,8 +14,10 @@ import { registerUiNames } from '../../ui/names';
 import { wtArr } from '../../ui/widgets/messages/messagesToast';
 import { setTabGates } from '../../ui/widgets/tabs/tabGates';
 import { registerSocialNames } from '../names';
-import { PanelCorpsDonate, PanelCorpsDungeon2, PanelCorpsList, PanelCorpsMain } from './corpsPanels';
+import { PanelCorpsDonate, PanelCorpsDungeon2 } from './corpsPanels';
 import { Default_ATTR, getDismissedCorp } from './corpsRecord';
+import { PanelCorpsList } from './panelCorpsList';
+import { PanelCorpsMain } from './panelCorpsMain';
 import { GUILD_ID, type GuildRig, MEMBER_ID, MEMBER_TREE, useGuildRig } from './testing';
 
 registerCoreNames();
@@ -28,7 +30,10 @@ const LONER = { userId: MEMBER_ID, corps: {}, counter: { today: { corpsCount: 1 
 
 const toasts = () => wtArr.map((t) => t.text);
 const views = (rig: GuildRig) =>
-  rig.director.scene!.display.children.map((v) => (v as { standsFor?: string }).standsFor);
+  rig.director.scene!.display.children.map((v) => {
+    const name = v.constructor.name;
+    return name.startsWith('PanelCorps') ? name : undefined;
+  });
 
 /** Logs a member in and lets the login's refresh be answered. */
 function member(
@@ -314,7 +319,8 @@ describe('the push "onCorpChange"', () => {
     rig.push({ buildExp: 300, luckyBag: 1, dungeon: { 2: { hp: 1 } } });
     rig.deliver(300);
     const panel = rig.director.scene!.findViews(PanelCorpsDungeon2)[0];
-    expect([rig.bodies(QUERY).length, panel?.pushed]).toEqual([2, { 2: { hp: 1 } }]);
+    // The login's refresh, the hub's own on opening, and the push's one.
+    expect([rig.bodies(QUERY).length, panel?.pushed]).toEqual([3, { 2: { hp: 1 } }]);
   });
 });
 

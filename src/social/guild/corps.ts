@@ -23,7 +23,7 @@ import { toast } from '../../ui/widgets/messages/messagesToast';
 import { tabGates } from '../../ui/widgets/tabs/tabGates';
 import { claimableBoxes, type DungeonBoss, dungeonList, luckyBagDots } from './corpsDots';
 import { CorpsOperations } from './corpsOperations';
-import { PanelCorpsDonate, PanelCorpsDungeon2, PanelCorpsList, PanelCorpsMain } from './corpsPanels';
+import { PanelCorpsDonate, PanelCorpsDungeon2 } from './corpsPanels';
 import {
   type CorpRecord,
   Default_ATTR,
@@ -36,6 +36,8 @@ import {
 } from './corpsRecord';
 import { openCorpsScreens } from './corpsScreens';
 import { dungeonFightsADay } from './corpsTables';
+import { PanelCorpsList } from './panelCorpsList';
+import { PanelCorpsMain } from './panelCorpsMain';
 
 /** The push of guild changes: its reply key. */
 const ON_CORP_CHANGE = 'onCorpChange';

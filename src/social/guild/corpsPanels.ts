@@ -1,8 +1,8 @@
-// The guild's screens in their least form, until they are built: the guild hub, the guild
-// list, the donation panel and the dungeon panel, each a pop-up that names what it stands
-// for and closes by its button or a tap outside. The list and the dungeon panel register
-// themselves while open, as the model reaches them (`corpsScreens.ts`): from their
-// creation until they begin to close.
+// The guild's screens in their least form, until they are built: the donation panel, the
+// dungeon panel and the hub's other screens, each a pop-up that names what it stands for
+// and closes by its button or a tap outside. The dungeon panel registers itself while
+// open, as the model reaches it (`corpsScreens.ts`): from its creation until it begins to
+// close.
 import { getUser } from '../../core/player/user';
 import { str } from '../../core/text/str';
 import type { Container } from '../../engine';
@@ -51,9 +51,7 @@ abstract class PanelCorpsStandIn extends View {
   }
 
   private release(): void {
-    // Read as plain handles: a stand-in is compared with each, whichever it fills.
-    const screens: Record<'list' | 'dungeon', unknown> = openCorpsScreens;
-    if (screens.list === this) openCorpsScreens.list = null;
+    const screens: Record<'dungeon', unknown> = openCorpsScreens;
     if (screens.dungeon === this) openCorpsScreens.dungeon = null;
   }
 }
@@ -64,26 +62,14 @@ function ownGuildName(): string {
   return typeof name === 'string' ? name : '';
 }
 
-/** Stands for the guild hub. */
-export class PanelCorpsMain extends PanelCorpsStandIn {
-  readonly standsFor = 'PanelCorpsMain';
+/** Stands for a guild screen of the hub not built yet, named by `standsFor`. */
+export class PanelCorpsLater extends PanelCorpsStandIn {
+  constructor(readonly standsFor: string) {
+    super();
+  }
 
   protected texts(): [string, string] {
     return ['corpsTitle', ownGuildName()];
-  }
-}
-
-/** Stands for the guild list, registered while open. */
-export class PanelCorpsList extends PanelCorpsStandIn {
-  readonly standsFor = 'PanelCorpsList';
-
-  protected texts(): [string, string] {
-    return ['lbCorpsList', ''];
-  }
-
-  protected override onCreate(): void {
-    super.onCreate();
-    openCorpsScreens.list = this;
   }
 }
 

@@ -58,8 +58,11 @@ export interface GuildRig extends WidgetRig {
   push(message: Record<string, unknown>): void;
 }
 
-export function useGuildRig(language: 'default' | 'en' = 'en'): GuildRig {
-  const rig = useWidgetRig(language, { steps: ['legionFlag', 'corps'] });
+/** `inventory` adds the player's items (for screens that check a cost). */
+export function useGuildRig(language: 'default' | 'en' = 'en', { inventory = false } = {}): GuildRig {
+  const rig = useWidgetRig(language, {
+    steps: inventory ? ['inventory', 'legionFlag', 'corps'] : ['legionFlag', 'corps'],
+  });
   addGuildSkins();
   const link = connectStandIn(rig.time);
   return {
