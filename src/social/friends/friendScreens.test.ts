@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { route } from '../../connection/net/route';
 import { registerCoreNames } from '../../core/names';
 import type { User } from '../../core/player/user';
-import { addStdEventListener, dispatchStdEvent, evtd } from '../../core/runtime/events/stdEvents';
+import { addStdEventListener, clearEventListener, dispatchStdEvent, evtd } from '../../core/runtime/events/stdEvents';
 import { dbUserBasic } from '../../core/server/initGlobal';
 import { getServerTime, OneDay } from '../../core/time/serverTime';
 import type { Container } from '../../engine';
@@ -19,6 +19,7 @@ import type { SocialRig } from '../mail/testing';
 import { registerSocialNames } from '../names';
 import { DUEL_TIME_KEY } from './friendDuel';
 import type { FriendRow } from './friendRows';
+import { answerOpenFriend } from './openFriend';
 import { PanelFriend } from './panelFriend';
 import { PanelFriendRecommend } from './panelFriendRecommend';
 import { PanelFriendRemove } from './panelFriendRemove';
@@ -81,6 +82,18 @@ describe('the friends screen', () => {
     rig.time.advance(1000);
     openFriends(rig);
     expect(rig.bodies(route.friendFetchList).length).toBe(before + 2);
+  });
+
+  it('after a logout (the listeners cleared) and a second login, "openFriend" still opens one screen', () => {
+    const rig = useFriendRig();
+    enter(rig);
+    openFriends(rig).close();
+    rig.time.advance(0);
+    clearEventListener();
+    // Registering the names again at a later boot adds no second answer.
+    answerOpenFriend();
+    enter(rig);
+    openFriends(rig);
   });
 
   it('lists the friends in the friend order with their hearts; counts, hearts held and dots follow the model', () => {
