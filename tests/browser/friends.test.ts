@@ -10,7 +10,7 @@ import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { FRIEND_COLOURS } from '../../tools/anim/friends.fixture';
-import { friendPlayerRecords, RECOMMENDED } from '../../tools/gameserver/friendAnswers';
+import { RECOMMENDED } from '../../tools/gameserver/friendAnswers';
 import { waitFightEnd } from './fightScene';
 import { near, probe, STATE_WAIT_MS } from './harness';
 import { closeFirstRecharge, MAIN_PAGE, openFreshRole } from './mainPageLogin';
@@ -39,7 +39,7 @@ const SCREEN = '"ls1" in o && "tabBar" in o';
 const tab = (name: string) => `o.data && o.data.name === "${name}" && "lbName" in o`;
 /** A part of the row of a player, under any group of the row. */
 const rowPart = (id: string, part: string) =>
-  `(() => { for (let p = o.parent; p; p = p.parent) if (p.userId === "${id}" && "imGive" in p) return p.${part} === o; return false; })()`;
+  `(() => { for (let p = o.parent; p; p = p.parent) if (p.userId === "${id}" && "gpIcon" in p) return p.${part} === o; return false; })()`;
 
 describe('the friends screen against the stand-in', () => {
   const standIn = standInSuite();
@@ -67,14 +67,7 @@ describe('the friends screen against the stand-in', () => {
     init.userData = { ...sampleUserData, ...seenUnlockPopups(), ...finishedTutorial() };
     page = await openFreshRole(standIn.session, server, 'friends-1', {
       beforeLoad: async (p) => {
-        // The look-up server of the page's settings is not this stand-in's: answered here as its would.
-        await p.route('**/userinfo', (r) => {
-          const uids: unknown[] = r.request().postDataJSON()?.uids ?? [];
-          const known = friendPlayerRecords(uids);
-          return r.fulfill({
-            json: { users: uids.map((u) => known.find((k) => String(k.userId) === String(u)) ?? null) },
-          });
-        });
+        // The fresh role's look-ups answer the sample friend players too (`openFreshRole`).
         await p.route('**/battle', (r) => {
           const text = server.replays.text(String(r.request().postDataJSON()?.id));
           return r.fulfill({ json: { users: text === undefined ? {} : { battleRes: JSON.parse(text) } } });
