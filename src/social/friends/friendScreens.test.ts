@@ -24,7 +24,7 @@ import { PanelFriend } from './panelFriend';
 import { PanelFriendRecommend } from './panelFriendRecommend';
 import { PanelFriendRemove } from './panelFriendRemove';
 import { SAMPLE_FRIENDS as P, storeFriendPlayers, useFriendRig } from './testing';
-import { HEART_IMAGES, type WidgetFriend1 } from './widgetFriend';
+import { HEART_IMAGES, WidgetFriend1, WidgetFriend2 } from './widgetFriend';
 
 registerCoreNames();
 registerUiNames();
@@ -439,5 +439,38 @@ describe('the friendly duel', () => {
     wtArr.length = 0;
     tap(page.lsFriend.getRendererAt(0).bnFight);
     expect(toasts()).toEqual(['切磋冷却中，请50秒后再试']);
+  });
+});
+
+describe('a row by its mode', () => {
+  const user = { userId: P.online, nickName: '晨星骑士', level: 48, mainPower: 420000, isOnline: 1 };
+  it.each([
+    { type: 1, Row: WidgetFriend1, real: true, shown: ['gpHeart', 'bnFight', 'imReal'] },
+    { type: 1, Row: WidgetFriend1, real: false, shown: ['gpHeart', 'bnFight'] },
+    { type: 2, Row: WidgetFriend1, shown: ['gpApply'] },
+    { type: 3, Row: WidgetFriend1, shown: ['bnUnblock'] },
+    { type: 4, Row: WidgetFriend2, shown: ['bnFriendApply'] },
+    { type: 5, Row: WidgetFriend2, shown: ['gpPick', 'imPick'] },
+  ])('mode $type (real: $real) shows $shown', ({ type, Row, real, shown }) => {
+    const rig = useFriendRig();
+    enter(rig);
+    const row = new Row();
+    rig.director.scene!.display.addChild(row);
+    row.validateNow();
+    row.data = { userId: P.online, type, friendData: { user, state: {}, real }, select: type === 5 };
+    const parts = [
+      'gpHeart',
+      'bnFight',
+      'imReal',
+      'gpApply',
+      'bnUnblock',
+      'bnFriendApply',
+      'gpPick',
+      'imPick',
+    ] as const;
+    const visible = parts.filter((k) => (row as unknown as Record<string, { visible: boolean } | null>)[k]?.visible);
+    expect(visible).toEqual(shown);
+    expect([row.lbName!.text, row.lbLevel!.text, row.lbGuild!.text]).toEqual(['晨星骑士', '48级', '无公会']);
+    if (real) expect(row.imReal!.source).toBe('jorv_friend_png');
   });
 });
