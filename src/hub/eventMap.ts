@@ -8,7 +8,6 @@ import type { UnlockItem } from './unlock/unlockRules';
 /** The events outside data may name, which the hub answers. */
 export const hubNamedEvents = [
   // The open-event map (`enter/openEvents.ts`).
-  'openFriend',
   'openBreach',
   'openArmorRefine',
   'MainTower',

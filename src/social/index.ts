@@ -2,7 +2,7 @@
 // folders and src/app import it through here only. Sub-folders, bottom to top: notices/
 // (the notice rows and the rewriting of special notices) → chat/ (the chat model, its
 // ticker line and its least screen) → broadcast/ (the notice queue and bar); `guild/` (the
-// guild model and screens), `mail/` (the mailbox) and `friends/` (the friends model) apart.
+// guild model and screens), `mail/` (the mailbox) and `friends/` (the friends model and screens) apart.
 import type { BroadCast } from './broadcast/broadCast';
 import type { Chat } from './chat/chat';
 import type { Friend } from './friends/friend';
@@ -13,7 +13,7 @@ import type { Mail } from './mail/mail';
 
 export { /** @internal */ BroadCast } from './broadcast/broadCast';
 export { getDismissedCorp } from './guild/corpsRecord';
-export { PanelFriend, PanelPlayerOther } from './panelFriend';
+export { PanelPlayerOther } from './panelPlayerOther';
 export { PanelQuestionnaire } from './panelQuestionnaire';
 export { PanelSuggest } from './panelSuggest';
 

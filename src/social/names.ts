@@ -10,6 +10,11 @@ import { Danmaku } from './chat/danmaku';
 import { PanelChat } from './chat/panelChat';
 import { socialNamedEvents } from './eventMap';
 import { Friend } from './friends/friend';
+import { answerOpenFriend } from './friends/openFriend';
+import { FriendListPage, FriendTab, PanelFriend } from './friends/panelFriend';
+import { PanelFriendRecommend } from './friends/panelFriendRecommend';
+import { PanelFriendRemove } from './friends/panelFriendRemove';
+import { WidgetFriend1, WidgetFriend2 } from './friends/widgetFriend';
 import { Corps } from './guild/corps';
 import { PanelCorpsDonate, PanelCorpsDungeon2 } from './guild/corpsPanels';
 import { getDismissedCorp } from './guild/corpsRecord';
@@ -35,7 +40,7 @@ import { PanelMail } from './mail/panelMail';
 import { PanelMailDetail } from './mail/panelMailDetail';
 import { WidgetMail } from './mail/widgetMail';
 import { disposeSpecialMsg } from './notices/specialNotices';
-import { PanelFriend, PanelPlayerOther } from './panelFriend';
+import { PanelPlayerOther } from './panelPlayerOther';
 import { PanelQuestionnaire } from './panelQuestionnaire';
 import { PanelSuggest } from './panelSuggest';
 
@@ -45,12 +50,15 @@ export function registerSocialNames(): void {
   // The guild's three open events ask the unlock gate for "legion": it needs its unlock row.
   declareGateKeys('the guild', [OpenKey.Legion]);
   registerSocialLoginSteps();
+  answerOpenFriend();
   registerClasses({
     BroadCast,
     Chat,
     Corps,
     Danmaku,
     Friend,
+    FriendListPage,
+    FriendTab,
     InviteModel,
     LeaderBoardCorps,
     Mail,
@@ -61,6 +69,8 @@ export function registerSocialNames(): void {
     PanelCorpsMain,
     PanelCreateCorps,
     PanelFriend,
+    PanelFriendRecommend,
+    PanelFriendRemove,
     PanelMail,
     PanelMailDetail,
     PanelPlayerOther,
@@ -74,6 +84,8 @@ export function registerSocialNames(): void {
     WidgetCorpsLogoMax,
     WidgetCorpsLogoMin,
     WidgetCorpsLogoMin2,
+    WidgetFriend1,
+    WidgetFriend2,
     WidgetMail,
   });
   registerGlobals({

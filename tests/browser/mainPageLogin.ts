@@ -7,6 +7,7 @@
 import type { BrowserContextOptions, Page } from 'playwright-core';
 import { route } from '../../src/connection/net/route';
 import { arenaPlayerRecords } from '../../tools/gameserver/arenaAnswers';
+import { friendPlayerRecords } from '../../tools/gameserver/friendAnswers';
 import { boardPlayerBasics } from '../../tools/gameserver/leaderboardAnswers';
 import type { GameServer } from '../../tools/gameserver/server';
 import { type BrowserSession, STATE_WAIT_MS } from './harness';
@@ -99,7 +100,8 @@ export async function openFreshRole(
       // The look-up server of the page's settings is not this stand-in's: answered here as its would.
       await p.route('**/userinfo', (r) => {
         const uids = r.request().postDataJSON()?.uids;
-        return r.fulfill({ json: { users: [...boardPlayerBasics(uids), ...arenaPlayerRecords(uids)] } });
+        const users = [...boardPlayerBasics(uids), ...arenaPlayerRecords(uids), ...friendPlayerRecords(uids)];
+        return r.fulfill({ json: { users } });
       });
     },
   );

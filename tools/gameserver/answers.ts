@@ -10,7 +10,7 @@
 // players and the role (`leaderboardAnswers.ts`), a test purchase its credit and a real one its bill
 // (`payAnswers.ts`), the head routes the role's head icon and frame (`headAnswers.ts`), `queryCorp` the
 // role's guild (`guildAnswers.ts`), the mail and friend routes the role's mailbox and friends
-// (`mailAnswers.ts`), the chat's history and lines and the notices missed (`chatAnswers.ts`).
+// (`mailAnswers.ts`), the friend look-ups and duels the sample friend players (`friendAnswers.ts`), the chat's history and lines and the notices missed (`chatAnswers.ts`).
 // Anything else is refused by name. A few test accounts
 // are refused the way the game server refuses (`REFUSING_ACCOUNTS`).
 //
@@ -30,6 +30,7 @@ import { CHAT_ANSWERS } from './chatAnswers';
 import { COLLEGE_ANSWERS } from './collegeAnswers';
 import { DUNGEON_ANSWERS } from './dungeonAnswers';
 import { EXPLORE_ANSWERS } from './exploreAnswers';
+import { FRIEND_ANSWERS } from './friendAnswers';
 import { GLYPH_ANSWERS } from './glyphAnswers';
 import { GODDESS_ANSWERS } from './goddessAnswers';
 import { GUILD_ANSWERS } from './guildAnswers';
@@ -277,6 +278,7 @@ Object.assign(defaults, LANTERN_CHANNEL_ANSWERS);
 Object.assign(defaults, HEAD_ANSWERS);
 Object.assign(defaults, GUILD_ANSWERS);
 Object.assign(defaults, MAIL_ANSWERS);
+Object.assign(defaults, FRIEND_ANSWERS);
 // After the lantern's: the notices missed of four screens, the lantern's channel passed on.
 Object.assign(defaults, CHAT_ANSWERS);
 

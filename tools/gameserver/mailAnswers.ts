@@ -148,7 +148,6 @@ export const MAIL_ANSWERS: Readonly<Record<string, Answer>> = Object.freeze({
     code: code.OK,
     data: [...role.friendApplies],
   })),
-  [route.friendApply]: friendIds(route.friendApply, (ids) => ({ result: ids.map(() => code.OK) })),
   [route.friendYes]: friendIds(route.friendYes, (ids, role) => {
     const result = results(ids, (id) => role.friendApplies.has(id));
     const remote: Record<string, unknown> = {};

@@ -15,6 +15,7 @@ import { type Answer, defaultAnswer } from './answers';
 import { arenaPlayerRecords } from './arenaAnswers';
 import { BATTLE_PATH, lookUpAnswer, ReplayStore } from './battles';
 import { championPlayerRecords } from './championAnswers';
+import { friendPlayerRecords } from './friendAnswers';
 import { boardPlayerBasics } from './leaderboardAnswers';
 import { RoleStore } from './roles';
 import { loadSampleData, type SampleData } from './sampleData';
@@ -169,7 +170,7 @@ export class GameServer {
         }
         const path = new URL(req.url ?? '/', 'http://stand-in').pathname;
         if (req.method === 'POST' && path === USER_INFO_PATH) {
-          // The only other players the stand-in knows are the leaderboards' three, the event opponents, the arena's and the championship's.
+          // The only other players the stand-in knows are the leaderboards' three, the event opponents, the arena's, the championship's and the friends'.
           const chunks: Buffer[] = [];
           req.on('data', (chunk: Buffer) => chunks.push(chunk));
           req.on('end', () => {
@@ -179,6 +180,7 @@ export class GameServer {
               ...opponentRecords(uids),
               ...arenaPlayerRecords(uids),
               ...championPlayerRecords(uids),
+              ...friendPlayerRecords(uids),
             ];
             res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' }).end(JSON.stringify({ users }));
           });

@@ -26,7 +26,7 @@ import {
 } from '../../items';
 import { PanelAdvBoard, PanelMaze, resumeMazeFight } from '../../pve';
 import { getBattlefieldAct, getTournamentAct, PanelBattlefield3grade } from '../../pvp';
-import { PanelFriend, PanelPlayerOther } from '../../social';
+import { PanelPlayerOther } from '../../social';
 import { getDirector } from '../../ui/framework/director';
 import { View } from '../../ui/framework/view';
 import { showMessage } from '../../ui/widgets/messages/messages';
@@ -144,7 +144,6 @@ const openFirstOfType = (type: string) => (): void => {
 
 /** The events and what they open. */
 const OPEN_EVENTS: StdEventHandlers = {
-  [def.OPEN_FRIEND]: () => push(new PanelFriend()),
   [def.OPEN_BREACH]: onBreach,
   [def.OPEN_ARMORREFINE]: onRefine,
   [def.OpenKey.MainTower]: onMainTower,

@@ -1,16 +1,6 @@
 import { View } from '../ui/framework/view';
 import { Z } from '../ui/framework/viewConfig';
 
-export class PanelFriend extends View {
-  constructor() {
-    super({ zOrder: Z.PANEL, mask: true, tapOutsideClose: true });
-  }
-
-  protected onCreate(): void {}
-
-  protected onDestroy(): void {}
-}
-
 export class PanelPlayerOther extends View {
   constructor(
     readonly userId: unknown,
