@@ -9,7 +9,6 @@ import { installRuntime } from './install';
 /** The slots whose owner is a part of the game not built yet, with that part. */
 const NOT_BUILT_SLOTS: Readonly<Record<string, string>> = {
   heroOtherPanelClass: "another player's hero screen (PanelHeroOther), opened from a player's profile",
-  warMapPanels: "the battlefield's tile bubbles and side panels, over its war map",
 };
 
 describe('the typed slots after start-up', () => {
