@@ -1,14 +1,15 @@
 // The stand-in's battlefield ("battleField" and "battleFieldCorps"), one grade of one
 // running cross-server battlefield where the role stands in the blue camp:
-// - "warQueryBase": grade 2, cross-server;
+// - "warQueryBase": grade 2, cross-server; on the own server for an account whose name
+//   starts with `OWN_SERVER_ACCOUNT`;
 // - {act "warQueryMap"}: state 2 (running); `mine` (camp 1, the tent on row 12 column 4,
 //   `heroDict` keyed by hero server id: the first hero of the role's main lineup at 60 %,
 //   hero 1 without a lineup); `map` with `mapDict` (every table tile held by its table
 //   `occupy`, and the front lines: red holds row 6, blue row 9), `campDict` and the monster level;
 // - "warQueryLog": one entry, a minute old;
 // - {act "warQueryTile", row, col}: a monster power, the monsters' HP and two damage dealers
-//   (the sample's arena players); a red front-line tile holds two of them as defenders, the
-//   first attacked half a minute ago, the second two minutes ago;
+//   (the sample's arena players); the red front line's tile on column 4 holds two of them as
+//   defenders, the first attacked half a minute ago, the second two minutes ago;
 // - {act "warBattle", row, col, tarUid}: a won record from the replays, the tile's join
 //   reward, and a tile taken without target held blue from then on; the first battle on
 //   the far column 7 of the red front line answers 21717 (the tile changed meanwhile);
@@ -50,7 +51,7 @@ function mapDict(act: number): Record<string, Record<string, Record<string, unkn
     for (const [c, row] of Object.entries(cols)) {
       const occupy = isRecord(row) ? row.occupy : undefined;
       const camp = typeof occupy === 'number' ? occupy : FRONT_LINES[r];
-      const defended = Number(r) === RED_FRONT;
+      const defended = Number(r) === RED_FRONT && Number(c) === DEFENDED_COL;
       out[r][c] = camp === undefined ? { isDefend: false } : { camp, isDefend: defended };
     }
   }
@@ -79,9 +80,13 @@ function firstHero(role: Role): string | null {
   return first === null || first === undefined ? null : String(first);
 }
 
+/** Accounts of this prefix take part in a battlefield on their own server. */
+export const OWN_SERVER_ACCOUNT = 'ownServer';
 /** The red front line's row, the sample's arena players who defend it and deal damage. */
 const RED_FRONT = 6;
 export const DEFENDERS: readonly number[] = [9200001, 9200002];
+/** The column of the red front line's defended tile. */
+const DEFENDED_COL = 4;
 /** The column of the red front line whose first battle finds the tile changed. */
 const CHANGED_COL = 7;
 /** How long an inspire lasts, ms. */
@@ -100,7 +105,11 @@ const ROW_COL = (v: unknown, max: number): boolean =>
   typeof v === 'number' && Number.isInteger(v) && v >= 1 && v <= max;
 
 const actions: Readonly<Record<string, ActivityAction>> = {
-  warQueryBase: () => ({ code: code.OK, grade: BATTLEFIELD_GRADE, isCross: true }),
+  warQueryBase: (_act, _args, role) => ({
+    code: code.OK,
+    grade: BATTLEFIELD_GRADE,
+    isCross: !role.account.startsWith(OWN_SERVER_ACCOUNT),
+  }),
   warQueryMap: (act, _args, role) => {
     const sid = firstHero(role);
     return {
@@ -134,7 +143,7 @@ const actions: Readonly<Record<string, ActivityAction>> = {
     if (!ROW_COL(args.row, 13) || !ROW_COL(args.col, 7)) return refuse('warQueryTile: no such tile');
     const now = Date.now();
     const defenders =
-      args.row === RED_FRONT
+      args.row === RED_FRONT && args.col === DEFENDED_COL
         ? DEFENDERS.map((uid, i) => ({
             uid,
             camp: 2,
