@@ -61,15 +61,16 @@ export class PanelBattlefield3grade extends View {
     }
     const act = isGradeActivity(this.activity) ? this.activity : null;
     if (!act) return;
-    const left = act.endTime - getServerTime();
-    this.setTimeout(
-      () => {
-        this.closeAll();
-        showMessage(MSG_ACT_ENDED);
-      },
-      this,
-      Math.max(0, left),
-    );
+    // A negative end never comes.
+    if (act.endTime >= 0)
+      this.setTimeout(
+        () => {
+          this.closeAll();
+          showMessage(MSG_ACT_ENDED);
+        },
+        this,
+        Math.max(0, act.endTime - getServerTime()),
+      );
     act.getGradeAndCross?.((grade) => {
       if (this.isDestroyed) return;
       this.grade = grade;
