@@ -178,7 +178,7 @@ describe('the battlefield’s tiles and panels from the town', () => {
     await waitView(page, INFO);
     await waitOnTop(page, INFO);
     expect(await readTopNow<string>(page, 'o.lbOurScore.text')).toMatch(/^我方积分：/);
-    await tapOn(page, INFO, { part: 'imBlueList' });
+    await tapOn(page, INFO, { part: 'gpBlueList' });
     await waitView(page, MEMBERS);
     await waitOnTop(page, MEMBERS);
     expect(await readTopNow<string>(page, 'o.lbCount.text')).toBe('阵营人数：20');

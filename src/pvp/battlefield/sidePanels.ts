@@ -140,8 +140,9 @@ export class PanelBattlefieldInfo extends View {
   declare lbOurScore: Label | null;
   declare lbEnemyScore: Label | null;
   declare lsReward: List | null;
-  declare imBlueList: Image | null;
-  declare imRedList: Image | null;
+  /** The camps' list images, each in a group with its caption: a tap on the group opens the list. */
+  declare gpBlueList: Group | null;
+  declare gpRedList: Group | null;
 
   constructor(readonly screen: WarMapScreen) {
     super({ ...PANEL, skin: 'skins.PanelBattlefieldInfo' });
@@ -159,8 +160,8 @@ export class PanelBattlefieldInfo extends View {
       this.lsReward.dataProvider = rewardPairs(customCfg(act, 'WAR_UNION_WIN_REWARD'));
     }
     for (const [image, camp] of [
-      [this.imBlueList, BLUE],
-      [this.imRedList, RED],
+      [this.gpBlueList, BLUE],
+      [this.gpRedList, RED],
     ] as const)
       tap(
         image,
