@@ -10,7 +10,6 @@ import { installRuntime } from './install';
 const NOT_BUILT_SLOTS: Readonly<Record<string, string>> = {
   corpsDungeonResume: 'the guild-dungeon battle scene (SceneCorpsDungeonBattle), resumed from the guild hub',
   heroOtherPanelClass: "another player's hero screen (PanelHeroOther), opened from a player's profile",
-  warMapPanels: "the battlefield's tile bubbles and side panels, over its war map",
 };
 
 describe('the typed slots after start-up', () => {

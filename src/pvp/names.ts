@@ -1,6 +1,7 @@
 import { scoreBoardSlot } from '../activities';
 import { registerNamedEvents } from '../core/runtime/events/namedEvents';
 import { registerClasses } from '../engine/registry/registry';
+import { registerBattlefieldNames } from './battlefield/names';
 import { registerBossRankMatchNames } from './bossRankMatch/names';
 import { registerChampionshipNames } from './championship/names';
 import { pvpNamedEvents } from './eventMap';
@@ -42,6 +43,7 @@ export function registerPvpNames(): void {
   registerPvpLoginSteps();
   registerPvpActivities();
   scoreBoardSlot.provide((board) => new LeaderBoard(board));
+  registerBattlefieldNames();
   registerBossRankMatchNames();
   registerChampionshipNames();
   registerTournamentNames();

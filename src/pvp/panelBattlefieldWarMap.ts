@@ -15,9 +15,10 @@ import { getUser } from '../core/player/user';
 import { dispatchStdEvent, evtd } from '../core/runtime/events/stdEvents';
 import { str, str_t } from '../core/text/str';
 import { getServerTime } from '../core/time/serverTime';
+import { Tween } from '../engine/tween/tween';
 import type { Button } from '../engine/ui/button';
 import { Group } from '../engine/ui/group';
-import { Image } from '../engine/ui/image';
+import type { Image } from '../engine/ui/image';
 import type { Label } from '../engine/ui/label';
 import type { List } from '../engine/ui/list';
 import type { Scroller } from '../engine/ui/scroller';
@@ -27,10 +28,12 @@ import { ScaleMode, Z } from '../ui/framework/viewConfig';
 import { tap } from '../ui/widgets/display/displayHelpersTouch';
 import { PanelBuyCount } from '../ui/widgets/popups/buyCount';
 import { PanelRule } from '../ui/widgets/popups/panelRule';
+import { gainsOf } from './battlefield/tileRules';
+import { IrBattlefieldBgGrid, IrBattlefieldBuilding, IrBattlefieldOccupyProp } from './battlefield/tileViews';
 import { type FightScene, mainLineupSids, priceOf, WarFight } from './battlefield/warFight';
 import { type BfLogEntry, endIsWon, STATE_ENDED, STATE_RUNNING, STATE_WAITING, WarMap } from './battlefield/warMap';
 import { warMapPanelsSlot } from './battlefield/warMapSlots';
-import { BLUE, MAX_COL, RED } from './battlefield/warTiles';
+import { MAX_COL } from './battlefield/warTiles';
 import { BattlefieldAct, installBattlefieldEndHandler } from './battlefieldAct';
 import { SceneBattlefildBattle, SceneBattlefildPvPBattle } from './scenes/sceneBattlefieldBattles';
 
@@ -47,51 +50,25 @@ const ROW_H = 108;
 const COL_W = 100;
 const LEFT = 50;
 const CELL = 96;
+/** The gains pop: its delay, growth, time from the growth's start to the shrink, and shrink, ms. */
+const GAINS_DELAY_MS = 100;
+const GAINS_GROW_MS = 1000;
+const GAINS_SHOWN_MS = 2000;
+const GAINS_SHRINK_MS = 500;
 
-/** The picture of a camp's tile, of a building kind, of the tent and of the selection. */
-const CAMP_PICTURE: Record<number, string> = {
-  0: 'bf_tile_none_png',
-  [BLUE]: 'bf_tile_blue_png',
-  [RED]: 'bf_tile_red_png',
-};
-const KIND_PICTURE: Record<number, string> = {
-  2: 'bf_outpost_png',
-  31: 'bf_base_png',
-  32: 'bf_base_png',
-  33: 'bf_base_png',
-  3: 'bf_base_png',
-  4: 'bf_camp_png',
-};
-
-/** One tile on the map: its camp, its building and the tent. */
+/** One tile on the map: its camp background and its building, each a renderer of its own. */
 class BfCell extends Group {
-  /** Its index in both lists. */
-  cellIndex = -1;
-  readonly imCamp = new Image();
-  readonly imBuilding = new Image();
-  readonly imMe = new Image('bf_me_png');
-  readonly imSelect = new Image('bf_select_png');
+  readonly bgGrid = new IrBattlefieldBgGrid();
+  readonly building = new IrBattlefieldBuilding();
 
-  constructor() {
+  constructor(readonly cellIndex: number) {
     super();
     this.width = CELL;
     this.height = CELL;
-    for (const im of [this.imCamp, this.imBuilding]) {
-      im.width = CELL;
-      im.height = CELL;
-      this.addChild(im);
-    }
-    this.imBuilding.width = CELL / 2;
-    this.imBuilding.height = CELL / 2;
-    this.imBuilding.x = CELL / 4;
-    this.imBuilding.y = CELL / 4;
-    this.imMe.width = CELL / 3;
-    this.imMe.height = CELL / 3;
-    this.imSelect.width = CELL / 4;
-    this.imSelect.height = CELL / 4;
-    this.imSelect.x = CELL - CELL / 4;
-    this.addChild(this.imMe);
-    this.addChild(this.imSelect);
+    this.bgGrid.cellIndex = cellIndex;
+    this.building.cellIndex = cellIndex;
+    this.addChild(this.bgGrid);
+    this.addChild(this.building);
   }
 }
 
@@ -123,6 +100,9 @@ export class PanelBattlefield extends View {
   declare gpInspireTimer: Group | null;
   declare lbInspireNum: Label | null;
   declare lbInspireTime: Label | null;
+  declare gpOccupy: Group | null;
+  declare imOccupyBg: Image | null;
+  declare lsOccupyProp: List | null;
   readonly act: BattlefieldAct | null;
   readonly warMap: WarMap | null;
   readonly fight: WarFight | null;
@@ -160,8 +140,7 @@ export class PanelBattlefield extends View {
 
   protected onCreate(): void {
     for (let i = 0; i < this.warMapCellCount(); i++) {
-      const cell = new BfCell();
-      cell.cellIndex = i;
+      const cell = new BfCell(i);
       cell.x = LEFT + COL_W * (i % MAX_COL);
       cell.y = TOP + ROW_H * Math.floor(i / MAX_COL);
       this.cells.push(cell);
@@ -215,7 +194,7 @@ export class PanelBattlefield extends View {
       [this.btnRevenge, 'revenge'],
       [this.btnInspire, 'inspire'],
     ] as const)
-      tap(button, () => this.warMap && warMapPanelsSlot.get()?.side(this.warMap, name, button), this);
+      tap(button, () => this.warMap && warMapPanelsSlot.get()?.side(this, name, button), this);
     const potions = getUser().mergeItemClassMgr?.getItemClass(act.recoverId, act.clientType).dsn;
     if (potions)
       this.bindWithFunc(potions, (n) => {
@@ -223,8 +202,37 @@ export class PanelBattlefield extends View {
       });
     tap(this.btnRecover, () => this.fight?.recover(Number(potions?.value) || 0), this);
     this.warMap?.requestMap();
+    if (this.occupyRow) this.showGains(this.occupyRow, this.occupyCol);
     this.occupyRow = 0;
     this.occupyCol = 0;
+  }
+
+  /** The gains of the tile just taken: they grow in, stay a moment and shrink away (at once on a tap). */
+  private showGains(row: number, col: number): void {
+    const group = this.gpOccupy;
+    const gains = gainsOf(this.warMap?.tableRow(row, col) ?? null);
+    if (!group || gains.length === 0) return;
+    if (this.lsOccupyProp) {
+      this.lsOccupyProp.itemRenderer = IrBattlefieldOccupyProp;
+      this.lsOccupyProp.dataProvider = gains;
+    }
+    group.visible = true;
+    group.scaleX = 0;
+    group.scaleY = 0;
+    const shrink = (): void => {
+      Tween.removeTweens(group);
+      Tween.get(group)
+        .to({ scaleX: 0, scaleY: 0 }, GAINS_SHRINK_MS, 'backIn')
+        .call(() => {
+          group.visible = false;
+        });
+    };
+    Tween.get(group)
+      .wait(GAINS_DELAY_MS)
+      .to({ scaleX: 1, scaleY: 1 }, GAINS_GROW_MS, 'elasticOut')
+      .wait(GAINS_SHOWN_MS - GAINS_GROW_MS)
+      .call(shrink);
+    tap(this.imOccupyBg, shrink, this);
   }
 
   /** After each map reply. */
@@ -293,10 +301,8 @@ export class PanelBattlefield extends View {
       const bg = m.bg[i];
       const b = m.building[i];
       if (!cell || !bg || !b) continue;
-      cell.imCamp.source = CAMP_PICTURE[Number(bg.bl) || 0] ?? CAMP_PICTURE[0]!;
-      cell.imBuilding.source = KIND_PICTURE[b.t] ?? null;
-      cell.imMe.visible = !!bg.me;
-      cell.imSelect.visible = !!bg.select;
+      cell.bgGrid.data = bg;
+      cell.building.data = b;
     }
   }
 
@@ -373,7 +379,7 @@ export class PanelBattlefield extends View {
         tile.isDefend = has;
         m.updateMapData(tile, row, col);
       }
-      warMapPanelsSlot.get()?.tileAction(m, index, detail, this.cells[index]);
+      warMapPanelsSlot.get()?.tileAction(this, index, detail, this.cells[index]);
     });
   }
 
@@ -405,14 +411,14 @@ export class PanelBattlefield extends View {
   showEndPanel(winCamp: number | undefined, reason: unknown): void {
     const m = this.warMap;
     if (!m) return;
-    warMapPanelsSlot.get()?.endPanel(m, endIsWon(winCamp, m.mineCamp), winCamp, reason);
+    warMapPanelsSlot.get()?.endPanel(this, endIsWon(winCamp, m.mineCamp), winCamp, reason);
   }
 
   /** The notice line with the newest log entry. */
   private updateLog(entry: BfLogEntry): void {
     if (this.gpNotice) this.gpNotice.visible = true;
     const slot = warMapPanelsSlot.get();
-    if (slot?.logEntry) slot.logEntry(entry);
+    if (slot?.logEntry) slot.logEntry(this, entry, this.lbNotice);
     else if (this.lbNotice) this.lbNotice.text = str('lbBattlefieldLog1', '', entry.row, entry.col);
   }
 
@@ -447,12 +453,25 @@ export class PanelBattlefield extends View {
   }
 
   protected onDestroy(): void {
+    if (this.gpOccupy) Tween.removeTweens(this.gpOccupy);
     const net = getNetwork();
     for (const key of WAR_PUSHES) net.removePostHandler(key);
     installBattlefieldEndHandler();
     this.warMap?.destroy();
     const grade = this.warMap?.grade || this.act?.grade || 0;
     if (this.act) net.request(route.switchChannel, { channel: `warBf${grade}`, switch: 0, inZone: true });
+  }
+
+  /** Puts a panel on the map's scene. */
+  pushPanel(view: View): void {
+    this.scene?.push(view);
+  }
+
+  /** The time left of the start protection. */
+  getProtectCountDownTx(): string {
+    const hours = Number(getConst('WAE_PROTECT_TIME', 24)) || 24;
+    const left = (this.act?.beginTime ?? 0) + hours * 3_600_000 - getServerTime();
+    return duration2hhmmss(Math.max(0, left));
   }
 
   /** Closes and goes back to the town hub. */

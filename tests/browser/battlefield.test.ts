@@ -9,6 +9,7 @@ import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { BATTLEFIELD_COLOURS } from '../../tools/anim/battlefield.fixture';
+import { BATTLEFIELD_PANEL_COLOURS } from '../../tools/anim/battlefieldPanels.fixture';
 import { BATTLEFIELD_PUSHES } from '../../tools/gameserver/activities/battlefieldAnswers';
 import { STATE_WAIT_MS } from './harness';
 import { rgb, shotWhenPictured, waitMiddleColour } from './pictureProbes';
@@ -63,7 +64,7 @@ describe('the battlefield war map from the town', () => {
     await waitMiddleColour(page, MAP, cellPart(9, 2, 'imCamp'), colour('bf_tile_blue_png'), 12);
     await waitMiddleColour(page, MAP, cellPart(7, 2, 'imCamp'), colour('bf_tile_none_png'), 12);
     await shot('map');
-    await waitMiddleColour(page, MAP, cellPart(12, 4, 'imMe'), colour('bf_me_png'), 12);
+    await waitMiddleColour(page, MAP, cellPart(12, 4, 'imMe'), rgb(BATTLEFIELD_PANEL_COLOURS['ZC-GJGL01_png']!), 12);
     const before = await readTopNow<string>(page, 'o.lbBlueScore.text');
     expect(before).toBe('我方积分：410');
     server.push(server.latest()!, 'warBfMap', BATTLEFIELD_PUSHES.warBfMap(7, 2, 1, 1));

@@ -1,12 +1,20 @@
 // The stand-in's battlefield ("battleField" and "battleFieldCorps"), one grade of one
 // running cross-server battlefield where the role stands in the blue camp:
-// - "warQueryBase": grade 2, cross-server;
+// - "warQueryBase": grade 2, cross-server; on the own server for an account whose name
+//   starts with `OWN_SERVER_ACCOUNT`;
 // - {act "warQueryMap"}: state 2 (running); `mine` (camp 1, the tent on row 12 column 4,
 //   `heroDict` keyed by hero server id: the first hero of the role's main lineup at 60 %,
 //   hero 1 without a lineup); `map` with `mapDict` (every table tile held by its table
 //   `occupy`, and the front lines: red holds row 6, blue row 9), `campDict` and the monster level;
 // - "warQueryLog": one entry, a minute old;
-// - {act "warQueryTile", row, col}: no defenders, a monster power;
+// - {act "warQueryTile", row, col}: a monster power, the monsters' HP and two damage dealers
+//   (the sample's arena players); the red front line's tile on column 4 holds two of them as
+//   defenders, the first attacked half a minute ago, the second two minutes ago;
+// - {act "warBattle", row, col, tarUid}: a won record from the replays, the tile's join
+//   reward, and a tile taken without target held blue from then on; the first battle on
+//   the far column 7 of the red front line answers 21717 (the tile changed meanwhile);
+// - "warInspire": taken, one more inspire on the blue camp for ten minutes;
+// - {act "warRanking", grade}: the role fourth, three top entries (the second with score 0);
 // - {act "warBuyTimes", num}: a whole number within the purchases left (the sample allows
 //   five) adds to "record.buyTimes";
 // - "warRecover" and {act "warBuyRecover", count}: taken;
@@ -14,6 +22,7 @@
 // `BATTLEFIELD_PUSHES` builds the four push bodies a test sends with `server.push`.
 import { code } from '../../../src/core/config/constants';
 import { isRecord } from '../../../src/core/data/records';
+import { SHORT_WIN } from '../battles';
 import type { Role } from '../roles';
 import { type ActivityAction, num, refuse, sampleTable, sub } from './activityTables';
 
@@ -42,10 +51,24 @@ function mapDict(act: number): Record<string, Record<string, Record<string, unkn
     for (const [c, row] of Object.entries(cols)) {
       const occupy = isRecord(row) ? row.occupy : undefined;
       const camp = typeof occupy === 'number' ? occupy : FRONT_LINES[r];
-      out[r][c] = camp === undefined ? { isDefend: false } : { camp, isDefend: false };
+      const defended = Number(r) === RED_FRONT && Number(c) === DEFENDED_COL;
+      out[r][c] = camp === undefined ? { isDefend: false } : { camp, isDefend: defended };
     }
   }
   return out;
+}
+
+/** The map with the tiles the role's camp took held blue. */
+function withTaken(
+  dict: Record<string, Record<string, Record<string, unknown>>>,
+  tiles: readonly string[],
+): Record<string, Record<string, Record<string, unknown>>> {
+  for (const key of tiles) {
+    const [r, c] = key.split('_');
+    const tile = r !== undefined && c !== undefined ? dict[r]?.[c] : undefined;
+    if (tile) Object.assign(tile, { camp: 1, isDefend: false });
+  }
+  return dict;
 }
 
 /** The role's main lineup's first hero server id. */
@@ -57,12 +80,36 @@ function firstHero(role: Role): string | null {
   return first === null || first === undefined ? null : String(first);
 }
 
+/** Accounts of this prefix take part in a battlefield on their own server. */
+export const OWN_SERVER_ACCOUNT = 'ownServer';
+/** The red front line's row, the sample's arena players who defend it and deal damage. */
+const RED_FRONT = 6;
+export const DEFENDERS: readonly number[] = [9200001, 9200002];
+/** The column of the red front line's defended tile. */
+const DEFENDED_COL = 4;
+/** The column of the red front line whose first battle finds the tile changed. */
+const CHANGED_COL = 7;
+/** How long an inspire lasts, ms. */
+const INSPIRE_MS = 10 * MINUTE;
+
+const record = (act: number, role: Role, key: string): unknown => role.fetch(`activity.${act}.record.${key}`);
+
+/** The tiles the role's camp took in battles, as "row_col". */
+function taken(act: number, role: Role): string[] {
+  const t = record(act, role, 'taken');
+  return isRecord(t) ? Object.keys(t) : [];
+}
+
 const WHOLE_COUNT = (v: unknown): number => (typeof v === 'number' && Number.isInteger(v) && v > 0 && v < 1000 ? v : 0);
 const ROW_COL = (v: unknown, max: number): boolean =>
   typeof v === 'number' && Number.isInteger(v) && v >= 1 && v <= max;
 
 const actions: Readonly<Record<string, ActivityAction>> = {
-  warQueryBase: () => ({ code: code.OK, grade: BATTLEFIELD_GRADE, isCross: true }),
+  warQueryBase: (_act, _args, role) => ({
+    code: code.OK,
+    grade: BATTLEFIELD_GRADE,
+    isCross: !role.account.startsWith(OWN_SERVER_ACCOUNT),
+  }),
   warQueryMap: (act, _args, role) => {
     const sid = firstHero(role);
     return {
@@ -72,10 +119,16 @@ const actions: Readonly<Record<string, ActivityAction>> = {
       state: 2,
       mine: { camp: 1, row: 12, col: 4, heroDict: { [sid ?? '1']: FIRST_HERO_HP } },
       map: {
-        mapDict: mapDict(act),
+        mapDict: withTaken(mapDict(act), taken(act, role)),
         campDict: {
-          1: { revenge: false, inspireNum: 0, menberNum: 20 },
-          2: { revenge: false, inspireNum: 0, menberNum: 18 },
+          1: {
+            revenge: true,
+            inspireNum: num(record(act, role, 'inspires')),
+            inspireTime: num(record(act, role, 'inspireTime')),
+            menberNum: 20,
+            topUids: [role.fetch('userId'), ...DEFENDERS],
+          },
+          2: { revenge: false, inspireNum: 0, menberNum: 18, topUids: DEFENDERS },
         },
         monsterLevel: 30,
         recoverTime: Date.now(),
@@ -86,10 +139,56 @@ const actions: Readonly<Record<string, ActivityAction>> = {
     code: code.OK,
     logDict: { [Date.now() - MINUTE]: { atkUid: role.fetch('userId'), row: 10, col: 4 } },
   }),
-  warQueryTile: (_act, args) =>
-    ROW_COL(args.row, 13) && ROW_COL(args.col, 7)
-      ? { code: code.OK, tile: { defenders: [], monsterPower: 12000, monsterDict: {}, damageDict: {} } }
-      : refuse('warQueryTile: no such tile'),
+  warQueryTile: (_act, args, role) => {
+    if (!ROW_COL(args.row, 13) || !ROW_COL(args.col, 7)) return refuse('warQueryTile: no such tile');
+    const now = Date.now();
+    const defenders =
+      args.row === RED_FRONT && args.col === DEFENDED_COL
+        ? DEFENDERS.map((uid, i) => ({
+            uid,
+            camp: 2,
+            row: args.row,
+            col: args.col,
+            heroDict: { 630005: 50 + 20 * i },
+            attackTime: now - (i === 0 ? MINUTE / 2 : 2 * MINUTE),
+          }))
+        : [];
+    const damageDict = {
+      [String(DEFENDERS[0])]: { damage: 5000, camp: 2 },
+      [String(role.fetch('userId'))]: { damage: 8000, camp: 1 },
+    };
+    return { code: code.OK, tile: { defenders, monsterPower: 12000, monsterDict: { 0: 80 }, damageDict } };
+  },
+  warBattle: (act, args, role, ctx) => {
+    if (!ROW_COL(args.row, 13) || !ROW_COL(args.col, 7)) return refuse('warBattle: no such tile');
+    if (args.row === RED_FRONT && args.col === CHANGED_COL && !record(act, role, 'changedOnce'))
+      return { code: 21717, remote: { [`activity.${act}.record.changedOnce`]: 1 } };
+    const fought = num(record(act, role, 'battleTimes'));
+    const remote: Record<string, unknown> = { [`activity.${act}.record.battleTimes`]: fought + 1 };
+    if (args.tarUid === undefined || args.tarUid === null)
+      remote[`activity.${act}.record.taken.${args.row}_${args.col}`] = 1;
+    const row = sub(sub(tileTable(act), String(args.row)), String(args.col));
+    const reward = Array.isArray(row.joinReward) ? row.joinReward : [];
+    return { code: code.OK, data: ctx.replays.make(SHORT_WIN, role).packed, reward, remote };
+  },
+  warInspire: (act, _args, role) => {
+    const now = Date.now();
+    const running = num(record(act, role, 'inspireTime')) > now;
+    const n = running ? num(record(act, role, 'inspires')) : 0;
+    return {
+      code: code.OK,
+      remote: { [`activity.${act}.record.inspires`]: n + 1, [`activity.${act}.record.inspireTime`]: now + INSPIRE_MS },
+    };
+  },
+  warRanking: () => ({
+    code: code.OK,
+    mine: [{ pos: 4, val: 120 }],
+    top: [
+      { uid: DEFENDERS[0], pos: 1, val: 900 },
+      { uid: DEFENDERS[1], pos: 2, val: 0 },
+      { uid: 9200003, pos: 3, val: 300 },
+    ],
+  }),
   warBuyTimes: (act, args, role) => {
     const n = WHOLE_COUNT(args.num);
     const at = `activity.${act}.record.buyTimes`;
