@@ -7,7 +7,7 @@ import { ScrollSceneNotice } from './broadcast/scrollSceneNotice';
 import { Chat } from './chat/chat';
 import { CHANNEL_NAME, CHAT_IDX, CHAT_SUB_TYPE, CHAT_TYPES } from './chat/chatTypes';
 import { Danmaku } from './chat/danmaku';
-import { PanelChat } from './chat/panelChat';
+import { registerChatScreenNames } from './chat/names';
 import { socialNamedEvents } from './eventMap';
 import { Friend } from './friends/friend';
 import { Corps } from './guild/corps';
@@ -41,6 +41,7 @@ export function registerSocialNames(): void {
   // The guild's three open events ask the unlock gate for "legion": it needs its unlock row.
   declareGateKeys('the guild', [OpenKey.Legion]);
   registerSocialLoginSteps();
+  registerChatScreenNames();
   registerClasses({
     BroadCast,
     Chat,
@@ -50,7 +51,6 @@ export function registerSocialNames(): void {
     InviteModel,
     LeaderBoardCorps,
     Mail,
-    PanelChat,
     PanelCorpsDonate,
     PanelCorpsDungeon2,
     PanelCorpsList,
