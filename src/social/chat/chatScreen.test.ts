@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { route } from '../../connection/net/route';
 import { code } from '../../core/config/constants';
 import { openEvents } from '../../core/config/constantsOpenEvents';
+import { getConst } from '../../core/config/table';
 import { getUser } from '../../core/player/user';
 import { addStdEventListener, dispatchStdEvent, evtd } from '../../core/runtime/events/stdEvents';
 import { str } from '../../core/text/str';
@@ -62,29 +63,33 @@ const rowsOf = (page: TabChatCommon | null): WidgetChatItem[] => (page?.gpList?.
 const rowTexts = (page: TabChatCommon | null) => rowsOf(page).map((r) => r.row?.lbText?.text);
 
 describe('the flood mute', () => {
+  // Send times in intervals (`CHAT_INTERVAL_TIME`) after the first.
   it.each([
-    ['five sends 10 s apart (a gap of exactly the interval)', [0, 10, 20, 30, 40], 60_000 + 40_000, 5],
-    ['a gap of 10.001 s breaks the run', [0, 10, 20.001, 30.001, 40.001], null, 5],
-  ])('%s', (_name, at, mutedUntil, sent) => {
+    ['five sends a whole interval apart (a gap of exactly it counts)', 0, true],
+    ['a gap 1 ms longer breaks the run', 1, false],
+  ])('%s', (_name, late, muted) => {
+    // The third gap is `late` ms longer than the interval.
+    const at = [0, 1, 2, 3, 4];
     const rig = useChatRig();
     const chat = enter(rig);
+    const interval = Number(getConst('CHAT_INTERVAL_TIME')) * 1000;
+    const mute = Number(getConst('CHAT_SHUTUP_TIME'));
     const panel = open(rig, CORPS);
     const start = getServerTime();
     for (const s of at) {
-      rig.time.advance(start + s * 1000 - getServerTime());
+      rig.time.advance(start + s * interval + (s >= 3 ? late : 0) - getServerTime());
       panel.edInput!.text = `hi ${s}`;
       tap(panel.btnSend);
     }
     rig.deliver();
-    expect(rig.bodies(route.sendChatMessage)).toHaveLength(sent);
-    expect(panel.mute.shutupTime).toBe(mutedUntil === null ? null : start + 40_000);
+    expect(rig.bodies(route.sendChatMessage)).toHaveLength(5);
+    expect(panel.mute.shutupTime).toBe(muted ? start + 4 * interval : null);
     // A sixth attempt a little later: muted with the whole seconds left, nothing sent.
     rig.time.advance(1500);
     panel.edInput!.text = 'again';
     tap(panel.btnSend);
     rig.deliver();
-    const muted = mutedUntil !== null;
-    expect(toasts().includes(str('ChatShutupTime', 59))).toBe(muted);
+    expect(toasts().includes(str('ChatShutupTime', mute - 1))).toBe(muted);
     expect(rig.bodies(route.sendChatMessage)).toHaveLength(muted ? 5 : 6);
     expect(chat.messages[CORPS]!.length).toBe(muted ? 5 : 6);
   });

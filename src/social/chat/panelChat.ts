@@ -16,6 +16,7 @@ import type { Image } from '../../engine/ui/image';
 import type { Label } from '../../engine/ui/label';
 import type { List } from '../../engine/ui/list';
 import type { ViewStack } from '../../engine/ui/viewStack';
+import { getDirector } from '../../ui/framework/director';
 import { View } from '../../ui/framework/view';
 import { ScaleMode, Z } from '../../ui/framework/viewConfig';
 import { tap } from '../../ui/widgets/display/displayHelpersTouch';
@@ -117,6 +118,8 @@ export class PanelChat extends View {
   }
 
   protected onCreate(): void {
+    // From the top of the stage to its bottom, whatever the screen's height.
+    this.height = getDirector().height;
     tap(this.btnClose, this.close, this);
     tap(this.btnSend, this.onSend, this);
     const bar = this.tabBar;

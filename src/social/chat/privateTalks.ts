@@ -82,33 +82,38 @@ export class PrivateTalks {
    * missing), else the first.
    */
   build(messages: readonly ChatMessage[], records: Readonly<Record<string, ChatPrivate>>, opening?: unknown): void {
-    const groups = new Map<string, ChatMessage[]>();
+    // One pass: each message into its peer's group, the peer's own times kept for the unread count.
+    const me = this.host.me;
+    const groups = new Map<string, { messages: ChatMessage[]; theirs: number[] }>();
     for (const msg of messages) {
-      const peer = this.peerOf(msg);
+      const mine = String(msg.from) === me;
+      const peer = !mine && isPeer(msg.from) ? msg.from : isPeer(msg.to) && String(msg.to) !== me ? msg.to : null;
       if (peer === null) continue;
       const key = String(peer);
-      const group = groups.get(key);
-      if (group) group.push(msg);
-      else groups.set(key, [msg]);
+      let group = groups.get(key);
+      if (!group) {
+        group = { messages: [], theirs: [] };
+        groups.set(key, group);
+      }
+      group.messages.push(msg);
+      if (!mine) group.theirs.push(Number(msg.time) || 0);
     }
-    const me = this.host.me;
-    for (const [key, rec] of Object.entries(records)) {
+    for (const key in records) {
+      const rec = records[key]!;
       if (rec.isDelete) continue;
-      const group = groups.get(key) ?? [];
+      const group = groups.get(key);
       let unread = 0;
-      for (const msg of group) if (String(msg.from) !== me && (Number(msg.time) || 0) > rec.lastRead) unread++;
-      this.make(peerOfKey(key), group, rec.lastRead, unread);
+      if (group) for (const time of group.theirs) if (time > rec.lastRead) unread++;
+      this.make(peerOfKey(key), group?.messages ?? [], rec.lastRead, unread);
     }
     const first = isPeer(opening) ? String(opening) : null;
-    const order = [...this.listChat].sort((a, b) => {
-      const fa = String(a.userId) === first ? 1 : 0;
-      const fb = String(b.userId) === first ? 1 : 0;
-      if (fa !== fb) return fb - fa;
-      const ua = a.redotSrc.value > 0 ? 1 : 0;
-      const ub = b.redotSrc.value > 0 ? 1 : 0;
-      if (ua !== ub) return ub - ua;
-      return b.lastRead - a.lastRead;
-    });
+    // Sorted by one rank each: the opening peer, then unread, then the latest read.
+    const ranked = this.listChat.map((talk) => ({
+      talk,
+      lead: (String(talk.userId) === first ? 2 : 0) + (talk.redotSrc.value > 0 ? 1 : 0),
+    }));
+    ranked.sort((a, b) => b.lead - a.lead || b.talk.lastRead - a.talk.lastRead);
+    const order = ranked.map((r) => r.talk);
     for (const talk of order) this.addHead(talk, false);
     if (first !== null && isPeer(opening)) {
       const talk = this.dictChat2.get(first) ?? this.make(opening, [], 0, 0);
