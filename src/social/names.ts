@@ -7,7 +7,7 @@ import { ScrollSceneNotice } from './broadcast/scrollSceneNotice';
 import { Chat } from './chat/chat';
 import { CHANNEL_NAME, CHAT_IDX, CHAT_SUB_TYPE, CHAT_TYPES } from './chat/chatTypes';
 import { Danmaku } from './chat/danmaku';
-import { PanelChat } from './chat/panelChat';
+import { registerChatScreenNames } from './chat/names';
 import { socialNamedEvents } from './eventMap';
 import { Friend } from './friends/friend';
 import { answerOpenFriend } from './friends/openFriend';
@@ -51,6 +51,7 @@ export function registerSocialNames(): void {
   declareGateKeys('the guild', [OpenKey.Legion]);
   registerSocialLoginSteps();
   answerOpenFriend();
+  registerChatScreenNames();
   registerClasses({
     BroadCast,
     Chat,
@@ -62,7 +63,6 @@ export function registerSocialNames(): void {
     InviteModel,
     LeaderBoardCorps,
     Mail,
-    PanelChat,
     PanelCorpsDonate,
     PanelCorpsDungeon2,
     PanelCorpsList,

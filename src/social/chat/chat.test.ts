@@ -10,6 +10,8 @@ import { addStdEventListener, dispatchStdEvent, evtd } from '../../core/runtime/
 import { useLogCapture } from '../../core/runtime/log/log.testing';
 import { str } from '../../core/text/str';
 import { getServerTime } from '../../core/time/serverTime';
+import { dispatchPointer } from '../../engine/display/display';
+import { EV } from '../../engine/display/events';
 import { wtArr } from '../../ui/widgets/messages/messagesToast';
 import { Friend } from '../friends/friend';
 import type { Chat } from './chat';
@@ -17,19 +19,10 @@ import { requiredLevel } from './chatGates';
 import { CHAT_PRIVATES_KEY } from './chatPrivates';
 import { CHAT_TYPES } from './chatTypes';
 import { PanelChat } from './panelChat';
-import { ANN, BO, type ChatRig, CY, ME, useChatRig } from './testing';
+import { ANN, BO, type ChatRig, CY, line, ME, useChatRig } from './testing';
 
 const WORLD = CHAT_TYPES.WORLD;
 const PRIVATE = CHAT_TYPES.PRIVATE;
-const line = (from: unknown, message: unknown, extra: Record<string, unknown> = {}) => ({
-  type: WORLD,
-  sub: null,
-  from,
-  to: null,
-  time: getServerTime(),
-  message,
-  ...extra,
-});
 const texts = (chat: Chat, type: number) => chat.messages[type]!.map((m) => m.message);
 const counts = (chat: Chat) => chat.upNews.map((n) => n.value);
 
@@ -320,9 +313,9 @@ describe('the chat screen', () => {
     dispatchStdEvent(openEvents.OPEN_CHAT);
     rig.time.advance(0);
     const panel = rig.director.scene!.findViews(PanelChat)[0];
-    expect([panel?.channel, panel?.lbDetail?.text, counts(chat)]).toEqual([WORLD, '(世界) hello', [0, 0, 1, 0, 0, 0]]);
-    dispatchStdEvent(openEvents.OPEN_CHAT, CHAT_TYPES.CORPS);
+    expect([panel?.initSelectType, panel?.selectedType, counts(chat)]).toEqual([WORLD, WORLD, [0, 0, 1, 0, 0, 0]]);
+    dispatchPointer(panel!.btnClose!, EV.TAP, undefined, true);
     rig.time.advance(1000);
-    expect(rig.director.scene!.findViews(PanelChat).map((p) => p.channel)).toEqual([CHAT_TYPES.CORPS]);
+    expect(rig.director.scene!.findViews(PanelChat)).toEqual([]);
   });
 });

@@ -48,7 +48,7 @@ function nameOf(id: unknown): string {
 }
 
 /** A guild note's text: its row of "corpsLog" filled with the note's arguments. */
-function corpsLogText(msg: ChatMessage): string {
+export function corpsLogText(msg: ChatMessage): string {
   const key = msg.message;
   const row = typeof key === 'string' || typeof key === 'number' ? table.getFrom('corpsLog', key) : undefined;
   const args = isRecord(msg.param) && Array.isArray(msg.param.args) ? msg.param.args : [];

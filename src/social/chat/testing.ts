@@ -13,18 +13,31 @@ import { SAMPLE_ROOT } from '../../core/config/table.testing';
 import type { User } from '../../core/player/user';
 import { initGlobal } from '../../core/server/initGlobal';
 import { getServerPort, setServerPort } from '../../core/server/serverPort';
+import { getServerTime } from '../../core/time/serverTime';
 import { MemoryStorage, setStorage } from '../../engine/platform/storage';
 import type { SkinDef } from '../../engine/ui/skin';
 import { getTheme } from '../../engine/ui/theme';
 import { useWidgetRig, type WidgetRig } from '../../ui/widgets/testing';
 import { registerSocialLoginSteps } from '../loginSteps';
 import { registerSocialNames } from '../names';
+import { CHAT_TYPES, type ChatMessage } from './chatTypes';
 
 /** The player of the tests, and the board players who write to them (the stand-in's sample). */
 export const ME = 1001;
 export const ANN = 9100001;
 export const BO = 9100002;
 export const CY = 9100003;
+
+/** A world line of a sender, stamped now; `extra` replaces fields. */
+export const line = (from: unknown, message: unknown, extra: Record<string, unknown> = {}): ChatMessage => ({
+  type: CHAT_TYPES.WORLD,
+  sub: null,
+  from,
+  to: null,
+  time: getServerTime(),
+  message,
+  ...extra,
+});
 
 /** The player's login tree: level 30, no horn, no free talk. */
 export const PLAYER_TREE: Readonly<Record<string, unknown>> = Object.freeze({
@@ -45,7 +58,7 @@ const DELIVER_MS = 350;
 
 /** The chat's and the bar's sample skins. */
 export function addChatSkins(): void {
-  for (const folder of ['chat', 'broadcast']) {
+  for (const folder of ['chat', 'broadcast', 'guild']) {
     const dir = join(SAMPLE_ROOT, 'skin', 'social', folder);
     for (const f of readdirSync(dir).filter((n) => n.endsWith('.skin.json'))) {
       getTheme().addSkin(f.slice(0, -'.skin.json'.length), JSON.parse(readFileSync(join(dir, f), 'utf8')) as SkinDef);
