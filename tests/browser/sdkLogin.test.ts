@@ -45,6 +45,9 @@ const open = (channel: string) =>
     await p.route('**/userinfo', (r) => r.fulfill({ json: { users: [] } }));
   });
 
+/** The login road's endpoints that arrived, in order: without the role reports and the funnel steps. */
+const serviceCalls = () => standIn.endpoints().filter((e) => e !== 'trap' && !e.startsWith('fish/'));
+
 /** The stored login record's field names, read from the page's local storage. */
 const recordFields = (page: Page) =>
   page.evaluate((key) => Object.keys(JSON.parse(localStorage.getItem(key) ?? '{}')).sort(), RECORD_KEY);
@@ -77,13 +80,13 @@ describe('the SDK login road', () => {
     const page = await open('testChannel');
     await waitView(page, MAIN_PAGE);
     await page.screenshot({ path: resolve(REPORTS, 'sdk-login-main-page.png') });
-    expect(standIn.endpoints().slice(0, 2)).toEqual(['init/', 'login/']);
-    const arrived = standIn.arrivals.length;
+    expect(serviceCalls().slice(0, 2)).toEqual(['init/', 'login/']);
+    const arrived = serviceCalls().length;
     // The role exists now, so the login scene waits for the player: the agreement it shows
     // when the server list has come is where this reload's road is checked.
     await page.reload();
     await waitView(page, AGREEMENT);
-    expect(standIn.endpoints().slice(arrived, arrived + 2)).toEqual(['init/', 'refresh/']);
+    expect(serviceCalls().slice(arrived, arrived + 2)).toEqual(['init/', 'refresh/']);
     expect(await recordFields(page)).toEqual(['href', 'session', 'time', 'token']);
     await page.close();
   });
