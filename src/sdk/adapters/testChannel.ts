@@ -39,6 +39,8 @@ export class VexoPlatformTestChannel extends VexoPlatform {
   readonly HOST2: string;
   /** Invites the game asked for. */
   invites = 0;
+  /** The role reports and marked events that reached the channel, by name ("markEvent:enter_game"), in order. */
+  readonly heard: string[] = [];
 
   constructor(vexo: VexoHost) {
     super(vexo);
@@ -64,6 +66,42 @@ export class VexoPlatformTestChannel extends VexoPlatform {
   /** The login screen logs in by itself once the server list came, as without the SDK. */
   auto_login(): boolean {
     return true;
+  }
+
+  preEnter(): void {
+    this.heard.push('preEnter');
+  }
+
+  onServerSelect(): void {
+    this.heard.push('onServerSelect');
+  }
+
+  preCreate(): void {
+    this.heard.push('preCreate');
+  }
+
+  onRegister(): void {
+    this.heard.push('onRegister');
+  }
+
+  onLogin(): void {
+    this.heard.push('onLogin');
+  }
+
+  onUpdate(event: string): void {
+    this.heard.push(`onUpdate:${event}`);
+  }
+
+  markEvent(event: string): void {
+    this.heard.push(`markEvent:${event}`);
+  }
+
+  on_level_change(): void {
+    this.heard.push('on_level_change');
+  }
+
+  on_vip_change(): void {
+    this.heard.push('on_vip_change');
   }
 
   need_IDCard(): boolean {
