@@ -226,7 +226,8 @@ describe('the load sequence', () => {
   it('stops before the loading screen when the Android shell refuses the device information', async () => {
     const { main, log } = boot('http://localhost/?plat=android');
     await runUntil(() => nativeSent().includes('sdkInfo'));
-    bridge.deliver('sdkInfo', '{"__id":0,"code":7}');
+    const asked = JSON.parse(bridge.sent.find((m) => m.key === 'sdkInfo')!.json) as { __id: number };
+    bridge.deliver('sdkInfo', JSON.stringify({ __id: asked.__id, code: 7 }));
     await runUntil(loginStarted);
     expect(log).toEqual([]);
     expect(main.boot?.step).toBe('native');

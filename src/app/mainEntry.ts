@@ -21,7 +21,6 @@ import {
 import { PlatType, platType } from '../connection/startup/platformFlags';
 import { error, log } from '../core/runtime/log/log';
 import type { Query } from '../core/runtime/page/launchQuery';
-import { isNativePlat } from '../core/runtime/platform/platform';
 import { initGlobal } from '../core/server/initGlobal';
 import {
   AssetAdapter,
@@ -65,13 +64,13 @@ export function engineRuntimeType(): string {
   return getPage().isWebPage ? 'web' : 'native';
 }
 
-/**
- * The SDK set-up of the boot: on Android and iOS the bridge to the native shell's object
- * first (the client's messages go through it), then the SDK's side of start-up, then the client.
- */
+/** On Android and iOS, the bridge to the native shell's object: every message to the shell goes through it. */
+function shellBridge(): void {
+  if (!installShellBridge()) log('start-up: no native shell object on the page; shell messages go nowhere');
+}
+
+/** The SDK set-up of the boot: the SDK's side of start-up, then the client. */
 async function sdkSetUp(runtimeType: string): Promise<void> {
-  if (isNativePlat() && !installShellBridge())
-    log('start-up: no native shell object on the page; shell messages go nowhere');
   installSdkLink();
   await initVexoSDK(runtimeType);
 }
@@ -185,7 +184,7 @@ export class Main extends Group {
 
   loadResource(): Promise<void> {
     const stage = this.stageOf();
-    this.boot = new BootLoad(stage, { sdkSetUp, runtimeType: engineRuntimeType() });
+    this.boot = new BootLoad(stage, { sdkSetUp, shellBridge, runtimeType: engineRuntimeType() });
     return this.boot.run();
   }
 

@@ -1,9 +1,32 @@
 import { registerNamedEvents } from '../core/runtime/events/namedEvents';
+import { registerGlobals } from '../engine/registry/registry';
 import { sdkNamedEvents } from './eventMap';
 import { registerSdkLoginSteps } from './loginSteps';
+import {
+  checkIsAgeBelow,
+  doPay,
+  doPayRequst,
+  getPayCdataByIds,
+  getPayCurrency,
+  getPayCurrencyByRids,
+  getPayProgress,
+} from './pay';
+import { getPayChannel } from './payChannel';
+import { getLoginChannel } from './vexo';
 
-/** Registers the SDK's login steps; the SDK has no classes or page functions of its own yet. */
+/** Registers the SDK's login steps and publishes the purchase entry and its helpers on the page. */
 export function registerSdkNames(): void {
   registerNamedEvents(sdkNamedEvents);
   registerSdkLoginSteps();
+  registerGlobals({
+    doPay,
+    doPayRequst,
+    getLoginChannel,
+    getPayChannel,
+    checkIsAgeBelow,
+    getPayCdataByIds,
+    getPayCurrency,
+    getPayCurrencyByRids,
+    getPayProgress,
+  });
 }

@@ -10,16 +10,24 @@
 // - otherwise the game server's test hook (`GM` "onRecivePay") credits the order, in builds
 //   that have the test roads only (`isTestPayOn`); elsewhere the order is refused with
 //   message 17 and nothing is sent.
-// One order per offer is under way at a time (`holdOffer`).
+// Before either road, where the channel needs identity checks and the player's age is known
+// to the SDK, the purchase limits for minors refuse an order with the compliance alert and
+// send nothing: no age, under 8, and for those under 17 and under 19 a cap per purchase and
+// per month (the month's spending is "stat.payM" when it is this month's).
+// One order per offer is under way at a time (`holdOffer`), on both roads.
+import { showAlert } from '../connection/login/panelCensorAlert';
 import { getNetwork } from '../connection/net/network';
 import { route } from '../connection/net/route';
 import { code, pub } from '../core/config/constants';
 import { Language } from '../core/config/constantsPub';
 import { table } from '../core/config/table';
 import { asRecord, numField, type OutsideRecord, textField } from '../core/data/records';
+import { getUser } from '../core/player/user';
 import { error, log } from '../core/runtime/log/log';
 import { config } from '../core/runtime/platform/config';
 import { play } from '../core/sound/sound';
+import { str } from '../core/text/str';
+import { getServerDate } from '../core/time/serverTime';
 import { getVexo, type SdkPayResult, type VexoSDK } from '../engine/platform/platformSdk';
 import { showMessage } from '../ui/widgets/messages/messages';
 import { alertMsg } from '../ui/widgets/messages/messagesAlert';
@@ -62,9 +70,70 @@ function payBody(order: PayOrder, channel = getPayChannel()): Record<string, unk
   return { ...body, ...order.extra };
 }
 
+/** The age of a player whom no identity check concerns. */
+const NO_AGE_CHECK = 1000;
+
+/** The SDK's player age while the channel needs identity checks and the age matters; null otherwise. */
+function checkedAge(): number | null {
+  if (!config.useSdk) return null;
+  const sdk = getVexo();
+  if (!sdk?.is_available_IDCard()) return null;
+  const age = sdk.userAge;
+  return typeof age === 'number' && age !== NO_AGE_CHECK ? age : null;
+}
+
+/** Whether the SDK is on, the channel needs identity checks and the player is younger than `age`. */
+export function checkIsAgeBelow(age: number): boolean {
+  const known = checkedAge();
+  return known !== null && known < age;
+}
+
+/** The caps for minors: below the age, the most one purchase and one month may cost, with their alerts. */
+const AGE_CAPS: readonly { below: number; once: number; month: number; onceKey: string; monthKey: string }[] = [
+  { below: 17, once: 50, month: 200, onceKey: 'lbCensorPayAge16once', monthKey: 'lbCensorPayAge16sum' },
+  { below: 19, once: 100, month: 400, onceKey: 'lbCensorPayAge18once', monthKey: 'lbCensorPayAge18sum' },
+];
+
+/** This month's spending: "stat.payM" when it is of this month of the server clock, else 0. */
+function monthSpending(): number {
+  const payM = asRecord(getUser().remote.fetch('stat.payM', null));
+  const month = getServerDate().getMonth() + 1;
+  return numField(payM, 'm') === month ? (numField(payM, 'sum') ?? 0) : 0;
+}
+
+/**
+ * The text key of the alert that refuses the order under the limits for minors; null when
+ * the order may go on; '' when it stops without an alert (no pay row).
+ */
+function minorsRefusal(order: PayOrder): string | null {
+  const age = checkedAge();
+  if (age === null) return null;
+  if (age < 0) return 'lbCensorPayNoAge';
+  if (age < 8) return 'lbCensorPayAge8';
+  const row = getPayCdataByIds(order.payId);
+  if (!row) {
+    log(`doPay: the pay channel ${getPayChannel()} has no row ${order.payId}; nothing sent`);
+    return '';
+  }
+  const price = numField(row, 'pay') ?? 0;
+  let spent: number | null = null;
+  for (const cap of AGE_CAPS) {
+    if (age >= cap.below) continue;
+    if (price > cap.once) return cap.onceKey;
+    spent ??= monthSpending();
+    if (spent + price > cap.month) return cap.monthKey;
+  }
+  return null;
+}
+
 /** Buys an order; the callback hears the verdict (see the module's head). */
 export function doPay(order: PayOrder, callback: PayCallback = () => {}): void {
   play(PAY_SOUND);
+  const refusal = minorsRefusal(order);
+  if (refusal !== null) {
+    if (refusal !== '') showAlert(str(refusal));
+    return;
+  }
   holdOffer(payHoldKey(order), (end) => {
     const answer: PayCallback = (paid) => {
       end();
@@ -142,6 +211,36 @@ function verdictOf(result: SdkPayResult | null | undefined, sdk: VexoSDK, price:
       showMessage(code.SDK_PAY_FAILED);
       return false;
   }
+}
+
+/**
+ * The bill and the SDK's payment of an order, without the click, the limits and the
+ * confirmation; one order per offer as with `doPay`.
+ */
+export function doPayRequst(order: PayOrder, callback: PayCallback = () => {}): void {
+  holdOffer(payHoldKey(order), (end) => {
+    const row = getPayCdataByIds(order.payId);
+    if (!row) {
+      log(`doPay: the pay channel ${getPayChannel()} has no row ${order.payId}; nothing sent`);
+      end();
+      return;
+    }
+    requestBill(
+      order,
+      row,
+      (paid) => {
+        end();
+        callback(paid);
+      },
+      end,
+    );
+  });
+}
+
+/** A number rounded to two decimals for display (halves upward). */
+export function getPayProgress(value: number): number {
+  // Read at twelve digits first, so that 1.005 rounds as it is written, not as it is stored.
+  return Math.round(Number((value * 100).toPrecision(12))) / 100;
 }
 
 /** The rows of table `pay` in the pay channel's group, by pay id; none without the group. */

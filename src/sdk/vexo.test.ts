@@ -40,8 +40,9 @@ describe('the login channel', () => {
     ['?gchn=china', true, 'chinaTest', 'china'],
     ['', true, 'chinaTest', 'chinaTest'],
     ['', false, 'chinaTest', '*'],
-    ['', true, '', '*'],
-  ])('query "%s", SDK on %s, server group "%s": %s', (query, sdkOn, group, want) => {
+    ['', true, '', ''],
+    ['?gchn=china', false, '', 'china'],
+  ])('query "%s", SDK on %s, server group "%s": "%s"', (query, sdkOn, group, want) => {
     useFakeVexo({ serverGroup: group });
     config.useSdk = sdkOn;
     setQuery(extract_search(query));

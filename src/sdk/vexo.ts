@@ -34,13 +34,17 @@ const RecordStep = Object.freeze({
 // `serverGroup` (the channel's server group, the login channel when the launch query names
 // none) and `recordStep(step)`.
 
-/** The login channel: the launch query's `gchn`, else the SDK's server group while the SDK is on, else "*". */
+/**
+ * The login channel: the launch query's `gchn`; else, while the SDK is on, the SDK's server
+ * group as it stands (empty before the SDK's start has answered, and without a client); else "*".
+ */
 export function getLoginChannel(): string {
   const named = getQuery()?.gchn;
   if (named) return named;
-  const sdk = config.useSdk ? getVexo() : null;
+  if (!config.useSdk) return '*';
+  const sdk = getVexo();
   const group = sdk && 'serverGroup' in sdk ? sdk.serverGroup : undefined;
-  return typeof group === 'string' && group !== '' ? group : '*';
+  return typeof group === 'string' ? group : '';
 }
 
 /** Posts a start-up funnel step when the SDK is on. */

@@ -3,17 +3,13 @@
 // in this process. A channel without adapter ("censor") ends in the SDK start failure; the
 // test channel posts "init/" and "login/", lists the servers, logs in to the main page; a
 // reload within the hour resumes with "refresh/" and lists the servers again. No publisher's SDK or native shell runs.
-import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { GameServer } from '../../tools/gameserver/server';
-import { listenSdk, type SdkListener } from '../../tools/sdkserver/sdkListener';
-import { SdkStandIn } from '../../tools/sdkserver/sdkStandIn';
-import { type BrowserSession, STATE_WAIT_MS, startSession } from './harness';
+import { describe, expect, it } from 'vitest';
+import { STATE_WAIT_MS } from './harness';
 import { waitView } from './sceneDriver';
+import { REPORTS, sdkStandInSuite } from './sdkStandIns';
 
-const REPORTS = resolve(import.meta.dirname, '../../reports');
 const MAIN_PAGE = 'SceneMainPageSkin';
 const LOGIN = 'SceneLoginSkin';
 const AGREEMENT = 'skins.PanelCensorRegisterNotice';
@@ -22,28 +18,16 @@ const RECORD_KEY = 'vexo_login_registry:';
 /** The login screen's state line for a failed SDK start (code 10). */
 const SDK_START_FAILED = '帐号登陆失败';
 
-const server = new GameServer();
-const standIn = new SdkStandIn();
-let sdk: SdkListener;
-let session: BrowserSession;
-
-beforeAll(async () => {
-  mkdirSync(REPORTS, { recursive: true });
-  sdk = await listenSdk(standIn, 0);
-  await server.listen(0, 0);
-  server.serverList = 'fresh';
-  session = await startSession({ built: true });
-});
-afterAll(async () => {
-  await session?.close();
-  await sdk?.close();
-  await server.stop();
-});
+const suite = sdkStandInSuite();
+const { server, standIn } = suite;
 
 const open = (channel: string) =>
-  session.open(`/?sdk=${channel}&sdkPort=${sdk.port}&port=${server.gatePort}`, VIEWPORT, {}, async (p) => {
+  suite.session.open(`/?sdk=${channel}&sdkPort=${suite.sdk.port}&port=${server.gatePort}`, VIEWPORT, {}, async (p) => {
     await p.route('**/userinfo', (r) => r.fulfill({ json: { users: [] } }));
   });
+
+/** The login road's endpoints that arrived, in order: without the role reports and the funnel steps. */
+const serviceCalls = () => standIn.endpoints().filter((e) => e !== 'trap' && !e.startsWith('fish/'));
 
 /** The stored login record's field names, read from the page's local storage. */
 const recordFields = (page: Page) =>
@@ -77,13 +61,13 @@ describe('the SDK login road', () => {
     const page = await open('testChannel');
     await waitView(page, MAIN_PAGE);
     await page.screenshot({ path: resolve(REPORTS, 'sdk-login-main-page.png') });
-    expect(standIn.endpoints().slice(0, 2)).toEqual(['init/', 'login/']);
-    const arrived = standIn.arrivals.length;
+    expect(serviceCalls().slice(0, 2)).toEqual(['init/', 'login/']);
+    const arrived = serviceCalls().length;
     // The role exists now, so the login scene waits for the player: the agreement it shows
     // when the server list has come is where this reload's road is checked.
     await page.reload();
     await waitView(page, AGREEMENT);
-    expect(standIn.endpoints().slice(arrived, arrived + 2)).toEqual(['init/', 'refresh/']);
+    expect(serviceCalls().slice(arrived, arrived + 2)).toEqual(['init/', 'refresh/']);
     expect(await recordFields(page)).toEqual(['href', 'session', 'time', 'token']);
     await page.close();
   });

@@ -45,6 +45,8 @@ export interface BootLoadHooks {
   sdkSetUp(runtimeType: string): Promise<void>;
   /** The engine's runtime type ("web" in a browser page). */
   runtimeType: string;
+  /** Puts the bridge to the native shell's object in place (Android and iOS, before any message to the shell). */
+  shellBridge?(): void;
 }
 
 /**
@@ -72,7 +74,7 @@ export class BootLoad {
   /** Runs every step; rejects with the first failure. */
   async run(): Promise<void> {
     this.step = 'native';
-    await initNativeHander();
+    await initNativeHander(() => this.hooks.shellBridge?.());
     this.step = 'sdk';
     await this.hooks.sdkSetUp(getQuery()?.runtimeType ?? this.hooks.runtimeType);
     this.step = 'loadingScreen';

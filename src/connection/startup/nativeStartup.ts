@@ -41,10 +41,15 @@ export function getPlatInfo(): Promise<void> {
   });
 }
 
-/** Boot step one: fixes the platform, waits for Android's device information, installs the shell's restart. */
-export async function initNativeHander(): Promise<void> {
+/**
+ * Boot step one: fixes the platform, puts the bridge to the shell in place on Android and
+ * iOS (`installBridge`, before the first message to the shell), waits for Android's device
+ * information, installs the shell's restart.
+ */
+export async function initNativeHander(installBridge: () => void = () => {}): Promise<void> {
   const found = detectPlatform(getPage().queryText());
   setPlatform(found);
+  if (isNativePlat()) installBridge();
   if (found.name === Plat.android) await getPlatInfo();
   if (isNativePlat()) setNativeListener('restart', () => reloadGame());
   else loadDebugConsole();

@@ -44,10 +44,7 @@ export interface ChannelAdapter {
   [method: string]: unknown;
 }
 
-/**
- * What a channel adapter shows of a purchase: the diamonds it grants and its price.
- * @internal
- */
+/** What a channel adapter shows of a purchase: the diamonds it grants and its price. */
 export interface SdkPayOrder {
   amount: number;
   pay: number;
@@ -71,6 +68,8 @@ export interface VexoSDK {
   is_available(feature: FeatureKey | string): unknown;
   /** True when the channel needs identity cards and the player's age is not verified yet. */
   is_available_IDCard(): boolean;
+  /** The player's age as the SDK service gave it: -1 unverified, 1000 when no check concerns the player. */
+  readonly userAge?: number;
   /** Sets the clipboard through the channel; the callback gets 0 on success. */
   set_clipboard(text: string, callback: (code: number) => void): void;
   /**

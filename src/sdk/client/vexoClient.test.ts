@@ -11,6 +11,9 @@ import { ASK_CHANNEL, REFRESH_EVERY } from './vexoClient';
 const RECORD_KEY = 'vexo_login_registry:z1';
 const TOKEN = { kind: 'testChannel', uid: 'test-stored' };
 
+/** The SDK service's endpoints that arrived, in order, without the funnel steps at the second host. */
+const serviceCalls = (rig: ReturnType<typeof useClientRig>) => rig.standIn.endpoints().filter((e) => e !== 'trap');
+
 /** A rig whose client is connected and initialised. */
 function initialised(options: Parameters<typeof useClientRig>[0] = {}) {
   const rig = useClientRig(options);
@@ -92,10 +95,7 @@ describe('SDK client start', () => {
     const rig = useClientRig({ sdk });
     rig.standIn.script('init/', sdk === 'censor' ? { drop: true } : want === -1 ? { notJson: true } : { drop: true });
     rig.client.connectCore();
-    expect([rig.answers((cb) => rig.client.init('app1', {}, cb)), rig.standIn.endpoints()]).toEqual([
-      [[want]],
-      endpoints,
-    ]);
+    expect([rig.answers((cb) => rig.client.init('app1', {}, cb)), serviceCalls(rig)]).toEqual([[[want]], endpoints]);
   });
 });
 
@@ -110,14 +110,14 @@ describe('SDK login', () => {
     // The stand-in knows the stored session, as after a page reload.
     rig.standIn.script('refresh/', { code: 0 });
     const got = rig.answers((cb) => rig.client.login(cb));
-    expect([rig.standIn.endpoints().slice(1), got[0]![0]]).toEqual([[endpoint], 0]);
+    expect([serviceCalls(rig).slice(1), got[0]![0]]).toEqual([[endpoint], 0]);
   });
 
   it('logs in fully when the stored record is not JSON, and stores session and token of an accepted token', () => {
     const rig = initialised({ stored: { [RECORD_KEY]: '{broken' } });
     const [[code, session, cinfo, white]] = rig.answers((cb) => rig.client.login(cb)) as [unknown[]];
     const record = JSON.parse(rig.storage.getItem(RECORD_KEY)!);
-    expect([code, session, cinfo, white, rig.standIn.endpoints()]).toEqual([
+    expect([code, session, cinfo, white, serviceCalls(rig)]).toEqual([
       0,
       'sdk-session-1',
       { channel: 'testChannel' },
@@ -126,7 +126,7 @@ describe('SDK login', () => {
     ]);
     expect(record).toEqual({
       session: 'sdk-session-1',
-      token: rig.standIn.arrivals[1]!.body.token,
+      token: rig.standIn.arrivals.find((a) => a.endpoint === 'login/')!.body.token,
       time: expect.any(Number),
       href: rig.page.href,
     });
@@ -162,7 +162,7 @@ describe('SDK login', () => {
     rig.standIn.script('refresh/', { code: 0 });
     rig.time.advance(REFRESH_EVERY);
     rig.settle();
-    expect([ageAfterSecond, rig.client.userAge, rig.standIn.endpoints().filter((e) => e === 'refresh/')]).toEqual([
+    expect([ageAfterSecond, rig.client.userAge, serviceCalls(rig).filter((e) => e === 'refresh/')]).toEqual([
       17,
       1000,
       ['refresh/'],
@@ -232,7 +232,7 @@ describe('a lost session', () => {
       rig.answers((cb) => rig.client.queryChannel('gc', cb));
       return rig.client.serverGroup;
     });
-    expect([ends, rig.standIn.endpoints().slice(1)]).toEqual([['testGroup', 'g1'], ['queryChannel/']]);
+    expect([ends, serviceCalls(rig).slice(1)]).toEqual([['testGroup', 'g1'], ['queryChannel/']]);
   });
 });
 

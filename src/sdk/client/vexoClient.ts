@@ -4,13 +4,14 @@
 // channels to the one channel adapter (`inst`) made at connect. It speaks HTTP to the
 // adapter's SDK service and, on Android and iOS, messages to the native shell. Callbacks
 // run on a zero-delay timer, never inside the call that was given them.
+import { platType } from '../../connection/startup/platformFlags';
 import { asRecord, isRecord, type OutsideRecord } from '../../core/data/records';
 import { error, log, warn } from '../../core/runtime/log/log';
 import { getQuery } from '../../core/runtime/page/launchQuery';
 import { isNativePlat } from '../../core/runtime/platform/platform';
 import { deviceNow } from '../../core/time/serverTime';
 import { getPage } from '../../engine/platform/page';
-import type { FeatureKey, VexoSDK } from '../../engine/platform/platformSdk';
+import type { FeatureKey, SdkPayOrder, SdkPayResult, VexoSDK } from '../../engine/platform/platformSdk';
 import { getStorage } from '../../engine/platform/storage';
 import { frameLoop } from '../../engine/time/frameLoop';
 import type { BodyKind, PostCallback, VexoHost, VexoInterface } from '../contract/adapterContract';
@@ -28,8 +29,10 @@ import {
   writeLoginRecord,
   zoneRecordKey,
 } from './loginRecord';
+import { type PayResultCallback, payAction, startPay } from './payment';
 import { ReadyEvents } from './readyEvents';
 import { reloadForLostSession } from './reloadTarget';
+import { type RoleInfo, RoleReports } from './roleReports';
 import { sdkPost } from './sdkPost';
 
 /** A login's answer: 0 with the session, the channel information and the white-list flag, else the code. */
@@ -45,6 +48,11 @@ export const ASK_CHANNEL = 'replaceByGameParam.gcp_channel';
 const NO_AGE_CHECK = 1000;
 
 const noop = (): void => {};
+
+/** The funnel steps the client records itself. */
+const STEP_APP_LAUNCH = 1;
+const STEP_SDK_LOGIN = 4;
+const STEP_SDK_LOGIN_COMPLETE = 5;
 
 export class VexoClient implements VexoSDK, VexoHost {
   PROTOCOL: string = sdkProtocol();
@@ -78,6 +86,7 @@ export class VexoClient implements VexoSDK, VexoHost {
   private logoutCallback: unknown = noop;
   private switchUserCallback: unknown = noop;
   private deviceId: string | null = null;
+  private readonly reports: RoleReports = new RoleReports(this);
 
   constructor() {
     const query = getQuery() ?? {};
@@ -114,6 +123,7 @@ export class VexoClient implements VexoSDK, VexoHost {
       const payList = this.inst?.get_pay_list?.() ?? [];
       sendToShell('sdkInit', { appId: this.APP_ID, zocId: this.ZOC_ID, payList }, (answer) => {
         this.invoke_inst('set_game_code', answer);
+        this.recordStep(STEP_APP_LAUNCH);
         if (answer.code === VexoCode.OK) this.ready.fire(this.SDK_READY_KEY);
         else log('sdkInit answered', String(answer.code));
       });
@@ -121,6 +131,7 @@ export class VexoClient implements VexoSDK, VexoHost {
     }
     this.connected = true;
     this.makeAdapter();
+    this.recordStep(STEP_APP_LAUNCH);
     this.ready.fire(this.SDK_READY_KEY);
   }
 
@@ -227,6 +238,7 @@ export class VexoClient implements VexoSDK, VexoHost {
     const inst = this.inst!;
     let first = true;
     if (typeof inst.login === 'function') {
+      this.recordStep(STEP_SDK_LOGIN);
       inst.login((code, token) => {
         if (code === SdkCode.OK) {
           const retry = first;
@@ -240,6 +252,7 @@ export class VexoClient implements VexoSDK, VexoHost {
       log('sdk login: the channel has no login');
       return;
     }
+    this.recordStep(STEP_SDK_LOGIN);
     sendToShell('sdkLogin', {}, (answer) => {
       if (answer.code !== VexoCode.OK) {
         this.callbackCode(callback, typeof answer.code === 'number' ? answer.code : VexoCode.FAIL);
@@ -304,6 +317,7 @@ export class VexoClient implements VexoSDK, VexoHost {
 
   private loggedIn(token: unknown, reply: OutsideRecord, callback: VexoLoginCallback): void {
     this.userAge = typeof reply.age === 'number' ? reply.age : NO_AGE_CHECK;
+    this.recordStep(STEP_SDK_LOGIN_COMPLETE);
     const session = typeof reply.session === 'string' ? reply.session : '';
     this.SESSION = session;
     this.startRefresh();
@@ -368,6 +382,7 @@ export class VexoClient implements VexoSDK, VexoHost {
   changeAccount(callback: VexoLoginCallback): void {
     const inst = this.inst;
     if (!inst || typeof inst.changeAccount !== 'function') return;
+    this.recordStep(STEP_SDK_LOGIN);
     inst.changeAccount((code, token) => {
       if (code === SdkCode.OK) this.request_login(token, false, callback);
     });
@@ -378,6 +393,7 @@ export class VexoClient implements VexoSDK, VexoHost {
     this.invoke_inst('logout', callback);
     this.LAST_LOGIN_REGISTRY = null;
     deleteLoginRecord(this.LOGIN_INFO_KEY);
+    this.stopRefreshLoop();
   }
 
   check_login(): boolean {
@@ -441,6 +457,79 @@ export class VexoClient implements VexoSDK, VexoHost {
 
   post(url: string, request: object, callback: PostCallback, kind?: BodyKind): void {
     sdkPost(url, request, callback, kind);
+  }
+
+  // ---- role reports and funnel steps (see roleReports.ts)
+
+  processInfo(info: RoleInfo): Record<string, unknown> {
+    return this.reports.processInfo(info);
+  }
+
+  preEnter(info: RoleInfo): void {
+    this.reports.preEnter(info);
+  }
+
+  onServerSelect(info: RoleInfo): void {
+    this.reports.onServerSelect(info);
+  }
+
+  preCreate(info: RoleInfo): void {
+    this.reports.preCreate(info);
+  }
+
+  onRegister(info: RoleInfo): void {
+    this.reports.onRegister(info);
+  }
+
+  onLogin(info: RoleInfo): void {
+    this.reports.onLogin(info);
+  }
+
+  onUpdate(event: string, fields: RoleInfo): void {
+    this.reports.onUpdate(event, fields);
+  }
+
+  onCustomEvent(key: string, value?: unknown): void {
+    this.reports.onCustomEvent(key, value);
+  }
+
+  onRefresh(): void {
+    this.reports.onRefresh();
+  }
+
+  startRefreshLoop(): void {
+    this.reports.startRefreshLoop();
+  }
+
+  stopRefreshLoop(): void {
+    this.reports.stopRefreshLoop();
+  }
+
+  request_fish_event(event: string, body: RoleInfo, callback?: (code: number) => void): void {
+    this.reports.request_fish_event(event, body, callback);
+  }
+
+  request_smart_fish_update(): void {
+    this.reports.request_smart_fish_update();
+  }
+
+  recordStep(step: number): void {
+    this.reports.recordStep(step);
+  }
+
+  platformType(): unknown {
+    return platType;
+  }
+
+  // ---- purchases (see payment.ts)
+
+  /** Pays the game server's bill through the SDK service and the channel; the callback gets {code, msg}. */
+  pay(billNo: string, order: SdkPayOrder, callback: (result: SdkPayResult) => void): void {
+    startPay(this, billNo, order, callback);
+  }
+
+  payAction(billNo: string, order: SdkPayOrder, fields: Record<string, unknown>, callback: PayResultCallback): void {
+    payAction(this, billNo, order, fields, callback);
   }
 
   // ---- forwarding to the adapter

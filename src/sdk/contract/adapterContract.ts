@@ -21,6 +21,8 @@ export interface VexoHost {
   /** The base address of every SDK endpoint. */
   readonly REQURL_BASE: string;
   readonly device_id: string;
+  /** The role record the reports keep, which a channel's payment and events read. */
+  readonly game_user_info: Readonly<Record<string, unknown>>;
   /** Posts a request object to an address. */
   post(url: string, request: object, callback: PostCallback, kind?: BodyKind): void;
   /** Resolves the login channel when the SDK service left it open; calls back when done. */

@@ -7,6 +7,8 @@
 //   over https whatever the page;
 // - VITE_SDK_RELOAD_HOSTS: host names, comma-separated, whose https addresses the SDK
 //   service may send the page to when its session is lost (besides the page's own origin);
+// - VITE_SDK_PAY_HOSTS: host names, comma-separated, whose https addresses a channel without a
+//   payment of its own may send the page to for the payment;
 // - VITE_TEST_SDK_HOST and VITE_TEST_SDK_PORT: where the test channel's SDK service listens
 //   (loopback and 4400 by default).
 // Tests set them with `setSdkSettings`.
@@ -17,6 +19,7 @@ export interface SdkSettings {
   testSdk: boolean;
   plainHttp: boolean;
   reloadHosts: readonly string[];
+  payHosts: readonly string[];
   testHost: string;
   testPort: number;
 }
@@ -36,14 +39,20 @@ function portSetting(name: string, fallback: number): number {
   return text !== '' && Number.isInteger(port) && port > 0 && port < 65536 ? port : fallback;
 }
 
+/** A setting's comma-separated host names, lower case. */
+function hostList(name: string): string[] {
+  return buildSetting(name)
+    .split(',')
+    .map((h) => h.trim().toLowerCase())
+    .filter((h) => h !== '');
+}
+
 function buildSettings(): SdkSettings {
   return {
     testSdk: isOn('VITE_TEST_SDK'),
     plainHttp: isOn('VITE_SDK_PLAIN_HTTP'),
-    reloadHosts: buildSetting('VITE_SDK_RELOAD_HOSTS')
-      .split(',')
-      .map((h) => h.trim().toLowerCase())
-      .filter((h) => h !== ''),
+    reloadHosts: hostList('VITE_SDK_RELOAD_HOSTS'),
+    payHosts: hostList('VITE_SDK_PAY_HOSTS'),
     testHost: buildSetting('VITE_TEST_SDK_HOST') || '127.0.0.1',
     testPort: portSetting('VITE_TEST_SDK_PORT', TEST_SDK_PORT),
   };
