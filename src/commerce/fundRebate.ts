@@ -51,8 +51,11 @@ declare module '../core/data/treePaths' {
 export type FundType = 1 | 2;
 const FUND_TYPES: readonly FundType[] = [1, 2];
 
+const SUB_CLAIMED = 1;
+const SUB_UNREACHED = 2;
+const SUB_CLAIMABLE = 3;
 /** Row states. @internal */
-export const SubState = Object.freeze({ CLAIMED: 1, UNREACHED: 2, CLAIMABLE: 3 });
+export const SubState = Object.freeze({ CLAIMED: SUB_CLAIMED, UNREACHED: SUB_UNREACHED, CLAIMABLE: SUB_CLAIMABLE });
 /** Grade states. @internal */
 export const GradeState = Object.freeze({ OPEN: -1, WAITING: 0, CLAIMABLE: 1, DONE: 2 });
 
@@ -83,53 +86,77 @@ interface FundInputs {
   holdsCard: (id: number) => boolean;
 }
 
-/** A grade's first row's purchase and conditions, and whether all its rows are claimed. */
-interface GradeFacts {
-  rids: readonly number[] | undefined;
-  svip: number | undefined;
-  card: number | undefined;
-  allClaimed: boolean;
+/** A grade as the states are worked out: its rows, its first row's purchase and conditions, its state. */
+interface GradePlan {
+  grade: number;
+  rows: readonly FundRebateRow[];
+  /** Whether the first row names a purchase. */
+  priced: boolean;
+  svip: number;
+  card: number;
+  ds: DataSource<number>;
 }
 
+/** The rows grouped by grade in ascending order, each grade's state made at −1 into `grades`. */
+function planGrades(rows: readonly FundRebateRow[], grades: Record<number, DataSource<number>>): GradePlan[] {
+  const byGrade = new Map<number, FundRebateRow[]>();
+  for (const row of rows) {
+    const list = byGrade.get(row.grade);
+    if (list) list.push(row);
+    else byGrade.set(row.grade, [row]);
+  }
+  return [...byGrade.entries()]
+    .sort(([a], [b]) => a - b)
+    .map(([grade, list]) => {
+      const first = list[0]!;
+      const ds = new DataSource<number>(GradeState.OPEN);
+      grades[grade] = ds;
+      return {
+        grade,
+        rows: list,
+        priced: Array.isArray(first.rids) && first.rids.length > 0,
+        svip: Number(first.svip) || 0,
+        card: Number(first.card) || 0,
+        ds,
+      };
+    });
+}
+
+const NONE: Readonly<Record<string, unknown>> = Object.freeze({});
+
 /**
- * Writes every row's state into `subs` and every grade's into `grades` (a grade whose rows
+ * Writes every row's state into `subs` and every grade's into its plan (a grade whose rows
  * are still open keeps the state it had) and answers the red-dot count.
  */
-function computeFundStates(
-  rows: readonly FundRebateRow[],
-  inputs: FundInputs,
-  subs: Record<number, number>,
-  grades: Record<number, DataSource<number>>,
-): number {
-  const subDict = isRecord(inputs.record?.subDict) ? inputs.record.subDict : {};
-  const gradeDict = isRecord(inputs.record?.gradeDict) ? inputs.record.gradeDict : {};
-  const facts = new Map<number, GradeFacts>();
+function computeFundStates(plan: readonly GradePlan[], inputs: FundInputs, subs: Record<number, number>): number {
+  const record = inputs.record;
+  const subDict = isRecord(record?.subDict) ? record.subDict : NONE;
+  const gradeDict = isRecord(record?.gradeDict) ? record.gradeDict : NONE;
+  const progress = inputs.progress;
   let count = 0;
-  for (const row of rows) {
-    const reached = row.cnt <= inputs.progress;
-    const claimed = reached && !!subDict[row.id];
-    const state = claimed ? SubState.CLAIMED : reached ? SubState.CLAIMABLE : SubState.UNREACHED;
-    if (state === SubState.CLAIMABLE) count++;
-    subs[row.id] = state;
-    const fact = facts.get(row.grade);
-    if (fact) fact.allClaimed &&= claimed;
-    else facts.set(row.grade, { rids: row.rids, svip: row.svip, card: row.card, allClaimed: claimed });
-  }
-  for (const [grade, fact] of facts) {
-    grades[grade] ??= new DataSource<number>(GradeState.OPEN);
-    const ds = grades[grade];
-    const mark = Number(gradeDict[grade]);
+  for (const g of plan) {
+    let allClaimed = true;
+    for (const row of g.rows) {
+      let state: number = SUB_UNREACHED;
+      if (row.cnt <= progress) {
+        if (subDict[row.id]) state = SUB_CLAIMED;
+        else {
+          state = SUB_CLAIMABLE;
+          count++;
+        }
+      }
+      if (state !== SUB_CLAIMED) allClaimed = false;
+      subs[row.id] = state;
+    }
+    const mark = gradeDict[g.grade];
     if (mark === 1) {
-      ds.value = GradeState.CLAIMABLE;
+      g.ds.value = GradeState.CLAIMABLE;
       count++;
-    } else if (mark === 2) ds.value = GradeState.DONE;
-    else if (fact.allClaimed) {
-      const priced = !!fact.rids && fact.rids.length > 0;
-      const vipShort = !!fact.svip && fact.svip > inputs.vip;
-      const cardShort = !!fact.card && !inputs.holdsCard(fact.card);
-      if (priced || vipShort || cardShort) ds.value = GradeState.WAITING;
+    } else if (mark === 2) g.ds.value = GradeState.DONE;
+    else if (allClaimed) {
+      if (g.priced || g.svip > inputs.vip || (g.card && !inputs.holdsCard(g.card))) g.ds.value = GradeState.WAITING;
       else {
-        ds.value = GradeState.CLAIMABLE;
+        g.ds.value = GradeState.CLAIMABLE;
         count++;
       }
     }
@@ -173,6 +200,7 @@ export class FundRebateManager {
     this.cardLimit[type] = cardLimit;
     const subs: Record<number, number> = {};
     const grades: Record<number, DataSource<number>> = {};
+    const plan = planGrades(rows, grades);
     this.subStates[type] = subs;
     this.gradeStates[type] = grades;
     const parts = {
@@ -186,10 +214,9 @@ export class FundRebateManager {
       parts,
       function () {
         return computeFundStates(
-          rows,
+          plan,
           { record: this.record, progress: Number(this.progress) || 0, vip: Number(this.vip) || 0, holdsCard },
           subs,
-          grades,
         );
       },
     ).forever();
