@@ -11,7 +11,9 @@ import { commerceNamedEvents } from './eventMap';
 import { ExchangeManager } from './exchange';
 import { firstRechargeManager } from './firstRecharge';
 import { IrFirstRechargeItem, IrFirstRechargeRadio, IrFirstRechargeReward } from './firstRechargeRows';
-import { FundRebateManager } from './fundRebate';
+import { WidgetFundRebate, WidgetLvFund_2new, WidgetStageFund_2new } from './funds/fundPage';
+import { FundRebateManager } from './funds/fundRebate';
+import { IrFundRebate, IrFundRebateGroup } from './funds/fundRows';
 import { registerCommerceLoginSteps } from './loginSteps';
 import { PanelTimeLimit, WidgetTimeLimit } from './packs/panelTimeLimit';
 import { PanelTimeLimitBuy } from './packs/panelTimeLimitBuy';
@@ -49,6 +51,11 @@ export function registerCommerceNames(): void {
     PanelFirstRecharge,
     PanelCommercePlaceholder,
     FundRebateManager,
+    WidgetFundRebate,
+    WidgetStageFund_2new,
+    WidgetLvFund_2new,
+    IrFundRebateGroup,
+    IrFundRebate,
     Privilege,
     PrivilegeManager,
     Recharge,

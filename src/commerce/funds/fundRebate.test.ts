@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { table } from '../core/config/table';
-import { DataSource } from '../core/data/dataSource';
-import { SERVER_NOON, useUserRig } from '../core/player/user.testing';
+import { table } from '../../core/config/table';
+import { DataSource } from '../../core/data/dataSource';
+import { SERVER_NOON, useUserRig } from '../../core/player/user.testing';
+import { registerCommerceLoginSteps } from '../loginSteps';
 import { type FundRebateRow, GradeState, SubState } from './fundRebate';
-import { registerCommerceLoginSteps } from './loginSteps';
 
 registerCommerceLoginSteps();
 

@@ -4,15 +4,15 @@
 // whole. The manager keeps, per type, every row's and grade's state and the red-dot count
 // (claimable rows plus claimable grades) over the server record, the progress, "vip" and
 // "card"; the page (fundPage.ts) shows one type.
-import { table } from '../core/config/table';
-import type { GroupTable } from '../core/config/tableRows';
-import { Compose } from '../core/data/compose';
-import { DataSource } from '../core/data/dataSource';
-import { isRecord } from '../core/data/records';
-import type { RewardPair } from '../core/items/reward';
-import { getUser } from '../core/player/user';
+import { table } from '../../core/config/table';
+import type { GroupTable } from '../../core/config/tableRows';
+import { Compose } from '../../core/data/compose';
+import { DataSource } from '../../core/data/dataSource';
+import { isRecord } from '../../core/data/records';
+import type { RewardPair } from '../../core/items/reward';
+import { getUser } from '../../core/player/user';
 
-/** A milestone row of "fundRebate", grouped by fund type. @internal */
+/** A milestone row of "fundRebate", grouped by fund type. */
 export interface FundRebateRow {
   id: number;
   grade: number;
@@ -36,13 +36,13 @@ interface FundRecord {
   subDict?: Readonly<Record<string, unknown>>;
 }
 
-declare module '../core/config/tableRows' {
+declare module '../../core/config/tableRows' {
   interface TableShapes {
     fundRebate: GroupTable<FundRebateRow>;
   }
 }
 
-declare module '../core/data/treePaths' {
+declare module '../../core/data/treePaths' {
   interface TreePaths {
     [fund: `fundRebate.${number}`]: FundRecord;
   }
@@ -54,9 +54,9 @@ const FUND_TYPES: readonly FundType[] = [1, 2];
 const SUB_CLAIMED = 1;
 const SUB_UNREACHED = 2;
 const SUB_CLAIMABLE = 3;
-/** Row states. @internal */
+/** Row states. */
 export const SubState = Object.freeze({ CLAIMED: SUB_CLAIMED, UNREACHED: SUB_UNREACHED, CLAIMABLE: SUB_CLAIMABLE });
-/** Grade states. @internal */
+/** Grade states. */
 export const GradeState = Object.freeze({ OPEN: -1, WAITING: 0, CLAIMABLE: 1, DONE: 2 });
 
 /** The red-dot and campaign key of a fund type. */
@@ -65,7 +65,7 @@ function fundKey(type: FundType): 'fundRebate1' | 'fundRebate2' {
 }
 
 /** The type's rows, by id. */
-function fundRows(type: FundType): FundRebateRow[] {
+export function fundRows(type: FundType): FundRebateRow[] {
   const group = table.getFrom('fundRebate', type) ?? {};
   return Object.entries(group)
     .map(([key, row]) => ({
