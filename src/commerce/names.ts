@@ -4,9 +4,9 @@ import { PanelMaterialShopItemInfo2, PanelShopBuyQuick3, PanelSystemStore } from
 import { Card } from './card';
 import { BtnDailySaleEntry } from './dailySale/dailySaleEntry';
 import { BtnDailySaleEntryGroup } from './dailySale/dailySaleEntryGroup';
-import { IrRechargeGift, PanelRechargeGift } from './dailySale/panelRechargeGift';
+import { BtnTabRechargeGift, PanelRechargeGift, RechargeGiftReward } from './dailySale/panelRechargeGift';
 import { WgtCoceralDailySale } from './dailySale/wgtCoceralDailySale';
-import { RechargeGiftReward, WgtFreeChooseItem } from './dailySale/wgtFreeChooseItem';
+import { WgtFreeChooseItem } from './dailySale/wgtFreeChooseItem';
 import { commerceNamedEvents } from './eventMap';
 import { ExchangeManager } from './exchange';
 import { firstRechargeManager } from './firstRecharge';
@@ -75,7 +75,7 @@ export function registerCommerceNames(): void {
     WidgetTimeLimit,
     PanelTimeLimitBuy,
     PanelRechargeGift,
-    IrRechargeGift,
+    BtnTabRechargeGift,
     WgtFreeChooseItem,
     RechargeGiftReward,
     WgtCoceralDailySale,

@@ -3,7 +3,8 @@
 // offers hub on the stage fund; the level fund's tab shows the first grade with its row
 // claimable; a row claim tapped twice sends one claim, its reward shows, and on the pop-up's
 // close the diamonds fly into the counter (the page's time held to see them in flight) and
-// the bar runs full; the grade's buy button buys once and turns into its claim button.
+// the bar runs full; the grade's buy button buys once and turns into its claim button. The
+// growth-gift tab shows a banner per open growth gift, which opens the gift's packages.
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -19,6 +20,7 @@ import { freshRoleSuite, REPORTS } from './standInSuite';
 const HUB = 'skins.PanelCoceral';
 const REWARD = 'PanelAlertRewardSkin';
 const FUND = 'skins.WidgetFundRebate';
+const PACKAGES = 'skins.PanelDailyRecharge2';
 const SHOWN = '(() => { for (let p = o; p; p = p.parent) if (!p.visible) return false; return true; })()';
 /** A hub tab by its row id. */
 const tab = (id: number) => ({ match: `o.data && o.data.intId === ${id} && "imgIcon" in o && ${SHOWN}` });
@@ -128,6 +130,42 @@ describe('the growth funds', () => {
     ]);
     await shot(page, 'gradeBought');
 
+    await tapOn(page, HUB, { part: 'btnBack' });
+    await waitGone(page, HUB);
+    expect(session.errors).toEqual([]);
+  });
+
+  it('the growth-gift tab shows the open gifts’ banners in order; a banner opens its packages', async () => {
+    const { page, session } = role;
+    await tapOn(page, MAIN_PAGE, { match: `o.entry && o.entry.group === "topMain1" && o.entry.id === 4 && ${SHOWN}` });
+    await waitView(page, HUB);
+    await waitOnTop(page, HUB);
+    await tapOn(page, HUB, tab(9));
+    const banners = `o.cfg && typeof o.cfg.src === "string" && o.cfg.src.startsWith("act_czlb_list_") && ${SHOWN}`;
+    await expect
+      .poll(() => readAllNow(page, HUB, banners, '[o.cfg.src, o.cfg.act.id, o.lbTime.visible]'), {
+        timeout: STATE_WAIT_MS,
+      })
+      .toEqual([
+        ['act_czlb_list_04_png', 9953, true],
+        ['act_czlb_list_06_png', 9955, true],
+      ]);
+    const gem = { match: `o.cfg && o.cfg.src === "act_czlb_list_04_png" && ${SHOWN}` };
+    const box = await boxOf(page, HUB, gem);
+    await waitColour(
+      page,
+      Math.round(box.x + 20),
+      Math.round(box.y + box.height / 2),
+      rgb(FUND_COLOURS.act_czlb_list_04_png!),
+      16,
+    );
+    await shot(page, 'growGift');
+    await tapOn(page, HUB, gem);
+    await waitView(page, PACKAGES);
+    await waitOnTop(page, PACKAGES);
+    expect(await readTopNow(page, 'o.act.id')).toBe(9953);
+    await tapOn(page, PACKAGES, { part: 'bnClose' });
+    await waitGone(page, PACKAGES);
     await tapOn(page, HUB, { part: 'btnBack' });
     await waitGone(page, HUB);
     expect(session.errors).toEqual([]);
