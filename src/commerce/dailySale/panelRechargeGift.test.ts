@@ -6,6 +6,8 @@ import { table } from '../../core/config/table';
 import { DataSource } from '../../core/data/dataSource';
 import { registerCoreNames } from '../../core/names';
 import { SERVER_NOON, useUserRig } from '../../core/player/user.testing';
+import { config } from '../../core/runtime/platform/config';
+import { setVexo, type VexoSDK } from '../../engine/platform/platformSdk';
 import { useContentRig } from '../../ui/framework/contentRoot.testing';
 import { onEmptyScene } from '../../ui/framework/testing';
 import { registerUiNames } from '../../ui/names';
@@ -35,7 +37,7 @@ const ROWS = {
   3: { id: 3, day: 1, grade: 2, chargeId: [2904], desc: 'third', rewards: [[2, 120]] },
 };
 
-async function openGift(vip: number) {
+async function openGift(vip: number, paid: boolean | undefined = undefined) {
   vi.restoreAllMocks();
   const c = await useContentRig({ resources: 'never' });
   const u = useUserRig({ now: SERVER_NOON, time: c.time, frameTimers: true, steps: [] });
@@ -43,7 +45,10 @@ async function openGift(vip: number) {
   table.bind('rechargeReward', { [ACT]: ROWS });
   const orders: unknown[] = [];
   salePaySlot.provide({
-    doPay: (order) => orders.push(order),
+    doPay: (order, callback) => {
+      orders.push(order);
+      callback?.(paid);
+    },
     getPayGroup: () => undefined,
     getPayCdataByIds: (ids) => ({ id: typeof ids === 'number' ? ids : ids[0] }),
     getPayCurrencyByRids: (ids) => `${typeof ids === 'number' ? ids : ids[0]}元`,
@@ -122,6 +127,25 @@ describe('the daily recharge gift panel', () => {
     buy(g.panel);
     expect(g.orders).toEqual([]);
     expect(g.toasted).toHaveBeenCalledWith('vipLvToolow');
+  });
+
+  it.each([
+    ['paid, with the SDK on: the pay row reported', true, true, [['on_recharge', 2901]]],
+    ['paid, with the SDK off: nothing', true, false, []],
+    ['refused, with the SDK on: nothing', false, true, []],
+  ])('after a purchase %s', async (_name, paid, sdkOn, reports) => {
+    const calls: unknown[][] = [];
+    const sdk: Partial<VexoSDK> = { invoke_inst: (...args: unknown[]) => calls.push(args), is_available: () => false };
+    setVexo(sdk as VexoSDK);
+    const before = config.useSdk;
+    config.useSdk = sdkOn;
+    try {
+      const g = await openGift(5, paid);
+      g.panel.onBuy();
+      expect(calls).toEqual(reports);
+    } finally {
+      config.useSdk = before;
+    }
   });
 
   it('counts down and closes with message 4205 at the activity’s end', async () => {

@@ -11,9 +11,11 @@ import type { DataSource } from '../../core/data/dataSource';
 import { isRecord } from '../../core/data/records';
 import type { RewardPair } from '../../core/items/reward';
 import { getUser } from '../../core/player/user';
+import { config } from '../../core/runtime/platform/config';
 import { str } from '../../core/text/str';
 import { getServerTime } from '../../core/time/serverTime';
 import { frameLoop } from '../../engine';
+import { getVexo } from '../../engine/platform/platformSdk';
 import type { Button } from '../../engine/ui/button';
 import type { Image } from '../../engine/ui/image';
 import { ItemRenderer } from '../../engine/ui/itemRenderer';
@@ -61,6 +63,13 @@ function giftPacks(actId: number, day: number, grade: number): GiftPackRow[] {
   return Object.values(group)
     .filter((r) => Number(r.day) === day && Number(r.grade) === grade)
     .map((r) => ({ ...r, id: Number(r.id) }));
+}
+
+/** After a paid purchase with the SDK on, the channel hears of the pay row. */
+function reportRecharge(payId: number): (paid: boolean | undefined) => void {
+  return (paid) => {
+    if (paid === true && config.useSdk) getVexo()?.invoke_inst('on_recharge', payId);
+  };
 }
 
 function playerVip(): number {
@@ -192,7 +201,10 @@ export class PanelRechargeGift extends View {
     const payId = Number(pay.getPayCdataByIds(row.chargeId)?.id);
     if (!Number.isFinite(payId)) return;
     const actId = this.act.id;
-    pay.doPay({ payId, subId: `id_${row.id}`, chargeType: actId, entry: `rechargeGift_${actId}_${row.id}` });
+    pay.doPay(
+      { payId, subId: `id_${row.id}`, chargeType: actId, entry: `rechargeGift_${actId}_${row.id}` },
+      reportRecharge(payId),
+    );
   }
 
   /** Buys the whole grade, unless the VIP level is below any of its packs'. */
@@ -205,12 +217,12 @@ export class PanelRechargeGift extends View {
     }
     const { day, grade } = this;
     const actId = this.act.id;
-    salePaySlot.require().doPay({
-      payId,
-      subId: `day_${day}_${grade}`,
-      chargeType: actId,
-      entry: `rechargeGiftSec_${actId}_${day}_${grade}`,
-    });
+    salePaySlot
+      .require()
+      .doPay(
+        { payId, subId: `day_${day}_${grade}`, chargeType: actId, entry: `rechargeGiftSec_${actId}_${day}_${grade}` },
+        reportRecharge(payId),
+      );
   }
 }
 
