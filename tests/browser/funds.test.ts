@@ -151,7 +151,11 @@ describe('the growth funds', () => {
         ['act_czlb_list_06_png', 9955, true],
       ]);
     const gem = { match: `o.cfg && o.cfg.src === "act_czlb_list_04_png" && ${SHOWN}` };
-    const box = await boxOf(page, HUB, gem);
+    // The banner's picture, by its laid-out box (drawn or not yet).
+    const box = await boxOf(page, HUB, {
+      match: `o.parent && o.parent.cfg && o.parent.cfg.src === "act_czlb_list_04_png" && o === o.parent.imgBg && ${SHOWN}`,
+    });
+    await shot(page, 'growGift');
     await waitColour(
       page,
       Math.round(box.x + 20),
@@ -159,7 +163,6 @@ describe('the growth funds', () => {
       rgb(FUND_COLOURS.act_czlb_list_04_png!),
       16,
     );
-    await shot(page, 'growGift');
     await tapOn(page, HUB, gem);
     await waitView(page, PACKAGES);
     await waitOnTop(page, PACKAGES);

@@ -33,7 +33,16 @@ import { PanelRule } from '../../ui/widgets/popups/panelRule';
 import { postReward } from '../../ui/widgets/rewards/rewards';
 import { salePaySlot } from '../dailySale/paySlot';
 import { type FundRebateRow, type FundType, fundRows, GradeState, SubState } from './fundRebate';
-import { type FundClaimHost, type FundGradeEntry, type IrFundRebate, IrFundRebateGroup, setShown } from './fundRows';
+import {
+  type FundClaimHost,
+  type FundGradeEntry,
+  GRADE_HEAD,
+  type IrFundRebate,
+  IrFundRebateGroup,
+  ROW_GAP,
+  ROW_HEIGHT,
+  setShown,
+} from './fundRows';
 
 /** The look and texts of each fund type. */
 const LOOKS: Readonly<Record<FundType, { banner: string; title: string; bar: string; rule: string; goal: string }>> =
@@ -63,6 +72,8 @@ const COLOR_OVER = 0xf41d1d;
 /** Pixels per second of a flying image. */
 const FLY_SPEED = 600;
 const FLY_SOUND = 200205;
+/** A flying image's side, px. */
+const FLY_SIZE = 60;
 const BAR_RUN_MS = 800;
 const SCROLL_DELAY_MS = 100;
 const REWARD_DELAY_MS = 50;
@@ -71,9 +82,6 @@ const FLY_COUNT: readonly [number, number] = [5, 10];
 const FLY_MAX_DELAY_MS = 500;
 
 /** The scroll heights of the list: a grade's header and each row. */
-const GRADE_HEAD = 30;
-const ROW_HEIGHT = 150;
-const ROW_GAP = 10;
 const ROW_TOP = 15;
 const ROW_STEP = 160;
 
@@ -406,10 +414,11 @@ export class WidgetFundRebate extends Component implements FundClaimHost {
   }
 
   /** A row's claim was answered: its reward shows 50 ms on, and on the pop-up's close the currency flies. */
-  onRowClaimed(row: IrFundRebate, reward: unknown): void {
+  onRowClaimed(row: IrFundRebate, reward: unknown, redrawn: () => void): void {
     this.agent.setTimeout(
       () => {
         row.redraw();
+        redrawn();
         const popup = postReward(reward);
         popup?.setRetCall(() => this.flyFrom(row));
       },
@@ -442,6 +451,7 @@ export class WidgetFundRebate extends Component implements FundClaimHost {
     if (!layer || !target) return;
     const at = getTargetLocalVec2(img, layer);
     const copy = new Image((img as Image).source ?? this.flyImage);
+    copy.width = copy.height = FLY_SIZE;
     copy.x = at.x;
     copy.y = at.y;
     layer.addChild(copy);

@@ -37,8 +37,13 @@ interface FundRowEntry {
 
 /** What a row asks of its page once its claim is answered. */
 export interface FundClaimHost {
-  onRowClaimed(row: IrFundRebate, reward: unknown): void;
+  onRowClaimed(row: IrFundRebate, reward: unknown, redrawn: () => void): void;
 }
+
+/** A grade's header, each row's height and the gaps around its rows, px. */
+export const GRADE_HEAD = 30;
+export const ROW_HEIGHT = 150;
+export const ROW_GAP = 10;
 
 /** The milestone text of a row by fund type. */
 const MILESTONE_TEXT: Readonly<Record<FundType, string>> = Object.freeze({ 1: 'lbStage', 2: 'lbLevel' });
@@ -69,7 +74,11 @@ export class IrFundRebateGroup extends ItemRenderer {
   protected override dataChanged(): void {
     const entry = this.data as FundGradeEntry | null;
     this.zIndex = this.itemIndex;
-    if (!this.ls || !entry) return;
+    if (!entry) return;
+    // The grade's header and its rows, as the page's opening scroll counts them.
+    const k = entry.list.length;
+    this.height = GRADE_HEAD + ROW_HEIGHT * k + ROW_GAP * (k + 1);
+    if (!this.ls) return;
     this.ls.dataProvider = entry.list.map((row): FundRowEntry => ({ type: entry.type, row, page: entry.page }));
   }
 }
@@ -136,11 +145,14 @@ export class IrFundRebate extends ItemRenderer {
     const { type, row, page } = entry;
     guardRequest(rowClaimKey(type, row.id), (done) =>
       getNetwork().request(route.fundRebateClaimSub, { type, id: row.id }, (reply: Reply) => {
-        done();
-        if (reply.code !== code.OK) return;
+        if (reply.code !== code.OK) {
+          done();
+          return;
+        }
         const reward = reply.reward;
         delete reply.reward;
-        page.onRowClaimed(this, reward);
+        // The claim stays under way until the row is drawn claimed, so a second tap meets no button.
+        page.onRowClaimed(this, reward, done);
       }),
     );
   }
