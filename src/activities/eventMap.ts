@@ -20,9 +20,16 @@ export const activitiesNamedEvents = [
   'openluckyRoulette2',
   'openluckyRoulette3',
   'openlanternFestivalTurntable',
+  'opengrowGiftRecruit',
+  'opengrowGiftLv',
+  'opengrowGiftEquip',
+  'opengrowGiftGem',
+  'opengrowGiftRunic',
+  'opengrowGiftRank',
   // The campaign panels' tabs, which their entry rows name.
   'createRole',
   'dailySale',
+  'growGift',
   'sign',
   'timeLimitActs',
 ] as const;

@@ -6,7 +6,7 @@
 import type { Card } from './card';
 import type { ExchangeManager } from './exchange';
 import type { firstRechargeManager } from './firstRecharge';
-import type { FundRebateManager } from './fundRebate';
+import type { FundRebateManager } from './funds/fundRebate';
 import type { PrivilegeManager } from './privilegeManager';
 import type { Recharge } from './recharge';
 import type { SecretMerchantManager } from './secretMerchant';
@@ -27,6 +27,7 @@ export { salePaySlot } from './dailySale/paySlot';
 export { saleActivitySlot, WgtCoceralDailySale } from './dailySale/wgtCoceralDailySale';
 export { WgtFreeChooseItem } from './dailySale/wgtFreeChooseItem';
 export { firstRechargeSlot } from './firstRechargeSlot';
+export { WidgetFundRebate } from './funds/fundPage';
 export { isPackRecord, type PackRecord, packRewards, packRowOf } from './packs/packRecords';
 export { /** @internal */ PanelTimeLimit } from './packs/panelTimeLimit';
 export { PanelTimeLimitBuy } from './packs/panelTimeLimitBuy';

@@ -4,7 +4,7 @@ import { managerStep, registerLoginSteps } from '../core/player/userManagers';
 import { Card } from './card';
 import { ExchangeManager } from './exchange';
 import { firstRechargeManager } from './firstRecharge';
-import { FundRebateManager } from './fundRebate';
+import { FundRebateManager } from './funds/fundRebate';
 import { PrivilegeManager } from './privilegeManager';
 import { Recharge } from './recharge';
 import { SecretMerchantManager } from './secretMerchant';

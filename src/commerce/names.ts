@@ -4,14 +4,16 @@ import { PanelMaterialShopItemInfo2, PanelShopBuyQuick3, PanelSystemStore } from
 import { Card } from './card';
 import { BtnDailySaleEntry } from './dailySale/dailySaleEntry';
 import { BtnDailySaleEntryGroup } from './dailySale/dailySaleEntryGroup';
-import { IrRechargeGift, PanelRechargeGift } from './dailySale/panelRechargeGift';
+import { BtnTabRechargeGift, PanelRechargeGift, RechargeGiftReward } from './dailySale/panelRechargeGift';
 import { WgtCoceralDailySale } from './dailySale/wgtCoceralDailySale';
-import { RechargeGiftReward, WgtFreeChooseItem } from './dailySale/wgtFreeChooseItem';
+import { WgtFreeChooseItem } from './dailySale/wgtFreeChooseItem';
 import { commerceNamedEvents } from './eventMap';
 import { ExchangeManager } from './exchange';
 import { firstRechargeManager } from './firstRecharge';
 import { IrFirstRechargeItem, IrFirstRechargeRadio, IrFirstRechargeReward } from './firstRechargeRows';
-import { FundRebateManager } from './fundRebate';
+import { WidgetFundRebate, WidgetLvFund_2new, WidgetStageFund_2new } from './funds/fundPage';
+import { FundRebateManager } from './funds/fundRebate';
+import { IrFundRebate, IrFundRebateGroup } from './funds/fundRows';
 import { registerCommerceLoginSteps } from './loginSteps';
 import { PanelTimeLimit, WidgetTimeLimit } from './packs/panelTimeLimit';
 import { PanelTimeLimitBuy } from './packs/panelTimeLimitBuy';
@@ -49,6 +51,11 @@ export function registerCommerceNames(): void {
     PanelFirstRecharge,
     PanelCommercePlaceholder,
     FundRebateManager,
+    WidgetFundRebate,
+    WidgetStageFund_2new,
+    WidgetLvFund_2new,
+    IrFundRebateGroup,
+    IrFundRebate,
     Privilege,
     PrivilegeManager,
     Recharge,
@@ -68,7 +75,7 @@ export function registerCommerceNames(): void {
     WidgetTimeLimit,
     PanelTimeLimitBuy,
     PanelRechargeGift,
-    IrRechargeGift,
+    BtnTabRechargeGift,
     WgtFreeChooseItem,
     RechargeGiftReward,
     WgtCoceralDailySale,

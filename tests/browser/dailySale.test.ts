@@ -202,7 +202,14 @@ describe('the daily sales', () => {
     await waitView(page, GIFT);
     await waitOnTop(page, GIFT);
     await showsPicture(page, GIFT, { part: 'imBg' }, 'dailySale_giftBg_png', true);
-    await allRead(page, GIFT, 'o.entry && "imBought" in o', '[o.entry.row.grade, o.imBought.visible]', [[3, true]]);
+    // Every pack of the day is bought: the last grade's pack shows its mark, the whole-grade offer is gone.
+    await allRead(
+      page,
+      GIFT,
+      '"bnSeckill" in o && "imgClaim" in o',
+      '[o.grade, o.imgClaim.visible, o.bnBuy.visible, o.bnSeckill.visible, o.lbNotSeckill.visible]',
+      [[3, true, false, false, true]],
+    );
     await close(GIFT);
     expect(standIn.session.errors).toEqual([]);
   });

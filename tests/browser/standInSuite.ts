@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 import { GameServer } from '../../tools/gameserver/server';
 import { type BrowserSession, type SessionOptions, startSession } from './harness';
-import { closeFirstRecharge, openFreshRole } from './mainPageLogin';
+import { closeFirstRecharge, type FreshRoleOptions, openFreshRole } from './mainPageLogin';
 
 /** Where the walks' screenshots go. */
 export const REPORTS = resolve(import.meta.dirname, '../../reports');
@@ -56,12 +56,13 @@ export function standInSuite(options: SessionOptions = {}): StandIn {
 /**
  * As `standInSuite`, and logs a fresh role of that user in before the tests, naming it, and
  * closes the first-recharge offer when it shows: the suite's tests start on the main page.
+ * `role` is handed to the role's opening (a clock installed before the page loads).
  */
-export function freshRoleSuite(user: string, options: SessionOptions = {}): FreshRole {
+export function freshRoleSuite(user: string, options: SessionOptions = {}, role: FreshRoleOptions = {}): FreshRole {
   const standIn = standInSuite(options);
   let page: Page | undefined;
   beforeAll(async () => {
-    page = await openFreshRole(standIn.session, standIn.server, user);
+    page = await openFreshRole(standIn.session, standIn.server, user, role);
     await closeFirstRecharge(page);
   });
   return {

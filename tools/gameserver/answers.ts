@@ -31,6 +31,7 @@ import { COLLEGE_ANSWERS } from './collegeAnswers';
 import { DUNGEON_ANSWERS } from './dungeonAnswers';
 import { EXPLORE_ANSWERS } from './exploreAnswers';
 import { FRIEND_ANSWERS } from './friendAnswers';
+import { FUND_ANSWERS } from './fundAnswers';
 import { GLYPH_ANSWERS } from './glyphAnswers';
 import { GODDESS_ANSWERS } from './goddessAnswers';
 import { GUILD_ANSWERS } from './guildAnswers';
@@ -258,6 +259,7 @@ Object.assign(defaults, ARENA_ANSWERS, RANK_ANSWERS, {
     LEADERBOARD_ANSWERS[route.queryLeaderboard]!(body, ctx)) satisfies Answer,
 });
 Object.assign(defaults, PAY_ANSWERS);
+Object.assign(defaults, FUND_ANSWERS);
 Object.assign(defaults, MERCHANT_ANSWERS);
 Object.assign(defaults, TOWER_ANSWERS);
 Object.assign(defaults, TRAINING_ANSWERS);

@@ -123,6 +123,8 @@ export abstract class PanelCampaign extends View {
     stack.width = d.width;
     stack.height = d.height;
     bar.itemRenderer = CampaignTab;
+    // The bar scrolls inside its scroller, so the tabs past its right end can be brought in.
+    if (this.scTab && this.scTab.viewport !== bar) this.scTab.viewport = bar;
     const manager = new CampaignTabManager(bar, stack);
     this.manager = manager;
     this.tabs = manager;

@@ -2,7 +2,7 @@
 // hub's pages of the recharge tiers, the daily sales and the packages: their classes in the activity
 // factory under their client types (the ones with an entry red dot merged at every login),
 // the classes skins name; and, once at start, the emblem shop's login hook.
-import { PanelRecharge, saleActivitySlot, WgtCoceralDailySale } from '../../commerce';
+import { PanelRecharge, saleActivitySlot, WgtCoceralDailySale, WidgetFundRebate } from '../../commerce';
 import { getUser } from '../../core/player/user';
 import { evtd, when } from '../../core/runtime/events/stdEvents';
 import { registerClasses } from '../../engine/registry/registry';
@@ -17,6 +17,7 @@ import { campaignEntriesSlot } from '../campaign/campaignEntries';
 import { CHOOSE_GIFT, ChooseGiftAct } from './chooseGift';
 import { FREE_CHOOSE, FreeChooseAct, ONE_YEAR_SIGN, OneYearSignAct, WEEKEND_GIFT, WeekendGiftAct } from './dailyActs';
 import { DAILY_SALE, EmblemShopAct, emblemShop, publishEmblemShop } from './emblemShop';
+import { GROW_GIFT, GROW_GIFT_TYPES, GrowGiftAct, joinGrowGiftDots, TabGrowGift } from './growGift';
 import {
   IrChooseGiftItem,
   IrChooseGiftItemSelect,
@@ -53,6 +54,10 @@ export function registerRechargeActivities(): void {
   registerActFactoryWithOpenAndDot([accumulateDayRecharge], AccumulateDayRechargeAct, {});
   registerActFactoryWithOpenAndDot([WEEKEND_GIFT], WeekendGiftAct, {});
   registerActFactoryWithOpenAndDot([FREE_CHOOSE], FreeChooseAct, {});
+  registerActFactoryWithOpenAndDot(GROW_GIFT_TYPES, GrowGiftAct, {});
+  // After the login's merges, the growth gifts' joined red dot and their hub page.
+  when(evtd.LOGIN, () => getUser().setCallLater(joinGrowGiftDots));
+  RegisterCampainDict(GROW_GIFT, { viewClass: TabGrowGift });
   activityFactory.set(ONE_YEAR_SIGN, OneYearSignAct);
   loginActivityClasses.set(CHOOSE_GIFT, ChooseGiftAct);
   activityFactory.set(emblemShop, EmblemShopAct);
@@ -65,6 +70,9 @@ export function registerRechargeActivities(): void {
   // The offers hub's recharge and daily-sale tabs, and the activities the daily sales' banners open.
   RegisterCampainDict(RECHARGE_KEY, { viewClass: PanelRecharge });
   RegisterCampainDict(DAILY_SALE, { viewClass: WgtCoceralDailySale });
+  // The growth funds' pages, each given its fund type.
+  RegisterCampainDict('fundRebate1', { viewClass: WidgetFundRebate, fixData: 1 });
+  RegisterCampainDict('fundRebate2', { viewClass: WidgetFundRebate, fixData: 2 });
   saleActivitySlot.provide({
     openOfType: (type) => getUser().activityMan?.getOpenActivityByClientType(type) ?? null,
     byId: (id) => getUser().activityMan?.getActivity(id) ?? null,
@@ -72,6 +80,8 @@ export function registerRechargeActivities(): void {
   });
   registerClasses({
     RechargeGiftAct,
+    GrowGiftAct,
+    TabGrowGift,
     Recharge7dayAct,
     AccumulateDayRechargeAct,
     WeekendGiftAct,

@@ -1,6 +1,5 @@
 // A reward cell of the daily-sale screens: the item's icon, its name and its count as text,
-// with a selection mark for the lists that pick one. The daily recharge gift's reward cell
-// is the same cell over [item id, count] pairs.
+// with a selection mark for the lists that pick one.
 
 import { getIcon } from '../../core/config/iconKeys';
 import { table } from '../../core/config/table';
@@ -42,13 +41,5 @@ export class WgtFreeChooseItem extends ItemRenderer {
 
   private showSelected(): void {
     if (this.gpSelect) this.gpSelect.visible = this.selected;
-  }
-}
-
-/** The daily recharge gift's reward cell: data [item id, count]. */
-export class RechargeGiftReward extends WgtFreeChooseItem {
-  protected override dataChanged(): void {
-    const pair = Array.isArray(this.data) ? this.data : [];
-    this.setItem(Number(pair[0]) || 0, Number(pair[1]) || 0);
   }
 }
