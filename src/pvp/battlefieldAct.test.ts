@@ -1,34 +1,17 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { registerActivitiesNames } from '../activities';
 import { getNetwork, type Reply } from '../connection/net/network';
 import { table } from '../core/config/table';
 import { SERVER_NOON, useUserRig } from '../core/player/user.testing';
 import { dispatchStdEvent, evtd, when } from '../core/runtime/events/stdEvents';
+import { dbGuild, initGlobal } from '../core/server/initGlobal';
 import { zstdTimer } from '../core/time/zstdTimerCore';
+import { getDirector } from '../ui/framework/director';
 import { setTabGates } from '../ui/widgets/tabs/tabGates';
 import type { BattlefieldAct } from './battlefieldAct';
 import { getBattlefieldAct, registerPvpActivities } from './pvpActivities';
 import { OPEN_BATTLEFIELD_MAP } from './scenes/pvpEvents';
-
-const fakes = vi.hoisted(() => ({
-  changed: [] as unknown[],
-  guilds: { request: (_k: unknown, _a: unknown, done: () => void) => done(), get: (_k: unknown): unknown => undefined },
-}));
-vi.mock('../ui/framework/director', async (original) => ({
-  ...(await original<object>()),
-  getDirector: () => ({ changeScene: (scene: unknown) => fakes.changed.push(scene) }),
-}));
-vi.mock('../core/lookups/forwards', () => ({ doForward: (id: unknown) => fakes.changed.push(['forward', id]) }));
-vi.mock('../core/server/initGlobal', async (original) => ({ ...(await original<object>()), dbGuild: fakes.guilds }));
-vi.mock('./scenes/sceneBattlefieldBattles', () => {
-  class Held {
-    readonly args: unknown[];
-    constructor(...args: unknown[]) {
-      this.args = args;
-    }
-  }
-  return { SceneBattlefildBattle: class extends Held {}, SceneBattlefildPvPBattle: class Pvp extends Held {} };
-});
+import { SceneBattlefildPvPBattle } from './scenes/sceneBattlefieldBattles';
 
 registerActivitiesNames();
 
@@ -45,6 +28,9 @@ const TILES = {
   },
 };
 
+/** The event forward row 400 raises here, an activity open event nothing else hears in this rig. */
+const FORWARD_EVENT = 'openEmblemShop';
+
 /** Answers of the requests by their verb; `null` leaves one unanswered. */
 type Answers = Record<string, Reply | null>;
 
@@ -58,6 +44,13 @@ function withBattlefields(spans: [number, number, number][], type = 'battleField
   );
   table.bind('warTile', TILES);
   table.bind('const', { WAR_FREE_COUNT: { value: 5 } });
+  table.bind('forward', { 400: { id: 400, event: FORWARD_EVENT, args: [400] } });
+  // The scenes asked for are recorded, never built into the director.
+  const changed: unknown[] = [];
+  vi.spyOn(getDirector(), 'changeScene').mockImplementation((scene) => {
+    changed.push(scene);
+  });
+  when(FORWARD_EVENT, (id) => changed.push(['forward', id]));
   setTabGates({ checkIsOpen: () => true });
   const bodies: unknown[] = [];
   vi.spyOn(getNetwork(), 'request').mockImplementation((_route, body, callback) => {
@@ -68,7 +61,13 @@ function withBattlefields(spans: [number, number, number][], type = 'battleField
     if (reply) callback?.(reply);
   });
   const user = rig.login({ activity: Object.fromEntries(spans.map(([id, b, e]) => [id, { b, e }])) });
-  return { rig, user, bodies, act: (id: number) => user.activityMan.activityDict.get(id) as BattlefieldAct };
+  return {
+    rig,
+    user,
+    bodies,
+    changed,
+    act: (id: number) => user.activityMan.activityDict.get(id) as BattlefieldAct,
+  };
 }
 
 const running = (mine: Record<string, unknown>, mapDict: Record<string, unknown> = {}): Reply => ({
@@ -170,10 +169,13 @@ describe('the battlefield activity', () => {
 
   it('the corps name is the guild from the cache', () => {
     const corps = withBattlefields([[4, NOW - HOUR, NOW + HOUR]], 'battleFieldCorps').act(4);
-    vi.spyOn(fakes.guilds, 'get').mockReturnValue({ guildId: 'g1', name: 'Alpha' });
+    initGlobal();
+    dbGuild.setData('g1', { name: 'Alpha' });
+    const asked = vi.spyOn(dbGuild, 'request');
+    onTestFinished(() => asked.mockRestore());
     const names: unknown[] = [];
     corps.getUserName({ nickName: 'Bo', corpId: 'g1' }, (n, p) => names.push([n, p]));
-    expect(names).toEqual([['[Alpha]Bo', true]]);
+    expect([names, asked.mock.calls.map(([keys]) => keys)]).toEqual([[['[Alpha]Bo', true]], [['g1']]]);
   });
 
   it('the entry dot: up until the map is opened since the begin; 0 while closed or without a grade', () => {
@@ -228,9 +230,7 @@ describe('the battlefield activity', () => {
   });
 
   it('"openBattlefield": the open one’s way in (the map, marked read), else forward row 400', () => {
-    const { act, user } = withBattlefields([[4, NOW - HOUR, NOW + HOUR]]);
-    const heard = fakes.changed;
-    heard.length = 0;
+    const { act, user, changed: heard } = withBattlefields([[4, NOW - HOUR, NOW + HOUR]]);
     when(OPEN_BATTLEFIELD_MAP, (...args: unknown[]) => heard.push(args));
     act(4).timeOpen.value = 0;
     dispatchStdEvent('openBattlefield');
@@ -243,18 +243,17 @@ describe('the battlefield activity', () => {
   });
 
   it('resumes a held fight at its tick and leaves the read time alone', () => {
-    const { act, user } = withBattlefields([[4, NOW - HOUR, NOW + HOUR]]);
+    const { act, user, changed } = withBattlefields([[4, NOW - HOUR, NOW + HOUR]]);
     const record = { tag: 'record' };
     const popScene = vi.fn(() => ({ currentTick: 7, battleData: record, param: [13, 99, { actId: 4 }, true] }));
     Object.assign(user, { battleHolder: { popScene } });
-    fakes.changed.length = 0;
     act(4).onOpenPanel();
-    const scene = fakes.changed[0] as { constructor: { name: string }; args: unknown[] };
-    expect([popScene.mock.calls, scene.constructor.name, scene.args]).toEqual([
-      [[5]],
-      'Pvp',
-      [record, 7, 13, 99, { actId: 4 }],
-    ]);
+    const scene = changed[0] as SceneBattlefildPvPBattle;
+    expect([
+      popScene.mock.calls,
+      scene instanceof SceneBattlefildPvPBattle,
+      [scene.battleData, scene.fastTickSec, scene.mapId, scene.targetId, scene.params],
+    ]).toEqual([[[5]], true, [record, 7, 13, 99, { actId: 4 }]]);
     expect(user.localData.get('act4readtime', 0)).toBe(0);
   });
 

@@ -1,25 +1,54 @@
 // The war map's state and its fight and purchase rules, headless: orientation, the map and
 // log queries, the pushes' effects, bonuses and labels, prices, recovery and the fight checks.
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { getNetwork, type Reply } from '../../connection/net/network';
 import { table } from '../../core/config/table';
 import { DataSource } from '../../core/data/dataSource';
 import { SERVER_NOON, useUserRig } from '../../core/player/user.testing';
+import { Plat, resetPlatform, setCrashReportClient, setPlatName } from '../../core/runtime/platform/platform';
+import { getDirector } from '../../ui/framework/director';
+import { MsgType } from '../../ui/widgets/messages/messagesRow';
 import { type FightEditor, priceOf, WarFight, type WarFightActivity } from './warFight';
 import { endIsWon, WarMap, type WarMapActivity } from './warMap';
 
-const fakes = vi.hoisted(() => ({
-  messages: [] as unknown[][],
-  privilege: { warBuy: 3, battlefieldHpPotionBuyCountAdd: 4 } as Record<string, number>,
-}));
-vi.mock('../../ui/widgets/messages/messages', () => ({
-  showMessage: (...args: unknown[]) => fakes.messages.push(args),
-}));
-vi.mock('../../commerce', () => ({
-  getCurrPrivilege: () => ({ get: (k: string) => fakes.privilege[k] }),
-  getNextVipCount: () => ({ vip: 5, count: 6, d: 2 }),
-}));
-vi.mock('../../battle', () => ({ decode: (r: unknown) => r }));
+/** The rows of the messages the rules show: log lines naming the id, and the argument of the one that has it. */
+const MESSAGES = {
+  1403: '1403',
+  4406: '4406',
+  21711: '21711',
+  21720: '21720|{0}',
+};
+
+/**
+ * Hears the messages shown for the rest of the test: each id's row is a log line naming the
+ * id and its argument, read from the crash reporter's breadcrumbs on the web platform. A
+ * message is shown only over a scene, so the director holds a bare stand-in for one.
+ */
+function hearMessages(): unknown[][] {
+  const heard: unknown[][] = [];
+  table.bind(
+    'msg',
+    Object.fromEntries(Object.entries(MESSAGES).map(([id, TEXT]) => [id, { TYPE: MsgType.LOG, TEXT }])),
+  );
+  Object.assign(getDirector(), { scene: {} });
+  resetPlatform();
+  setPlatName(Plat.web);
+  setCrashReportClient({
+    captureBreadcrumb: ({ message }) => {
+      const m = /^\[MSG\](\d+)(?:\|(.*))?$/.exec(message);
+      if (m) heard.push(m[2] === undefined ? [Number(m[1])] : [Number(m[1]), m[2]]);
+    },
+    captureException() {},
+  });
+  onTestFinished(resetPlatform);
+  return heard;
+}
+
+/** Benefit rows: VIP 3 (the player's) allows 3 battle purchases and 4 potions; VIP 5 two potions more. */
+const BENEFITS = {
+  1: { id: 1, check: ['vip', 3], warBuy: 3, battlefieldHpPotionBuyCountAdd: 4 },
+  2: { id: 2, check: ['vip', 5], warBuy: 3, battlefieldHpPotionBuyCountAdd: 6 },
+};
 
 /** The 13 × 7 tiles: red rows 1-3, blue rows 11-13, bases on columns 3-5 of rows 1 and 13, an outpost at (4, 2). */
 function tiles(): Record<string, Record<string, Record<string, unknown>>> {
@@ -54,8 +83,9 @@ type Sent = { args: unknown; callback?: (r: Reply) => void };
 
 function rig(answer: (args: unknown) => Reply | null = () => null) {
   const user = useUserRig();
-  user.login({ embattle: { main_1: { 0: { 1: 501, 2: 502 } } } });
+  user.login({ vip: 3, embattle: { main_1: { 0: { 1: 501, 2: 502 } } } });
   table.bind('warTile', tiles());
+  table.bind('benifit', BENEFITS);
   table.bind('const', {
     WAR_BUY_COST: { value: [2, [10, 20, 30]] },
     WAR_RECOVERY_COST: { value: [2, [20, 40]] },
@@ -96,8 +126,8 @@ function rig(answer: (args: unknown) => Reply | null = () => null) {
     calcFullHpTime: (hp: number, regen: number) => calc.push([hp, regen]),
     removeBroadcast: () => {},
   };
-  fakes.messages.length = 0;
-  return { user, sent, act, calc };
+  const messages = hearMessages();
+  return { user, sent, act, calc, messages };
 }
 
 const running = (camp: number, mine: Record<string, unknown> = {}) => ({
@@ -107,10 +137,6 @@ const running = (camp: number, mine: Record<string, unknown> = {}) => ({
   state: 2,
   mine: { camp, row: camp === 1 ? 12 : 2, col: 4, heroDict: { 501: 40 }, ...mine },
   map: { mapDict: held(), campDict: { 1: {}, 2: {} }, monsterLevel: 30, recoverTime: SERVER_NOON },
-});
-
-afterEach(() => {
-  fakes.privilege = { warBuy: 3, battlefieldHpPotionBuyCountAdd: 4 };
 });
 
 describe('the war map state', () => {
@@ -282,7 +308,7 @@ describe('the war map fight and purchase rules', () => {
   });
 
   it('buys battles: the dialog with the purchases left, 1403 without, "warBuyTimes" with num under a guard', () => {
-    const { f, act, dialogs, sent } = fight();
+    const { f, act, dialogs, sent, messages } = fight();
     f.buyTimes();
     act.records['record.buyTimes'] = 3;
     f.buyTimes();
@@ -290,13 +316,15 @@ describe('the war map fight and purchase rules', () => {
     f.sendBuyTimes(1);
     expect([
       dialogs,
-      fakes.messages,
+      messages,
       sent.filter((s) => (s.args as { act?: string }).act === 'warBuyTimes').map((s) => s.args),
     ]).toEqual([[[2, 1]], [[1403]], [{ act: 'warBuyTimes', num: 1 }]]);
   });
 
   it('recovers: 21711 when all are full; a potion empties heroDict and plays the effects; none held opens the purchase with the VIP gain', () => {
-    const { f, m, act, sent, potions, recovered } = fight((args) => (args === 'warRecover' ? { code: 0 } : null));
+    const { f, m, act, sent, potions, recovered, messages } = fight((args) =>
+      args === 'warRecover' ? { code: 0 } : null,
+    );
     f.recover(0);
     expect(potions).toHaveLength(1);
     const p = potions[0]!;
@@ -313,11 +341,11 @@ describe('the war map fight and purchase rules', () => {
     f.recover(1);
     expect([m.mine.heroDict, act.upFullHp.value, recovered()]).toEqual([{}, 1, 1]);
     f.recover(1);
-    expect(fakes.messages).toEqual([[21711]]);
+    expect(messages).toEqual([[21711]]);
   });
 
   it('checks a fight: 21720 with the limit, 4406 then the purchase dialog, one request in flight', () => {
-    const { f, m, act, dialogs, sent } = fight();
+    const { f, m, act, dialogs, sent, messages } = fight();
     const editor: FightEditor = { enemyName: 'Bandits', closeAll: () => {} };
     m.mine.heroDict = { 501: 20 };
     f.onFight(10, 4, undefined, editor);
@@ -327,16 +355,19 @@ describe('the war map fight and purchase rules', () => {
     act.counter.value = 2;
     f.onFight(10, 4, undefined, editor);
     f.onFight(10, 4, undefined, editor);
-    expect([
-      fakes.messages,
-      dialogs,
-      sent.filter((s) => (s.args as { act?: string }).act === 'warBattle').length,
-    ]).toEqual([[[21720, '30%'], [4406]], [[2, 1]], 1]);
+    expect([messages, dialogs, sent.filter((s) => (s.args as { act?: string }).act === 'warBattle').length]).toEqual([
+      [[21720, '30%'], [4406]],
+      [[2, 1]],
+      1,
+    ]);
   });
 
   it('aims an enemy base at its part next to the tent; a won monster fight below row 7 plays on map 13 and takes the tile', () => {
+    // The record comes already unpacked, so the decoder hands it on as it is.
     const { f, m, scenes, sent } = fight((args) =>
-      (args as { act?: string }).act === 'warBattle' ? { code: 0, data: { win: true }, reward: [[1, 5]] } : null,
+      (args as { act?: string }).act === 'warBattle'
+        ? { code: 0, data: { win: true, decode: true }, reward: [[1, 5]] }
+        : null,
     );
     m.mine.row = 2;
     m.mine.col = 3;
@@ -355,7 +386,7 @@ describe('the war map fight and purchase rules', () => {
     expect(scenes).toEqual([
       {
         pvp: false,
-        record: { win: true },
+        record: { win: true, decode: true },
         mapId: 13,
         armyId: 1301,
         enemyPower: 9000,
@@ -363,7 +394,7 @@ describe('the war map fight and purchase rules', () => {
       },
       {
         pvp: true,
-        record: { win: true },
+        record: { win: true, decode: true },
         mapId: 11,
         target: 77,
         params: { reward: [[1, 5]], actId: 9811, sr: 0, sc: 0, title: '', isBoss: false },
