@@ -2,6 +2,9 @@ import { registerNamedEvents } from '../core/runtime/events/namedEvents';
 import { registerClasses } from '../engine/registry/registry';
 import { PanelMaterialShopItemInfo2, PanelShopBuyQuick3, PanelSystemStore } from './buyDialogs';
 import { Card } from './card';
+import { TabCardCombine } from './cards/tabCardCombine';
+import { TabGoldExchange, WidgetExchangeToast } from './cards/tabGoldExchange';
+import { IrPrivilegeItem, TabPrivilege } from './cards/tabPrivilege';
 import { BtnDailySaleEntry } from './dailySale/dailySaleEntry';
 import { BtnDailySaleEntryGroup } from './dailySale/dailySaleEntryGroup';
 import { IrRechargeGift, PanelRechargeGift } from './dailySale/panelRechargeGift';
@@ -19,7 +22,6 @@ import { PanelFirstRecharge } from './panelFirstRecharge';
 import { IrSecretMerchantItem, PanelSecretMerchant } from './panelSecretMerchant';
 import { PanelShopRefresh } from './panelShopRefresh';
 import { PanelStore, TabStore } from './panelStore';
-import { PanelCommercePlaceholder } from './placeholderPanels';
 import { Privilege } from './privilege';
 import { PrivilegeManager } from './privilegeManager';
 import { Recharge } from './recharge';
@@ -36,6 +38,11 @@ export function registerCommerceNames(): void {
   registerCommerceLoginSteps();
   registerClasses({
     Card,
+    TabCardCombine,
+    TabPrivilege,
+    IrPrivilegeItem,
+    TabGoldExchange,
+    WidgetExchangeToast,
     PanelMaterialShopItemInfo2,
     PanelShopBuyQuick3,
     PanelSystemStore,
@@ -47,7 +54,6 @@ export function registerCommerceNames(): void {
     IrFirstRechargeRadio,
     IrFirstRechargeReward,
     PanelFirstRecharge,
-    PanelCommercePlaceholder,
     FundRebateManager,
     Privilege,
     PrivilegeManager,
