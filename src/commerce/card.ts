@@ -35,7 +35,7 @@ declare module '../core/config/tableRows' {
 }
 
 /** A card's entry in the data tree, at "card.<id>". */
-interface CardInfo {
+export interface CardInfo {
   /** Server time of the last daily claim. */
   last?: number;
   /** Server time the card runs out. */
@@ -53,11 +53,12 @@ declare module '../core/data/treePaths' {
 }
 
 /** A server day other than today (an absent time counts as another day). */
-function notToday(t: number | undefined): boolean {
+export function notToday(t: number | undefined): boolean {
   return !t || diffDay(getServerTime(), t) !== 0;
 }
 
-function isActive(info: CardInfo | undefined): boolean {
+/** Whether a card's entry is active now. */
+export function isActive(info: CardInfo | undefined): boolean {
   return !!info?.endTime && getServerTime() < info.endTime;
 }
 
@@ -82,6 +83,8 @@ export class Card {
   /** The explore card's end time the timer was set for, and the timer. */
   private exploreEnd: number | undefined;
   private exploreTimer = 0;
+  /** The explore quests reached, counted again only when their progress changes. */
+  private reached = 0;
 
   /** The "card.<id>" entry, or an empty object. */
   getCardInfo(id: number): CardInfo {
@@ -124,15 +127,20 @@ export class Card {
     ).forever();
     user.redot.exploreCard = this.exploreDot;
     const update = () => this.updateExploreDot();
-    for (const src of [
-      user.remote.source(`card.${EXPLORE_CARD}`),
-      user.remote.source('counter.cardRwardNum.7', 0),
-      user.remote.source('questExplore'),
-    ]) {
-      src.addWatch(update);
-      user.collector.addRemoveWatch(src, update);
-    }
-    update();
+    const quests = user.remote.source('questExplore');
+    const recount = () => {
+      this.reached = reachedQuests(quests.value);
+      update();
+    };
+    quests.addWatch(recount);
+    user.collector.addRemoveWatch(quests, recount);
+    const explore = user.remote.source(`card.${EXPLORE_CARD}`);
+    const rewards = user.remote.source('counter.cardRwardNum.7', 0);
+    explore.addWatch(update);
+    user.collector.addRemoveWatch(explore, update);
+    rewards.addWatch(update);
+    user.collector.addRemoveWatch(rewards, update);
+    recount();
     // Listeners with this model as receiver go when the bus is cleared at logout.
     addStdEventListener(openEvents.OPEN_BUY_CARD, this.onBuyCard, this);
   }
@@ -166,9 +174,7 @@ export class Card {
         end - getServerTime(),
       );
     }
-    const remote = getUser().remote;
-    this.exploreDot.value =
-      (Number(remote.fetch('counter.cardRwardNum.7', 0)) || 0) + reachedQuests(remote.fetch('questExplore'));
+    this.exploreDot.value = (Number(getUser().remote.fetch('counter.cardRwardNum.7', 0)) || 0) + this.reached;
   }
 
   /** A card's red dot: an offer not looked at today, or an owned card whose daily reward waits. */

@@ -4,6 +4,7 @@
 // state through the card model.
 import { Compose, DataSource } from '../core/data/dataSource';
 import { getUser } from '../core/player/user';
+import { type CardInfo, isActive, notToday } from './card';
 import { hasDailyReward } from './cards/cardRows';
 
 export class PrivilegeManager {
@@ -16,12 +17,17 @@ export class PrivilegeManager {
   constructor() {
     const user = getUser();
     const list = this.privilegeList;
-    const cards = list.map((id) => user.remote.source(`card.${id}`));
-    this.redot = new Compose<number, unknown[]>([this.dsRead, ...cards], function () {
+    // The cards that give a daily reward, read once: the tables do not change within a login.
+    const daily = list.filter(hasDailyReward);
+    const cards = daily.map((id) => user.remote.source(`card.${id}`));
+    this.redot = new Compose<number, (number | CardInfo | undefined)[]>([this.dsRead, ...cards], function () {
       if (this[0] === 1) return 1;
-      const card = getUser().card;
-      if (!card) return 0;
-      return list.filter((id) => hasDailyReward(id) && card.hasCard(id) && card.couldClaimTodayReward(id)).length;
+      let n = 0;
+      for (let i = 1; i < this.length; i++) {
+        const info = this[i];
+        if (typeof info === 'object' && isActive(info) && notToday(info.last)) n++;
+      }
+      return n;
     }).forever();
     user.redot.privilegeGroup = this.redot;
   }
