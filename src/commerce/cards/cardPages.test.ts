@@ -6,8 +6,12 @@ import { registerConnectionNames } from '../../connection/names';
 import type { Reply } from '../../connection/net/network';
 import { getNetwork } from '../../connection/net/network';
 import { route } from '../../connection/net/route';
+import { openEvents } from '../../core/config/constants';
+import { table } from '../../core/config/table';
+import { asRecord } from '../../core/data/records';
 import { registerCoreNames } from '../../core/names';
 import { SERVER_NOON, useUserRig } from '../../core/player/user.testing';
+import { addStdEventListener } from '../../core/runtime/events/stdEvents';
 import { getSkinCStr } from '../../core/text/str';
 import { dispatchTap } from '../../engine';
 import type { Component } from '../../engine/ui/component';
@@ -20,9 +24,11 @@ import { registerUiNames } from '../../ui/names';
 import { PanelAlert } from '../../ui/widgets/messages/messagesAlert';
 import { WidgetToast } from '../../ui/widgets/messages/messagesToast';
 import { PanelAlertReward } from '../../ui/widgets/rewards/rewardPopup';
+import { salePaySlot } from '../dailySale/paySlot';
 import { registerCommerceNames } from '../names';
 import { TabCardCombine } from './tabCardCombine';
 import { TabGoldExchange } from './tabGoldExchange';
+import { IrPrivilegeItem, TabPrivilege } from './tabPrivilege';
 
 registerCoreNames();
 registerUiNames();
@@ -51,7 +57,11 @@ async function open<T extends Component>(
   r.res.loadGroup('preload', null, () => {});
   await r.settle();
   setSkinTextSource((id) => getSkinCStr(id));
-  const u = useUserRig({ time: r.time, frameTimers: false, steps: ['recharge', 'card', 'exchange'] });
+  const u = useUserRig({
+    time: r.time,
+    frameTimers: false,
+    steps: ['recharge', 'vip', 'card', 'exchange', 'privilegeManager'],
+  });
   const user = u.login(tree);
   const asked: [string, unknown][] = [];
   const held: ((reply: Reply) => void)[] = [];
@@ -60,6 +70,21 @@ async function open<T extends Component>(
     const reply = answer?.(rt);
     if (reply) callback?.(reply);
     else if (callback) held.push(callback);
+  });
+  // The purchase entry as the pay channel "default" of the sample answers it.
+  const payRow = (ids: number | readonly number[]) => {
+    const group = asRecord(table.getFrom('pay', 'default'));
+    for (const id of typeof ids === 'number' ? [ids] : ids) if (asRecord(group?.[id])) return asRecord(group?.[id]);
+    return undefined;
+  };
+  salePaySlot.provide({
+    doPay: () => {},
+    getPayGroup: () => asRecord(table.getFrom('pay', 'default')),
+    getPayCdataByIds: payRow,
+    getPayCurrencyByRids: (ids) => {
+      const row = payRow(ids);
+      return row ? `${row.pay}${row.currency}` : '';
+    },
   });
   r.director.start(new SceneEmpty());
   r.time.advance(0);
@@ -169,5 +194,48 @@ describe('the gold-exchange page', () => {
     host.close();
     for (let t = 0; t < 1000; t += 100) r.time.advance(100);
     expect(shown(PanelAlertReward)).toBe(1);
+  });
+});
+
+describe('the privilege-card page', () => {
+  it('ticks every row again at each selection, and marks the group seen', async () => {
+    const { r, user, page } = await open(() => new TabPrivilege(), { card: { 22: { endTime: SERVER_NOON + DAY } } });
+    const rows = () => (page.ls?.children ?? []).filter((c): c is IrPrivilegeItem => c instanceof IrPrivilegeItem);
+    page.onSelect();
+    r.time.advance(0);
+    expect(user.redot.privilegeGroup?.value).toBe(0);
+    const money = rows().find((row) => row.row?.id === 21)!;
+    expect([money.btnRecharge?.label, money.lbCost?.text]).toEqual(['25元', '原价30元']);
+    dispatchTap(money.gpRight!);
+    expect([money.btnRecharge?.label, money.lbCost?.text, money.imgLine?.visible]).toEqual([
+      '30元',
+      '折扣价25元',
+      false,
+    ]);
+    // Card 22 is owned and gives no daily reward: its owned mark, no claim.
+    const owned = rows().find((row) => row.row?.id === 22)!;
+    expect([owned.gpOwn?.visible, owned.btnClaim?.visible, owned.gpPay?.visible]).toEqual([true, false, false]);
+    page.onSelect();
+    r.time.advance(0);
+    expect(rows().map((row) => row.row?.isSelect)).toEqual([true, true, true]);
+  });
+});
+
+describe('the VIP-upgrade notice', () => {
+  it.each([
+    ['its confirm opens recharge', 'bnOk', [openEvents.OPEN_RECHARGE]],
+    ['its other button asks for the VIP screen’s page 2', 'bnCancel', [openEvents.OPEN_VIP, 2]],
+  ] as const)('%s', async (_name, button, raised) => {
+    const { r, user } = await open(() => new TabGoldExchange(), {});
+    const heard: unknown[][] = [];
+    for (const name of [openEvents.OPEN_RECHARGE, openEvents.OPEN_VIP])
+      addStdEventListener(name, (...args: unknown[]) => heard.push([name, ...args]), heard);
+    user.vip.showUpgradeVipNotice(4);
+    r.time.advance(400);
+    const [alert] = r.director.scene!.findViews(PanelAlert);
+    expect(alert?.cdata.id).toBe(1312);
+    dispatchTap(alert![button]!);
+    r.time.advance(400);
+    expect(heard).toEqual([raised]);
   });
 });
