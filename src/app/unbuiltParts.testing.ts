@@ -4,11 +4,7 @@
 export const NOT_BUILT: Readonly<Record<string, readonly string[]>> = {
   'shops and payments: funds and packs': ['openFund'],
   // The offers hub's tabs whose pages are not built: the hub leaves their rows out.
-  'shops and payments: the cards, privileges, gold exchange, packs, gifts and funds of the offers hub': [
-    'growGift',
-    'fundRebate1',
-    'fundRebate2',
-  ],
+  'shops and payments: the gifts and funds of the offers hub': ['growGift', 'fundRebate1', 'fundRebate2'],
   'social and guild: the guild map': ['OPEN_CORPSPVEMAP'],
 };
 
