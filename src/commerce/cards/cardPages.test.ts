@@ -12,8 +12,10 @@ import { asRecord } from '../../core/data/records';
 import { registerCoreNames } from '../../core/names';
 import { SERVER_NOON, useUserRig } from '../../core/player/user.testing';
 import { addStdEventListener } from '../../core/runtime/events/stdEvents';
+import { config } from '../../core/runtime/platform/config';
 import { getSkinCStr } from '../../core/text/str';
 import { dispatchTap } from '../../engine';
+import { setVexo, type VexoSDK } from '../../engine/platform/platformSdk';
 import type { Component } from '../../engine/ui/component';
 import { setSkinTextSource } from '../../engine/ui/hooks';
 import { useContentRig } from '../../ui/framework/contentRoot.testing';
@@ -237,5 +239,35 @@ describe('the VIP-upgrade notice', () => {
     dispatchTap(alert![button]!);
     r.time.advance(400);
     expect(heard).toEqual([raised]);
+  });
+});
+
+describe('buying a month card', () => {
+  it.each([
+    ['paid, the SDK on: the shell hears of the card', true, true, [['on_mooncard_Buy', 14]]],
+    ['refused: nothing', false, true, []],
+    ['paid, the SDK off: nothing', true, false, []],
+  ])('%s', async (_name, paid, sdkOn, hooks) => {
+    const { page } = await open(() => new TabCardCombine(), {});
+    const orders: unknown[] = [];
+    salePaySlot.provide({
+      ...salePaySlot.require(),
+      doPay: (order, callback) => {
+        orders.push(order);
+        callback?.(paid);
+      },
+    });
+    const invoked: unknown[][] = [];
+    const sdk: VexoSDK = {
+      invoke_inst: (name, ...args) => invoked.push([name, ...args]),
+      is_available: () => false,
+      is_available_IDCard: () => false,
+      set_clipboard: (_text, callback) => callback(0),
+      inst: null,
+    };
+    setVexo(sdk);
+    config.useSdk = sdkOn;
+    dispatchTap(page.btnRecharge0!);
+    expect([orders, invoked]).toEqual([[{ payId: 2614, entry: 'moonCard14' }], hooks]);
   });
 });
