@@ -82,7 +82,8 @@ export class TabGoldExchange extends Component {
 
   onCreate(): void {
     const gold = this.gpGold;
-    if (gold) {
+    // The clip is made once: the page comes on the stage again each time its tab is shown.
+    if (gold && !gold.mask) {
       const clip = new Graphics().rect(0, 0, gold.width, gold.height).fill(0xffffff);
       gold.addChild(clip);
       gold.mask = clip;
