@@ -19,6 +19,7 @@ import { registerSdkNames } from '../sdk';
 import { registerSocialNames } from '../social';
 import { registerSummonNames } from '../summon';
 import { registerUiNames } from '../ui/names';
+import { registerCardPages } from './cardPages';
 import { Main } from './mainEntry';
 
 /** Registers every class and page function of the game by name, layer by layer from the bottom. */
@@ -36,6 +37,7 @@ export function registerAllNames(): void {
   registerSummonNames();
   registerActivitiesNames();
   registerCommerceNames();
+  registerCardPages();
   registerPvpNames();
   registerSocialNames();
   registerSdkNames();

@@ -2,16 +2,15 @@
 // say nothing so far. The entry tests check each is still silent, so an entry goes from
 // this list when its part is built, and the list is empty once every part is.
 export const NOT_BUILT: Readonly<Record<string, readonly string[]>> = {
-  // The VIP button's "openVIP" has no screen of its own; the VIP entry's "openVip" is the VIP screen's.
-  'shops and payments: VIP, funds and packs': ['openVIP', 'openVip'],
-  // The offers hub's tabs whose pages are not built: the hub leaves their rows out.
-  'shops and payments: the cards, privileges, gold exchange, packs, gifts and funds of the offers hub': [
-    'openCard',
-    'privilegeGroup',
-    'exchange1',
-  ],
   'social and guild: the guild map': ['OPEN_CORPSPVEMAP'],
 };
 
-/** Every event of `NOT_BUILT`. */
-export const NOT_BUILT_EVENTS: ReadonlySet<string> = new Set(Object.values(NOT_BUILT).flat());
+/**
+ * Events that no screen answers by design, checked silent as `NOT_BUILT`'s are: the VIP
+ * screen's "openVIP" (raised by the VIP button and the second buttons of the VIP-upgrade
+ * and diamond alerts), which the game has none of.
+ */
+export const SILENT_BY_DESIGN: readonly string[] = ['openVIP'];
+
+/** Every event of `NOT_BUILT`, and those silent by design. */
+export const NOT_BUILT_EVENTS: ReadonlySet<string> = new Set([...Object.values(NOT_BUILT).flat(), ...SILENT_BY_DESIGN]);

@@ -15,7 +15,6 @@ import { registerUiNames } from '../ui/names';
 import { PanelAlert } from '../ui/widgets/messages/messages';
 import { registerCommerceLoginSteps } from './loginSteps';
 import { registerCommerceNames } from './names';
-import { PanelCommercePlaceholder } from './placeholderPanels';
 import { SHOWN_MERCHANT } from './secretMerchantRules';
 
 registerCoreNames();
@@ -102,22 +101,6 @@ describe('going to recharge', () => {
     dispatchStdEvent(openEvents.OPEN_RECHARGE);
     expect(order).toEqual([openEvents.OPEN_COCERAL, openEvents.openActRecharge]);
   });
-});
-
-describe('the shops’ placeholders', () => {
-  it.each([['a card’s purchase', openEvents.OPEN_BUY_CARD, [99], 'buyCard', '购买特权卡', '99']])(
-    '%s: a pop-up that names it, closed by its button',
-    async (_name, event, args, kind, title, detail) => {
-      const { r } = await session();
-      dispatchStdEvent(event, ...args);
-      r.time.advance(0);
-      const [panel, ...more] = r.director.scene!.findViews(PanelCommercePlaceholder);
-      expect([more.length, panel?.kind, panel?.lbTitle?.text, panel?.lbDetail?.text]).toEqual([0, kind, title, detail]);
-      dispatchTap(panel!.btnClose!);
-      r.time.advance(1000);
-      expect(r.director.scene!.findViews(PanelCommercePlaceholder)).toEqual([]);
-    },
-  );
 });
 
 describe('the secret merchant’s screen', () => {

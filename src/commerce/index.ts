@@ -1,6 +1,7 @@
 // Commerce's public face. Other feature folders and src/app import it through here only.
 // The root files are the shop models (recharge, cards, privileges, VIP, funds, exchange);
-// its sub-folders, `dailySale/` (the daily-sale entries and gift panels) and `packs/` (the
+// its sub-folders, `cards/` (the month-card, privilege-card and gold-exchange pages and the
+// rows they read), `dailySale/` (the daily-sale entries and gift panels) and `packs/` (the
 // time-limited packs' list and buy dialog, on `dailySale/`'s purchase entry), import none of
 // them (`npm run deps -- commerce`).
 import type { Card } from './card';
@@ -15,6 +16,9 @@ import type { TimeLimit, TimeLimitTotal } from './timeLimit';
 import type { Vip } from './vip';
 
 export { installBuyDialogs } from './buyDialogs';
+export { TabCardCombine } from './cards/tabCardCombine';
+export { TabGoldExchange } from './cards/tabGoldExchange';
+export { TabPrivilege } from './cards/tabPrivilege';
 export {
   BtnDailySaleEntry,
   type DailySaleEntryConfig,

@@ -20,7 +20,7 @@ const LOGIN_STEPS = [
   managerStep('timeLimit', () => new TimeLimit(1)),
   managerStep('eventTimeLimit', () => new TimeLimit(2)),
   managerStep('timeLimitTotal', () => new TimeLimitTotal()),
-  managerStep('card', () => new Card(), { after: (m) => m.layzInit() }),
+  managerStep('card', () => new Card(), { after: (m) => m.layzInit(), release: (user) => user.card?.destroy() }),
   managerStep('fundRebate', () => new FundRebateManager()),
   managerStep('secretMerchant', () => new SecretMerchantManager(), {
     release: (user) => user.secretMerchant?.destroy(),

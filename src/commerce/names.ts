@@ -2,6 +2,9 @@ import { registerNamedEvents } from '../core/runtime/events/namedEvents';
 import { registerClasses } from '../engine/registry/registry';
 import { PanelMaterialShopItemInfo2, PanelShopBuyQuick3, PanelSystemStore } from './buyDialogs';
 import { Card } from './card';
+import { TabCardCombine } from './cards/tabCardCombine';
+import { TabGoldExchange, WidgetExchangeToast } from './cards/tabGoldExchange';
+import { IrPrivilegeItem, TabPrivilege } from './cards/tabPrivilege';
 import { BtnDailySaleEntry } from './dailySale/dailySaleEntry';
 import { BtnDailySaleEntryGroup } from './dailySale/dailySaleEntryGroup';
 import { BtnTabRechargeGift, PanelRechargeGift, RechargeGiftReward } from './dailySale/panelRechargeGift';
@@ -21,7 +24,6 @@ import { PanelFirstRecharge } from './panelFirstRecharge';
 import { IrSecretMerchantItem, PanelSecretMerchant } from './panelSecretMerchant';
 import { PanelShopRefresh } from './panelShopRefresh';
 import { PanelStore, TabStore } from './panelStore';
-import { PanelCommercePlaceholder } from './placeholderPanels';
 import { Privilege } from './privilege';
 import { PrivilegeManager } from './privilegeManager';
 import { Recharge } from './recharge';
@@ -38,6 +40,11 @@ export function registerCommerceNames(): void {
   registerCommerceLoginSteps();
   registerClasses({
     Card,
+    TabCardCombine,
+    TabPrivilege,
+    IrPrivilegeItem,
+    TabGoldExchange,
+    WidgetExchangeToast,
     PanelMaterialShopItemInfo2,
     PanelShopBuyQuick3,
     PanelSystemStore,
@@ -49,7 +56,6 @@ export function registerCommerceNames(): void {
     IrFirstRechargeRadio,
     IrFirstRechargeReward,
     PanelFirstRecharge,
-    PanelCommercePlaceholder,
     FundRebateManager,
     WidgetFundRebate,
     WidgetStageFund_2new,

@@ -16,7 +16,6 @@ import { getDirector } from '../ui/framework/director';
 import { showMessage } from '../ui/widgets/messages/messages';
 import { tabGates } from '../ui/widgets/tabs/tabGates';
 import { PanelStore } from './panelStore';
-import { installPlaceholderPanels } from './placeholderPanels';
 import { isShopUnlocked, lockKeyOf } from './shopLocks';
 import { listedRow, listingOf, planBatch } from './shopPlanning';
 import { ARMYSHOP, NEWACERSHOP, type ShopConfigRow } from './shopRows';
@@ -56,7 +55,6 @@ export class StoreManager {
     this.storeSort();
     // Listeners with this model as receiver go when the bus is cleared at logout.
     addStdEventListener(def.OPEN_STORE, this.onOpenStore, this);
-    installPlaceholderPanels(this);
     for (const row of this.shopConfigArr) if (row.type === 1) this.watchShopDot(row);
     this.watch([user.remote.source(`shop.${NEWACERSHOP}.goods`)], () => this.countFree());
     user.redot.store = this.upMain;

@@ -26,6 +26,7 @@ import { ARENA_ANSWERS, arenaBoard } from './arenaAnswers';
 import { ARMOR_ANSWERS } from './armorAnswers';
 import { BATTLE_ANSWERS, type ReplayStore } from './battles';
 import { CAMPAIGN_ANSWERS } from './campaignAnswers';
+import { CARD_ANSWERS } from './cardAnswers';
 import { CHAT_ANSWERS } from './chatAnswers';
 import { COLLEGE_ANSWERS } from './collegeAnswers';
 import { DUNGEON_ANSWERS } from './dungeonAnswers';
@@ -260,6 +261,7 @@ Object.assign(defaults, ARENA_ANSWERS, RANK_ANSWERS, {
 });
 Object.assign(defaults, PAY_ANSWERS);
 Object.assign(defaults, FUND_ANSWERS);
+Object.assign(defaults, CARD_ANSWERS);
 Object.assign(defaults, MERCHANT_ANSWERS);
 Object.assign(defaults, TOWER_ANSWERS);
 Object.assign(defaults, TRAINING_ANSWERS);

@@ -62,6 +62,12 @@ function elasticInOut(t: number): number {
   return u < 0 ? -0.5 * 2 ** (10 * u) * wave : 0.5 * 2 ** (-10 * u) * wave + 1;
 }
 
+/** Circular in, then out: slow at both ends. */
+function circInOut(t: number): number {
+  const u = t * 2;
+  return u < 1 ? -0.5 * (Math.sqrt(1 - u * u) - 1) : 0.5 * (Math.sqrt(1 - (u - 2) * (u - 2)) + 1);
+}
+
 /** The identity ease. */
 export const easeLinear: EaseFn = (t) => t;
 
@@ -70,6 +76,7 @@ const EASES: Readonly<Record<string, EaseFn>> = Object.freeze({
   backIn,
   backInOut,
   backOut,
+  circInOut,
   cubicIn: powIn(3),
   cubicInOut: powInOut(3),
   cubicOut: powOut(3),
