@@ -1,23 +1,24 @@
 // The war map's cell renderers on a stage with their skins: the background's state and marks,
 // and the building's start shield, which a timer drops exactly at the end of the protection
-// window without a redraw.
+// window without a redraw. The building reads its battlefield from the player's activity manager.
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { resetTable, table } from '../../core/config/table';
-import { setDeviceClock } from '../../core/time/serverTime';
-import { useFakeTime } from '../../engine/testing';
+import { describe, expect, it, vi } from 'vitest';
+import { registerActivitiesNames } from '../../activities';
+import { getNetwork } from '../../connection/net/network';
+import { table } from '../../core/config/table';
+import { SERVER_NOON, useUserRig } from '../../core/player/user.testing';
 import type { SkinDef } from '../../engine/ui/skin';
 import { makeStage } from '../../engine/ui/testing';
 import { setTheme } from '../../engine/ui/theme';
+import { registerPvpActivities } from '../pvpActivities';
 import { IrBattlefieldBgGrid, IrBattlefieldBuilding } from './tileViews';
 import type { BfBuildingCell } from './warMap';
 
-const HOUR = 3_600_000;
-/** The server clock's start: the battlefield began an hour minus a second before. */
-const BEGIN = 5_000_000;
-const act = vi.hoisted(() => ({ beginTime: 0, warTile: 'warTile' as const }));
-vi.mock('../../activities', () => ({ getActivityMan: () => ({ activityDict: new Map([[7, act]]) }) }));
+registerActivitiesNames();
+
+const HOUR_S = 3600;
+const NOW_S = SERVER_NOON / 1000;
 
 function skin(name: string): SkinDef {
   return JSON.parse(
@@ -25,15 +26,21 @@ function skin(name: string): SkinDef {
   );
 }
 
+/**
+ * A player logged in with battlefield 7, which began an hour minus a second ago: the one-hour
+ * protection window ends a second from now. Its requests go unanswered.
+ */
 function rig() {
-  const time = useFakeTime();
-  setDeviceClock({ now: () => BEGIN + HOUR - 1000 + time.now(), zoneOffsetMin: () => 0 });
-  act.beginTime = BEGIN;
-  const theme = setTheme();
-  for (const name of ['skins.IrBattlefieldBgGrid', 'skins.IrBattlefieldBuilding']) theme.addSkin(name, skin(name));
+  registerPvpActivities();
+  const user = useUserRig({ steps: ['initActivityFactory', 'activityMan'] });
+  table.bind('activity', { 7: { clientType: 'battleField' } });
   table.bind('const', { WAE_PROTECT_TIME: { value: 1 } });
   table.bind('warTile', { 3: { 2: { row: 3, col: 2, type: 2, protect: 1 }, 3: { row: 3, col: 3, type: 1 } } });
-  return { time, stage: makeStage() };
+  vi.spyOn(getNetwork(), 'request').mockImplementation(() => {});
+  user.login({ activity: { 7: { b: NOW_S - HOUR_S + 1, e: NOW_S + HOUR_S } } });
+  const theme = setTheme();
+  for (const name of ['skins.IrBattlefieldBgGrid', 'skins.IrBattlefieldBuilding']) theme.addSkin(name, skin(name));
+  return { time: user.time, stage: makeStage() };
 }
 
 /** A building renderer that counts its redraws. */
@@ -44,11 +51,6 @@ class CountedBuilding extends IrBattlefieldBuilding {
     super.dataChanged();
   }
 }
-
-afterEach(() => {
-  setDeviceClock(null);
-  resetTable();
-});
 
 describe('the war map cells', () => {
   it('draw a background cell’s camp state, the tent, the selection and the fight mark', () => {

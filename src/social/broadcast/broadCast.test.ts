@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { route } from '../../connection/net/route';
 import { setSdkLink } from '../../connection/startup/sdkLink';
 import { code } from '../../core/config/constants';
@@ -158,7 +158,11 @@ describe('the bar', () => {
   it('runs at 100 px/s when the speed is missing, said once', () => {
     const { rig, bc } = enter();
     const logs = useLogCapture();
-    vi.spyOn(table, 'getConst').mockImplementation((key, def) => (key === 'BROADCOST_SPEED' ? undefined : def));
+    const getConst = vi
+      .spyOn(table, 'getConst')
+      .mockImplementation((key, def) => (key === 'BROADCOST_SPEED' ? undefined : def));
+    // The table outlives the case: the missing speed must not reach the cases after it.
+    onTestFinished(() => getConst.mockRestore());
     bc.onBroadCast(['one', 'two']);
     rig.time.advance(0);
     const bar = bars()[0]!;

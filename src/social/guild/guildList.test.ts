@@ -2,7 +2,7 @@
 // the cards' order and row marks, applying from a row and by the quick join, the search,
 // one list at a time, an acceptance while the list is open, and founding with its
 // refusals in their order.
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { getCurrPrivilege } from '../../commerce';
 import { route } from '../../connection/net/route';
 import { registerCoreNames } from '../../core/names';
@@ -236,6 +236,8 @@ describe('the guild list', () => {
     rig.deliver(1000);
     expect([openCorpsScreens.list === second, list.isDestroyed || !list.parent]).toEqual([true, true]);
     const close = vi.spyOn(View.prototype, 'close');
+    // The prototype outlives the case: its spy counts this case's closes only, and goes with it.
+    onTestFinished(() => close.mockRestore());
     tap(second.bnClose);
     tap(second.bnClose);
     expect([close.mock.calls.length, openCorpsScreens.list]).toEqual([1, null]);
@@ -256,7 +258,8 @@ describe('founding a guild', () => {
   it('without the benefit: message 401 before any other check, whose confirm asks for the recharge', () => {
     const rig = useGuildRig('en', { inventory: true });
     const { panel } = openFounding(rig, 'a', 0);
-    vi.spyOn(getCurrPrivilege(), 'get').mockReturnValue(undefined);
+    const privilege = vi.spyOn(getCurrPrivilege(), 'get').mockReturnValue(undefined);
+    onTestFinished(() => privilege.mockRestore());
     const recharge = vi.fn();
     addStdEventListener('openRecharge', recharge);
     tap(panel.bnFound);
@@ -298,6 +301,7 @@ describe('founding a guild', () => {
     panel.colour = 2;
     panel.icon = 5;
     const closed = vi.spyOn(View.prototype, 'close');
+    onTestFinished(() => closed.mockRestore());
     const opened: string[] = [];
     addStdEventListener('openCorps', () => opened.push('openCorps'));
     tap(panel.bnFound);
