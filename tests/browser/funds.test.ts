@@ -13,6 +13,7 @@ import { FUND_COLOURS } from '../../tools/anim/funds.fixture';
 import { STATE_WAIT_MS, waitColour } from './harness';
 import { holdClock } from './heroClock';
 import { MAIN_PAGE } from './mainPageLogin';
+import { swipeHubTabsIn } from './offersHub';
 import { rgb } from './pictureProbes';
 import { boxOf, middle, readAllNow, readNow, readTopNow, tapOn, waitGone, waitOnTop, waitView } from './sceneDriver';
 import { freshRoleSuite, REPORTS } from './standInSuite';
@@ -54,15 +55,7 @@ describe('the growth funds', () => {
     expect(await readTopNow<number | null>(page, 'o.getSelectedId()')).toBe(10);
 
     // The level fund's tab stands beyond the bar's right end: a swipe brings it in.
-    const bar0 = await boxOf(page, HUB, { part: 'scTab' });
-    const swipeAt = middle(bar0);
-    await page.mouse.move(swipeAt.x + bar0.width * 0.4, swipeAt.y);
-    await page.mouse.down();
-    await page.mouse.move(swipeAt.x - bar0.width * 0.4, swipeAt.y, { steps: 8 });
-    await page.mouse.up();
-    await expect
-      .poll(() => readTopNow<number>(page, 'o.tabBars.scrollX'), { timeout: STATE_WAIT_MS })
-      .toBeGreaterThan(0);
+    await swipeHubTabsIn(page);
     await tapOn(page, HUB, tab(11));
     await expect
       .poll(() => readAllNow(page, HUB, `o.entry && o.entry.row && "gpNot" in o && ${SHOWN}`, 'o.entry.row.id'), {

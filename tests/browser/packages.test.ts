@@ -13,6 +13,7 @@ import { route } from '../../src/connection/net/route';
 import { PACK_COLOURS } from '../../tools/anim/packs.fixture';
 import { STATE_WAIT_MS, waitColour } from './harness';
 import { MAIN_PAGE } from './mainPageLogin';
+import { swipeHubTabsIn } from './offersHub';
 import { rgb, shotWhenPictured } from './pictureProbes';
 import { boxOf, middle, readAllNow, readTopNow, tapOn, waitGone, waitOnTop, waitView } from './sceneDriver';
 import { freshRoleSuite, REPORTS } from './standInSuite';
@@ -116,6 +117,8 @@ describe('the gift packs and special packages', () => {
     await tapOn(page, BOTTOM, { part: 'bnClose' });
     await waitGone(page, CARNIVAL);
     await waitOnTop(page, HUB);
+    // The time-limit tab stands beyond the bar's right end: a swipe brings it in.
+    await swipeHubTabsIn(page);
     await tapOn(page, HUB, tab(8));
     const pack = 'o.pack && "gpReward" in o';
     await expect
