@@ -1,6 +1,7 @@
 // The hegemony league's model: the area the player fights in, the season its table rows
 // belong to, the score as last seen next to the score before its last change (the screens
-// show the gain between them), the box slots' unlocks, and the league's red dots.
+// show the gain between them), the box slots' unlocks and how a slot shows, and the league's
+// red dots.
 import { def, openEvents } from '../core/config/constants';
 import { getConst, table } from '../core/config/table';
 import type { GroupTable, RowTable } from '../core/config/tableRows';
@@ -419,4 +420,47 @@ export class HegemonyAreaManager {
     }
     return n;
   }
+}
+
+const MINUTE = 60_000;
+
+type SlotState = 'lock' | 'empty' | 'box' | 'unlockBox' | 'unlockOver';
+
+interface SlotView {
+  state: SlotState;
+  /** The box's table row, for a slot holding a box. */
+  row?: HegemonyBoxRow;
+  /** Waiting for another box's unlock to end before its own begins. */
+  queued: boolean;
+  /** Milliseconds of unlocking left (the whole unlock time until it begins). */
+  left: number;
+  /** Diamonds a quick unlock costs now. */
+  cost: number;
+}
+
+/**
+ * What a slot entry shows at a server time: no entry is a locked slot, an entry without a
+ * box (or one the area panel is still flying in) an empty one. A box id the table lacks is
+ * logged and shown as an empty slot rather than failing inside the tree's watches.
+ * @internal
+ */
+export function slotView(entry: unknown, now: number, flying = false): SlotView {
+  const empty: SlotView = { state: 'empty', queued: false, left: 0, cost: 0 };
+  if (!isRecord(entry)) return { ...empty, state: 'lock' };
+  if (entry.box === undefined || entry.box === null || flying) return empty;
+  const row = table.getFrom('hegemonyBox', Number(entry.box));
+  if (!row) {
+    error(`hegemonyBox: no row for box ${String(entry.box)}; its slot shows empty`);
+    return empty;
+  }
+  const full = (Number(row.unlockTime) || 0) * MINUTE;
+  const price = Number(row.unlockCost) || 0;
+  const fullCost = Math.ceil((Number(row.unlockTime) || 0) * price);
+  if (entry.time === undefined || entry.time === null)
+    return { state: 'box', row, queued: false, left: full, cost: fullCost };
+  const time = Number(entry.time) || 0;
+  if (now >= time) return { state: 'unlockOver', row, queued: false, left: 0, cost: 0 };
+  if (now < time - full) return { state: 'unlockBox', row, queued: true, left: full, cost: fullCost };
+  const left = time - now;
+  return { state: 'unlockBox', row, queued: false, left, cost: Math.ceil(Math.ceil(left / MINUTE) * price) };
 }
