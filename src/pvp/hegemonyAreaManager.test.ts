@@ -1,11 +1,11 @@
 // The hegemony league's model over the sample tables: seasons of the area rows, the score
 // history, the open day of an area, the box slots' timer, the red dots and the store's day.
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { def, openEvents } from '../core/config/constants';
 import { time2date } from '../core/config/timeText';
-import { addStdEventListener, dispatchStdEvent } from '../core/runtime/events/stdEvents';
+import { addStdEventListener, dispatchStdEvent, removeStdEventListener } from '../core/runtime/events/stdEvents';
 import { getServerTime } from '../core/time/serverTime';
-import { HegemonyAreaManager, shopDay } from './hegemonyAreaManager';
+import { HegemonyAreaManager, shopDay, stageGeometry } from './hegemonyAreaManager';
 import { DAY, useArenaRig } from './testing';
 
 const MINUTE = 60_000;
@@ -177,7 +177,42 @@ describe('the league store', () => {
     await rig();
     const seen = vi.fn();
     addStdEventListener(openEvents.OPEN_PLAYWAY, seen);
+    onTestFinished(() => removeStdEventListener(openEvents.OPEN_PLAYWAY, seen));
     dispatchStdEvent(openEvents.OPEN_HEGEMONY_ENTRY);
     expect(seen.mock.calls).toEqual([[4]]);
+  });
+});
+
+describe('the hegemony stage bar', () => {
+  // Area 2 runs from 300 to 600 with lines at 400, 500 and 600; area 1 from 0 to 300.
+  it.each([
+    { name: 'the current score', area: 2, scores: [450], prev: false, view: [0.5, 0.5, [100, 200], 500] },
+    { name: 'from the previous score', area: 2, scores: [450, 330], prev: true, view: [0.1, 0.5, [100, 200], 400] },
+    {
+      name: 'no previous score draws the current',
+      area: 2,
+      scores: [450],
+      prev: true,
+      view: [0.5, 0.5, [100, 200], 500],
+    },
+    {
+      name: 'a score that fell draws the current',
+      area: 2,
+      scores: [350, 500],
+      prev: true,
+      view: [1 / 6, 1 / 6, [100, 200], 400],
+    },
+    {
+      name: 'a score past the area fills the bar',
+      area: 1,
+      scores: [700],
+      prev: false,
+      view: [1, 1, [100, 200], undefined],
+    },
+  ])('$name', async ({ area, scores, prev, view }) => {
+    const r = await rig({ area: 2 });
+    r.model.scores.splice(0, Number.POSITIVE_INFINITY, ...scores);
+    const g = stageGeometry(r.model, area, 300, prev);
+    expect([g.ratio, g.target, g.ticks, g.next?.row.score]).toEqual(view);
   });
 });

@@ -464,3 +464,51 @@ export function slotView(entry: unknown, now: number, flying = false): SlotView 
   const left = time - now;
   return { state: 'unlockBox', row, queued: false, left, cost: Math.ceil(Math.ceil(left / MINUTE) * price) };
 }
+
+interface StageGeometry {
+  /** Share of the bar filled at first, 0 to 1. */
+  ratio: number;
+  /** Share the bar fills to when it animates. */
+  target: number;
+  /** Tick marks' x of the area's score lines inside the bar, in table order. */
+  ticks: number[];
+  /** The first score line above the shown score and its x, when there is one. */
+  next?: { x: number; row: HegemonyScoreRow };
+}
+
+/**
+ * An area's progress bar of a given width: the shown score (the previous one when drawing
+ * from it and there is one not above the current), the share filled between the area's base
+ * (the previous area's upgrade score) and its own, and where its score lines sit. A line at
+ * the bar's right end gets no mark in any area.
+ * @internal
+ */
+export function stageGeometry(
+  model: HegemonyAreaManager,
+  area: number,
+  width: number,
+  fromPrevious = false,
+): StageGeometry {
+  const [now, before] = model.scores;
+  const current = now ?? 0;
+  let shown = fromPrevious ? before : now;
+  if (shown === undefined || (before !== undefined && current < before)) shown = current;
+  const top = num(model.areaRow(area).upgradeScore);
+  const base = area > 1 ? num(model.areaRow(area - 1).upgradeScore) : 0;
+  const span = top - base;
+  const share = (score: number) => (span > 0 ? Math.min(1, (score - base) / span) : 1);
+  const ticks: number[] = [];
+  let next: StageGeometry['next'];
+  for (const row of model.scoreRows(area)) {
+    const at = num(row.score) - base;
+    const x = span > 0 ? (at / span) * width : width;
+    if (at > 0 && at < span) ticks.push(x);
+    if (!next && num(row.score) > shown) next = { x, row };
+  }
+  return {
+    ratio: share(shown),
+    target: fromPrevious ? share(current) : share(shown),
+    ticks,
+    ...(next ? { next } : {}),
+  };
+}
