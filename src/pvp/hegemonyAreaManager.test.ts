@@ -167,6 +167,10 @@ describe('the league store', () => {
     expect(r.user.redot.hegemonyLeague?.value).toBe(1 + 1);
     r.user.remote.apply({ 'hegemony.buyDict.2.num': 50 });
     expect(r.model.leagueBuyable.value).toBe(1);
+    // Coins spent elsewhere count again at once.
+    r.user.remote.apply({ 'inventory.901.cnt': 5 });
+    expect(r.model.leagueBuyable.value).toBe(0);
+    r.user.remote.apply({ 'inventory.901.cnt': 25 });
     r.user.openDay = 15;
     r.user.remote.apply({ 'hegemony.buyDict.2.num': 51 });
     // Day 8 offers the second set, none bought yet: 10 and 20 within 25 coins.

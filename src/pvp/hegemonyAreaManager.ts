@@ -209,8 +209,10 @@ export class HegemonyAreaManager {
     };
     this.watch('hegemony.buyDict', recountStore);
     for (const coin of [def.ITEM_BOX_EXCHANGE_COIN, def.ITEM_HEGEMONY_LEAGUE_COIN]) {
-      user.inventory?.addClassWatch(coin, recountStore);
-      this.stops.push(() => user.inventory?.removeClassWatch(coin, recountStore));
+      const count = user.inventory?.getItemClass(coin).cntSrc;
+      if (!count) continue;
+      count.addWatch(recountStore, false);
+      this.stops.push(() => count.removeWatch(recountStore));
     }
 
     user.redot.hegemony = this.up;
