@@ -49,7 +49,7 @@ describe('the hegemony result', () => {
     { scores: [150, 120], shown: '30' },
   ])('scores $scores show a gain of $shown', async ({ scores, shown }) => {
     const r = await rig();
-    r.user.hegemonyAreaManager.scores.push(...scores);
+    r.user.hegemonyAreaManager.scores.splice(0, Number.POSITIVE_INFINITY, ...scores);
     const panel = open(r);
     expect(panel.lbScore?.text).toBe(shown);
   });
