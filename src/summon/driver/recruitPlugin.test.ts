@@ -134,7 +134,9 @@ describe('the free-draw countdown', () => {
     rig.plugin.startTimer();
     const before = rig.sent.length;
     for (let i = 0; i < 4; i++) rig.step(1000);
-    expect([rig.lbFree.visible, rig.sent.length - before]).toEqual([false, 0]);
+    // Activities' own queries after the login (the battlefields' base queries) may go out meanwhile: only the rest count.
+    const sent = rig.sent.slice(before).filter((s) => s.route !== 'game.handler.claimActivity');
+    expect([rig.lbFree.visible, sent.length]).toEqual([false, 0]);
     expect(rig.plugin.redot.show).toBe(false);
     rig.user.remote.apply({ 'recruit.3.freeCount': 1 });
     expect([rig.lbFree.visible, rig.plugin.redot.show, rig.lbCost1.text]).toEqual([
