@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { registerCommerceNames } from '../../commerce';
 import { registerConnectionNames } from '../../connection/names';
 import { DataSource } from '../../core/data/dataSource';
@@ -129,7 +129,9 @@ class OtherPage extends TabHeroOtherView {
 describe("the pages of another player's hero screen", () => {
   it('keep the nearest enclosing screen once on the stage and redraw on selection and on a new hero, not on leaving', () => {
     const { root } = world();
-    heroOtherPanelClass.provide(OtherScreen);
+    // Read through the slot for this case only: providing it would fill it for every later file of a shared run.
+    const slot = vi.spyOn(heroOtherPanelClass, 'get').mockReturnValue(OtherScreen);
+    onTestFinished(() => slot.mockRestore());
     const screen = new OtherScreen();
     const holder = new Component();
     const page = new OtherPage();
