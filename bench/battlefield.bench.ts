@@ -13,6 +13,7 @@ import { MemoryStorage, setStorage } from '../src/engine/platform/storage';
 import { AStar } from '../src/pvp/battlefield/aStar';
 import { WarMap } from '../src/pvp/battlefield/warMap';
 import { goal, line, measure, percentile, reportWithin, section } from './lib';
+import { benchWarAct } from './warMapAct';
 
 const PUSHES = 200;
 const tiles: Record<string, Record<string, unknown>> = {};
@@ -39,17 +40,7 @@ resetUser();
 zuser.init({ remote: { userId: 1, embattle: {}, battlefield: { mapDict: {} } }, createTime: 1_767_225_600_000 });
 getNetwork();
 
-const act = {
-  id: 1,
-  isNormal: true,
-  warTile: 'warTile' as const,
-  beginTime: 0,
-  endTime: Number.MAX_SAFE_INTEGER,
-  grade: 1,
-  season: 1,
-  calcFullHpTime() {},
-  removeBroadcast() {},
-};
+const act = benchWarAct;
 const mapDict: Record<string, Record<string, { camp?: number }>> = {};
 for (let r = 1; r <= 13; r++) {
   mapDict[r] = {};

@@ -11,6 +11,7 @@ import { buildingState } from '../src/pvp/battlefield/tileRules';
 import { IrBattlefieldBuilding } from '../src/pvp/battlefield/tileViews';
 import { WarMap } from '../src/pvp/battlefield/warMap';
 import { measure, reportWithin, section } from './lib';
+import { benchWarAct } from './warMapAct';
 
 const SKIN = 'skins.IrBattlefieldBuilding';
 const skinFile = resolve(import.meta.dirname, `../resource/skin/battlefieldPanels/${SKIN}.skin.json`);
@@ -31,17 +32,7 @@ for (let r = 1; r <= 13; r++) {
 table.bind('warTile', tiles);
 table.bind('const', {});
 
-const act = {
-  id: 1,
-  isNormal: true,
-  warTile: 'warTile' as const,
-  beginTime: 0,
-  endTime: Number.MAX_SAFE_INTEGER,
-  grade: 1,
-  season: 1,
-  calcFullHpTime() {},
-  removeBroadcast() {},
-};
+const act = benchWarAct;
 const mapDict: Record<string, Record<string, { camp?: number; attackBelongs?: number[]; isDefend?: boolean }>> = {};
 for (let r = 1; r <= 13; r++) {
   mapDict[r] = {};

@@ -11,3 +11,10 @@ export function claimsOf(server: GameServer, ...actIds: number[]): { actId: numb
     .map((r) => r.body as { actId: number; args?: unknown })
     .filter((b) => actIds.includes(b.actId));
 }
+
+/** The arguments of one activity's requests of one verb (a bare verb, or an `act` field), in the order sent. */
+export function verbClaimsOf(server: GameServer, actId: number, verb: string): unknown[] {
+  return claimsOf(server, actId)
+    .filter((b) => b.args === verb || (b.args as { act?: string } | null)?.act === verb)
+    .map((b) => b.args);
+}

@@ -11,6 +11,7 @@ import { describe, expect, it } from 'vitest';
 import { BATTLEFIELD_COLOURS } from '../../tools/anim/battlefield.fixture';
 import { BATTLEFIELD_PANEL_COLOURS } from '../../tools/anim/battlefieldPanels.fixture';
 import { BATTLEFIELD_PUSHES } from '../../tools/gameserver/activities/battlefieldAnswers';
+import { verbClaimsOf } from './activityClaims';
 import { STATE_WAIT_MS } from './harness';
 import { rgb, shotWhenPictured, waitMiddleColour } from './pictureProbes';
 import { readTopNow, tapOn, waitGone, waitOnTop, waitView } from './sceneDriver';
@@ -22,7 +23,6 @@ const PLAY_WAY = 'skins.PanelPlayWay1';
 const MAP = 'skins.PanelBattlefield';
 const BUY = 'PanelBuyCountSkin';
 const POTION = 'PanelItemFrom2Skin';
-const CLAIM = 'game.handler.claimActivity';
 const SWITCH = 'game.handler.switchChannel';
 const ROW = 'o.data && o.data.id === 106 && "imIcon" in o';
 const ACT = 9811;
@@ -41,12 +41,7 @@ describe('the battlefield war map from the town', () => {
   const { server } = role;
   let page: Page;
   const shot = (name: string) => shotWhenPictured(page, resolve(REPORTS, `battlefield-${name}.png`));
-  const claims = (verb: string) =>
-    server
-      .received('request', CLAIM)
-      .map((a) => a.body as { actId?: number; args?: unknown })
-      .filter((b) => b.actId === ACT && (b.args === verb || (b.args as { act?: string } | null)?.act === verb))
-      .map((b) => b.args);
+  const claims = (verb: string) => verbClaimsOf(server, ACT, verb);
 
   it('opens from the play-way row on both camps’ lines and the tent; a pushed tile turns blue and the score follows', {
     timeout: 120_000,

@@ -11,10 +11,11 @@ import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { BATTLEFIELD_PUSHES, OWN_SERVER_ACCOUNT } from '../../tools/gameserver/activities/battlefieldAnswers';
+import { verbClaimsOf } from './activityClaims';
 import { waitFightEnd } from './fightScene';
 import { STATE_WAIT_MS } from './harness';
 import { shotWhenPictured } from './pictureProbes';
-import { boxOf, middle, readTopNow, tapOn, waitGone, waitOnTop, waitView } from './sceneDriver';
+import { boxOf, middle, readTopNow, tapOn, toastTexts, waitGone, waitOnTop, waitView } from './sceneDriver';
 import { freshRoleSuite, REPORTS } from './standInSuite';
 import { openPlayWay, playWayRowInView } from './townHubRoad';
 
@@ -34,27 +35,12 @@ const INFO = 'skins.PanelBattlefieldInfo';
 const MEMBERS = 'skins.PanelBattlefieldPlayerList';
 const FINISH = 'skins.PanelBattlefieldFinish';
 const GRADES = 'skins.PanelBattlefield3grade';
-const CLAIM = 'game.handler.claimActivity';
 const ROW = 'o.data && o.data.id === 106 && "imIcon" in o';
 const ACT = 9811;
 const DRAWN = { timeout: STATE_WAIT_MS, interval: 200 };
 
 /** A map cell to tap, by its server row and column, for the blue viewer the sample's role is. */
 const cell = (row: number, col: number) => ({ match: `o.cellIndex === ${7 * (row - 1) + (col - 1)} && "bgGrid" in o` });
-
-/** The texts of the toasts on the scene now. */
-const toastTexts = (page: Page) =>
-  page.evaluate(() => {
-    type O = { skinName?: string; text?: unknown; children?: O[] };
-    const d = (window as unknown as { getDirector(): { scene: { display: { children: O[] } } | null } }).getDirector();
-    const texts: string[] = [];
-    const walk = (o: O): void => {
-      if (typeof o.text === 'string' && o.text) texts.push(o.text);
-      for (const c of o.children ?? []) walk(c);
-    };
-    for (const v of d.scene?.display.children ?? []) if (v.skinName === 'WidgetToastSkin') walk(v);
-    return texts;
-  });
 
 /** Opens the war map from the town hub's play-way row; `through` is the view the row opens first. */
 async function openMap(page: Page, through = MAP): Promise<void> {
@@ -70,12 +56,7 @@ describe('the battlefield’s tiles and panels from the town', () => {
   const { server } = role;
   let page: Page;
   const shot = (name: string) => shotWhenPictured(page, resolve(REPORTS, `battlefieldFight-${name}.png`));
-  const claims = (verb: string) =>
-    server
-      .received('request', CLAIM)
-      .map((a) => a.body as { actId?: number; args?: unknown })
-      .filter((b) => b.actId === ACT && (b.args === verb || (b.args as { act?: string } | null)?.act === verb))
-      .map((b) => b.args);
+  const claims = (verb: string) => verbClaimsOf(server, ACT, verb);
   const mapReady = async () => {
     await waitView(page, MAP);
     await waitOnTop(page, MAP);

@@ -15,7 +15,7 @@ import { STATE_WAIT_MS, waitColour } from './harness';
 import { MAIN_PAGE } from './mainPageLogin';
 import { swipeHubTabsIn } from './offersHub';
 import { rgb, shotWhenPictured } from './pictureProbes';
-import { boxOf, middle, readAllNow, readTopNow, tapOn, waitGone, waitOnTop, waitView } from './sceneDriver';
+import { boxOf, middle, readAllNow, readTopNow, tapOn, toastTexts, waitGone, waitOnTop, waitView } from './sceneDriver';
 import { freshRoleSuite, REPORTS } from './standInSuite';
 
 const LIST = 'skins.PanelTimeLimit';
@@ -29,20 +29,6 @@ const BOTTOM = 'WidgetMainBottomSkin';
 const SHOWN = '(() => { for (let p = o; p; p = p.parent) if (!p.visible) return false; return true; })()';
 /** A hub tab by its row id. */
 const tab = (id: number) => ({ match: `o.data && o.data.intId === ${id} && "imgIcon" in o && ${SHOWN}` });
-
-/** The texts of the toasts on the scene now. */
-const toastTexts = (page: Page) =>
-  page.evaluate(() => {
-    type O = { skinName?: string; text?: unknown; children?: O[] };
-    const d = (window as unknown as { getDirector(): { scene: { display: { children: O[] } } | null } }).getDirector();
-    const texts: string[] = [];
-    const walk = (o: O): void => {
-      if (typeof o.text === 'string' && o.text) texts.push(o.text);
-      for (const c of o.children ?? []) walk(c);
-    };
-    for (const v of d.scene?.display.children ?? []) if (v.skinName === 'WidgetToastSkin') walk(v);
-    return texts;
-  });
 
 type Swiper = { list: number[]; swpierIndex: number; stopSlides(): void };
 const swiperOf = `window.getDirector().scene.baseView.widgetSwiper`;

@@ -298,3 +298,18 @@ export async function waitOnTop(page: Page, skin: string, timeout = STATE_WAIT_M
     { timeout },
   );
 }
+
+/** The texts of the toasts on the scene now. */
+export function toastTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    type O = { skinName?: string; text?: unknown; children?: O[] };
+    const d = (window as unknown as { getDirector(): { scene: { display: { children: O[] } } | null } }).getDirector();
+    const texts: string[] = [];
+    const walk = (o: O): void => {
+      if (typeof o.text === 'string' && o.text) texts.push(o.text);
+      for (const c of o.children ?? []) walk(c);
+    };
+    for (const v of d.scene?.display.children ?? []) if (v.skinName === 'WidgetToastSkin') walk(v);
+    return texts;
+  });
+}
