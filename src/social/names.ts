@@ -29,8 +29,10 @@ import {
 } from './guild/emblemWidgets';
 import { PanelCorpsList } from './guild/panelCorpsList';
 import { PanelCorpsMain } from './guild/panelCorpsMain';
+import { PanelCorpsManage } from './guild/panelCorpsManage';
 import { PanelCreateCorps } from './guild/panelCreateCorps';
 import { WidgetCorps } from './guild/widgetCorps';
+import { WidgetApply, WidgetMember } from './guild/widgetMember';
 import { InviteModel } from './inviteModel';
 import { LeaderBoardCorps } from './leaderBoardCorps';
 import { registerSocialLoginSteps } from './loginSteps';
@@ -40,9 +42,9 @@ import { PanelMail } from './mail/panelMail';
 import { PanelMailDetail } from './mail/panelMailDetail';
 import { WidgetMail } from './mail/widgetMail';
 import { disposeSpecialMsg } from './notices/specialNotices';
-import { PanelPlayerOther } from './panelPlayerOther';
 import { PanelQuestionnaire } from './panelQuestionnaire';
 import { PanelSuggest } from './panelSuggest';
+import { PanelPlayerOther } from './profile/panelPlayerOther';
 
 /** Registers this folder's classes and page functions by name (skins and the page reach them so). */
 export function registerSocialNames(): void {
@@ -67,6 +69,7 @@ export function registerSocialNames(): void {
     PanelCorpsDungeon2,
     PanelCorpsList,
     PanelCorpsMain,
+    PanelCorpsManage,
     PanelCreateCorps,
     PanelFriend,
     PanelFriendRecommend,
@@ -77,6 +80,7 @@ export function registerSocialNames(): void {
     PanelQuestionnaire,
     PanelSuggest,
     ScrollSceneNotice,
+    WidgetApply,
     WidgetCorps,
     WidgetCorpsColor,
     WidgetCorpsFlag,
@@ -87,6 +91,7 @@ export function registerSocialNames(): void {
     WidgetFriend1,
     WidgetFriend2,
     WidgetMail,
+    WidgetMember,
   });
   registerGlobals({
     CHANNEL_NAME,
