@@ -79,17 +79,19 @@ abstract class ManageRowRenderer<E extends { uid: string }> extends ItemRenderer
     if (this.imBg) this.imBg.visible = row.index % 2 === 1;
     this.drawEntry(row.entry);
     const uid = row.entry.uid;
-    if (uid === this.shownUid && this.basic) return;
-    this.shownUid = uid;
-    this.basic = null;
-    if (this.lbLevel) this.lbLevel.text = '';
-    if (this.lbName) this.lbName.text = '';
+    if (uid !== this.shownUid) {
+      this.shownUid = uid;
+      this.basic = null;
+      if (this.lbLevel) this.lbLevel.text = '';
+      if (this.lbName) this.lbName.text = '';
+    }
     dbUserBasic?.request([uid], this.lookupAge, () => {
       if (this.shownUid !== uid || this.destroyed) return;
-      const basic = asRecord(dbUserBasic.get(uid));
-      if (!basic) return;
-      this.basic = basic;
-      this.drawBasic(basic);
+      // The cache's stand-in record is drawn for a player it could not find, but only a
+      // record that arrived lets the row act.
+      this.basic = asRecord(dbUserBasic.get(uid, false)) ?? null;
+      const shown = this.basic ?? asRecord(dbUserBasic.get(uid));
+      if (shown) this.drawBasic(shown);
     });
   }
 
