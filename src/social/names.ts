@@ -31,6 +31,7 @@ import { PanelCorpsList } from './guild/panelCorpsList';
 import { PanelCorpsMain } from './guild/panelCorpsMain';
 import { PanelCorpsManage } from './guild/panelCorpsManage';
 import { PanelCreateCorps } from './guild/panelCreateCorps';
+import { PanelEditCorpsNotice } from './guild/panelEditCorpsNotice';
 import { WidgetCorps } from './guild/widgetCorps';
 import { WidgetApply, WidgetMember } from './guild/widgetMember';
 import { InviteModel } from './inviteModel';
@@ -71,6 +72,7 @@ export function registerSocialNames(): void {
     PanelCorpsMain,
     PanelCorpsManage,
     PanelCreateCorps,
+    PanelEditCorpsNotice,
     PanelFriend,
     PanelFriendRecommend,
     PanelFriendRemove,

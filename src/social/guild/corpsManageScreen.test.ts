@@ -1,7 +1,7 @@
 // The management screen against the stand-in: the opening refresh, the member order and
 // the rename button for a leader, the applications tab for managers and others, accepting
 // with the reload that follows, and the reloads the guild pushes ask for.
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { route } from '../../connection/net/route';
 import { code } from '../../core/config/constants';
 import { registerCoreNames } from '../../core/names';
@@ -18,6 +18,7 @@ import { MANAGE_APPLY_ATTR, MANAGE_OPEN_ATTR, PLAYER_OTHER_TYPE, TYPE_APPLY, TYP
 import { openCorpsScreens } from './corpsScreens';
 import { PanelCorpsMain } from './panelCorpsMain';
 import { PanelCorpsManage } from './panelCorpsManage';
+import { PanelEditCorpsNotice } from './panelEditCorpsNotice';
 import { GUILD_ID, type GuildRig, MEMBER_ID, useGuildRig } from './testing';
 
 registerCoreNames();
@@ -170,5 +171,58 @@ describe('the management screen of others', () => {
     rig.push({ corps: { corpId: '', build: {}, guess: {}, applys: {}, quitlog: [], quitTime: 0 } });
     rig.deliver(300);
     expect([manage.parent, hub.parent, openCorpsScreens.manage]).toEqual([null, null, null]);
+  });
+});
+
+describe('the notice editor', () => {
+  function openEditor(rig: GuildRig) {
+    answerGuild(rig, (now) => leaderGuild(now));
+    const opened = openManage(rig);
+    tap(opened.manage.bnChangeNotice);
+    rig.deliver(20);
+    const editor = rig.director.scene!.findViews(PanelEditCorpsNotice)[0]!;
+    return { ...opened, editor };
+  }
+  const setting = (rig: GuildRig) => rig.bodies(route.modifyCorpsSetting);
+
+  it('sends nothing for an unchanged notice and refuses an empty one', () => {
+    const rig = useGuildRig();
+    const { editor } = openEditor(rig);
+    expect(editor.ti?.text).toBe('Donate');
+    tap(editor.bnSave);
+    editor.ti!.text = '  ';
+    const before = wtArr.length;
+    tap(editor.bnSave);
+    rig.deliver(20);
+    expect(setting(rig)).toEqual([]);
+    expect(wtArr.slice(before).map((t) => t.text)).toEqual(['The notice may not be empty or hold banned words']);
+    expect(editor.parent).not.toBeNull();
+  });
+
+  it('sends the whole setting with the new notice once and closes, keeping it in the record', () => {
+    const rig = useGuildRig();
+    const { editor, corps } = openEditor(rig);
+    const closing = vi.spyOn(editor, 'close');
+    onTestFinished(() => closing.mockRestore());
+    editor.ti!.text = 'Fight at nine';
+    tap(editor.bnSave);
+    tap(editor.bnSave);
+    rig.deliver(20);
+    expect(setting(rig)).toEqual([
+      { attr: 'setting', args: { auto: false, applyLv: 10, declaration: '', notice: 'Fight at nine' } },
+    ]);
+    expect(closing).toHaveBeenCalledTimes(1);
+    expect((corps.cda!.setting as { notice?: unknown }).notice).toBe('Fight at nine');
+  });
+
+  it('puts the old notice back when the server refuses', () => {
+    const rig = useGuildRig();
+    const { editor, corps } = openEditor(rig);
+    rig.server.answer(route.modifyCorpsSetting, { code: code.FAIL });
+    editor.ti!.text = 'Fight at nine';
+    tap(editor.bnSave);
+    rig.deliver(20);
+    expect((corps.cda!.setting as { notice?: unknown }).notice).toBe('Donate');
+    expect(editor.parent).not.toBeNull();
   });
 });

@@ -29,6 +29,7 @@ import { hubParts } from './corpsHub';
 import { PanelCorpsDonate, PanelCorpsDungeon2, PanelCorpsLater } from './corpsPanels';
 import { hasGuildId } from './corpsRecord';
 import { PanelCorpsManage } from './panelCorpsManage';
+import { PanelEditCorpsNotice } from './panelEditCorpsNotice';
 
 /**
  * The fields the hub asks for when it opens, in this order.
@@ -255,7 +256,7 @@ export class PanelCorpsMain extends View {
   }
 
   private onModifyNotice(): void {
-    if (hasGuildId(getUser().corps.myCorpId())) this.open('PanelEditCorpsNotice', false, true);
+    if (hasGuildId(getUser().corps.myCorpId())) this.pushOver(new PanelEditCorpsNotice(), false, true);
   }
 
   private onImpeach(): void {

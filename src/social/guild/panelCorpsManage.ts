@@ -45,6 +45,7 @@ import { PanelCorpsLater } from './corpsPanels';
 import { hasGuildId } from './corpsRecord';
 import { openCorpsScreens } from './corpsScreens';
 import type { WidgetCorpsLogo2 } from './emblemWidgets';
+import { PanelEditCorpsNotice } from './panelEditCorpsNotice';
 import { type ManageRow, type ManageRowOwner, WidgetApply, WidgetMember } from './widgetMember';
 
 /** The message of the applications tab for a player who does not manage. */
@@ -99,9 +100,9 @@ export class PanelCorpsManage extends View implements ManageRowOwner {
     tap(this.bnClose, this.close, this);
     tap(this.bnMember, this.showMembers, this);
     tap(this.bnApply, this.showApplications, this);
-    tap(this.bnChangeName, () => this.openEditor('PanelEditCorps'), this);
-    tap(this.bnChangeNotice, () => this.openEditor('PanelEditCorpsNotice'), this);
-    tap(this.bnSetting, () => this.openEditor('PanelEditCorpsSetting'), this);
+    tap(this.bnChangeName, () => this.openEditor(new PanelCorpsLater('PanelEditCorps')), this);
+    tap(this.bnChangeNotice, () => this.openEditor(new PanelEditCorpsNotice()), this);
+    tap(this.bnSetting, () => this.openEditor(new PanelCorpsLater('PanelEditCorpsSetting')), this);
     tap(this.bnClear, this.onClear, this);
     tap(this.bnQuit, this.onQuit, this);
     if (this.lsCom) this.lsCom.dataProvider = this.rows;
@@ -272,9 +273,8 @@ export class PanelCorpsManage extends View implements ManageRowOwner {
     alertMsg(() => getUser().corps.exit(() => this.closeAll()), null, MSG_EXIT_CORPS, a, b);
   }
 
-  private openEditor(name: string): void {
+  private openEditor(panel: View): void {
     if (!hasGuildId(getUser().corps.myCorpId())) return;
-    const panel = new PanelCorpsLater(name);
     panel.byDestroy(() => {
       if (!this.isDestroyed) this.fillHeader();
     }, this);
