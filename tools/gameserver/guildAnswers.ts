@@ -14,7 +14,10 @@
 // `joinCorps` {cid} patches "corps.corpId" for an auto-accepting guild with room, and
 // the application's time a day ahead in "corps.applys" for the others; `createCorps`
 // {name, icon, txt} patches "corps.corpId" to the role's own new guild, which the role
-// leads and `queryCorp` then answers with the name and emblem given.
+// leads and `queryCorp` then answers with the name and emblem given. The management
+// routes (`dealCorpApply`, `cleanCorpAllApplList`, `kickCorp`, `changeCorpJobs`,
+// `modifyCorpsSetting`, `corpRename`) answer OK for a well-formed body; `quitCorp` patches
+// "corps" without a guild id.
 import { route } from '../../src/connection/net/route';
 import { code } from '../../src/core/config/constants';
 import { type PlayerContext, playerOf, type Role } from './roles';
