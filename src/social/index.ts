@@ -13,9 +13,9 @@ import type { Mail } from './mail/mail';
 
 export { /** @internal */ BroadCast } from './broadcast/broadCast';
 export { getDismissedCorp } from './guild/corpsRecord';
-export { PanelPlayerOther } from './panelPlayerOther';
 export { PanelQuestionnaire } from './panelQuestionnaire';
 export { PanelSuggest } from './panelSuggest';
+export { PanelPlayerOther } from './profile/panelPlayerOther';
 
 declare module '../core/player/userManagers' {
   interface FeatureManagers {

@@ -29,8 +29,11 @@ import {
 } from './guild/emblemWidgets';
 import { PanelCorpsList } from './guild/panelCorpsList';
 import { PanelCorpsMain } from './guild/panelCorpsMain';
+import { PanelCorpsManage } from './guild/panelCorpsManage';
 import { PanelCreateCorps } from './guild/panelCreateCorps';
+import { PanelEditCorpsNotice } from './guild/panelEditCorpsNotice';
 import { WidgetCorps } from './guild/widgetCorps';
+import { WidgetApply, WidgetMember } from './guild/widgetMember';
 import { InviteModel } from './inviteModel';
 import { LeaderBoardCorps } from './leaderBoardCorps';
 import { registerSocialLoginSteps } from './loginSteps';
@@ -40,9 +43,9 @@ import { PanelMail } from './mail/panelMail';
 import { PanelMailDetail } from './mail/panelMailDetail';
 import { WidgetMail } from './mail/widgetMail';
 import { disposeSpecialMsg } from './notices/specialNotices';
-import { PanelPlayerOther } from './panelPlayerOther';
 import { PanelQuestionnaire } from './panelQuestionnaire';
 import { PanelSuggest } from './panelSuggest';
+import { PanelPlayerOther } from './profile/panelPlayerOther';
 
 /** Registers this folder's classes and page functions by name (skins and the page reach them so). */
 export function registerSocialNames(): void {
@@ -67,7 +70,9 @@ export function registerSocialNames(): void {
     PanelCorpsDungeon2,
     PanelCorpsList,
     PanelCorpsMain,
+    PanelCorpsManage,
     PanelCreateCorps,
+    PanelEditCorpsNotice,
     PanelFriend,
     PanelFriendRecommend,
     PanelFriendRemove,
@@ -77,6 +82,7 @@ export function registerSocialNames(): void {
     PanelQuestionnaire,
     PanelSuggest,
     ScrollSceneNotice,
+    WidgetApply,
     WidgetCorps,
     WidgetCorpsColor,
     WidgetCorpsFlag,
@@ -87,6 +93,7 @@ export function registerSocialNames(): void {
     WidgetFriend1,
     WidgetFriend2,
     WidgetMail,
+    WidgetMember,
   });
   registerGlobals({
     CHANNEL_NAME,

@@ -14,7 +14,10 @@
 // `joinCorps` {cid} patches "corps.corpId" for an auto-accepting guild with room, and
 // the application's time a day ahead in "corps.applys" for the others; `createCorps`
 // {name, icon, txt} patches "corps.corpId" to the role's own new guild, which the role
-// leads and `queryCorp` then answers with the name and emblem given.
+// leads and `queryCorp` then answers with the name and emblem given. The management
+// routes (`dealCorpApply`, `cleanCorpAllApplList`, `kickCorp`, `changeCorpJobs`,
+// `modifyCorpsSetting`, `corpRename`) answer OK for a well-formed body; `quitCorp` patches
+// "corps" without a guild id.
 import { route } from '../../src/connection/net/route';
 import { code } from '../../src/core/config/constants';
 import { type PlayerContext, playerOf, type Role } from './roles';
@@ -242,6 +245,42 @@ export function queryCorpAnswer(body: Record<string, unknown>, role: Role, now =
   return { code: code.OK, corps };
 }
 
+/** The answer of a route that names one player, `uid`: OK for any id. */
+function uidAnswer(name: string, body: Record<string, unknown>): Record<string, unknown> {
+  const uid = body.uid;
+  return typeof uid === 'string' || typeof uid === 'number' ? { code: code.OK } : refuse(`${name}: no uid`);
+}
+
+/** The answer to `quitCorp`: the membership without a guild id, a day before joining another. */
+export function quitCorpAnswer(_body: Record<string, unknown>, role: Role, now = Date.now()): Record<string, unknown> {
+  const corpId = role.fetch('corps.corpId');
+  if (corpId === undefined || corpId === null || corpId === '' || corpId === 0) return refuse('quitCorp: in no guild');
+  return {
+    code: code.OK,
+    remote: { corps: { corpId: '', build: {}, guess: {}, applys: {}, quitlog: [], quitTime: now + 24 * HOUR } },
+  };
+}
+
+/** The answer to `changeCorpJobs` {uid, pos}: a known position for a named player. */
+function changeCorpJobsAnswer(body: Record<string, unknown>): Record<string, unknown> {
+  if (![1, 2, 4].includes(Number(body.pos))) return refuse('changeCorpJobs: no such position');
+  return uidAnswer('changeCorpJobs', body);
+}
+
+/** The answer to `modifyCorpsSetting` {attr: "setting", args}: the whole setting as a record. */
+function modifyCorpsSettingAnswer(body: Record<string, unknown>): Record<string, unknown> {
+  const args = body.args;
+  if (body.attr !== 'setting' || args === null || typeof args !== 'object')
+    return refuse('modifyCorpsSetting: no setting');
+  return { code: code.OK };
+}
+
+/** The answer to `corpRename` {name, txt}: a name of text. */
+function corpRenameAnswer(body: Record<string, unknown>): Record<string, unknown> {
+  if (typeof body.name !== 'string' || body.name === '') return refuse('corpRename: no name');
+  return { code: code.OK };
+}
+
 function played(name: string, answer: (body: Record<string, unknown>, role: Role) => unknown): Answer {
   return (body, ctx) => {
     const role = playerOf(ctx);
@@ -255,4 +294,11 @@ export const GUILD_ANSWERS: Readonly<Record<string, Answer>> = Object.freeze({
   [route.searchCorp]: played('searchCorp', searchCorpAnswer),
   [route.joinCorps]: played('joinCorps', (body, role) => joinCorpsAnswer(body, role)),
   [route.createCorps]: played('createCorps', createCorpsAnswer),
+  [route.dealCorpApply]: played('dealCorpApply', (body) => uidAnswer('dealCorpApply', body)),
+  [route.cleanCorpAllApplList]: played('cleanCorpAllApplList', () => ({ code: code.OK })),
+  [route.quitCorp]: played('quitCorp', quitCorpAnswer),
+  [route.kickCorp]: played('kickCorp', (body) => uidAnswer('kickCorp', body)),
+  [route.changeCorpJobs]: played('changeCorpJobs', changeCorpJobsAnswer),
+  [route.modifyCorpsSetting]: played('modifyCorpsSetting', modifyCorpsSettingAnswer),
+  [route.corpRename]: played('corpRename', corpRenameAnswer),
 });

@@ -28,6 +28,8 @@ import { PanelRule } from '../../ui/widgets/popups/panelRule';
 import { hubParts } from './corpsHub';
 import { PanelCorpsDonate, PanelCorpsDungeon2, PanelCorpsLater } from './corpsPanels';
 import { hasGuildId } from './corpsRecord';
+import { PanelCorpsManage } from './panelCorpsManage';
+import { PanelEditCorpsNotice } from './panelEditCorpsNotice';
 
 /**
  * The fields the hub asks for when it opens, in this order.
@@ -134,7 +136,7 @@ export class PanelCorpsMain extends View {
     tap(this.bnClose, this.close, this);
     tap(this.bnHelp, () => this.scene?.push(new PanelRule(RULE_KEY)), this);
     tap(this.bnModifyNotice, this.onModifyNotice, this);
-    tap(this.bnManage, () => this.open('PanelCorpsManage', true, true), this);
+    tap(this.bnManage, () => this.pushOver(new PanelCorpsManage(), true, true), this);
     tap(this.bnImpeach, this.onImpeach, this);
     tap(this.bnLog, () => this.open('PanelCorpsLog', true), this);
     tap(this.bnRank, () => this.open('PanelCorpsRank'), this);
@@ -254,7 +256,7 @@ export class PanelCorpsMain extends View {
   }
 
   private onModifyNotice(): void {
-    if (hasGuildId(getUser().corps.myCorpId())) this.open('PanelEditCorpsNotice', false, true);
+    if (hasGuildId(getUser().corps.myCorpId())) this.pushOver(new PanelEditCorpsNotice(), false, true);
   }
 
   private onImpeach(): void {

@@ -1,5 +1,5 @@
-import { View } from '../ui/framework/view';
-import { Z } from '../ui/framework/viewConfig';
+import { View } from '../../ui/framework/view';
+import { Z } from '../../ui/framework/viewConfig';
 
 export class PanelPlayerOther extends View {
   constructor(
