@@ -4,18 +4,33 @@
 // claimable; a row claim tapped twice sends one claim, its reward shows, and on the pop-up's
 // close the diamonds fly into the counter (the page's time held to see them in flight) and
 // the bar runs full; the grade's buy button buys once and turns into its claim button. The
-// growth-gift tab shows a banner per open growth gift, which opens the gift's packages.
+// growth-gift tab shows a banner per open growth gift, which opens the gift's packages. A
+// role whose only recharge gift is the two-grade one meets it in the activity list's daily-sale
+// tab: a package above the player's VIP level is refused, one within it is
+// bought once, and the whole-grade offer goes.
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { route } from '../../src/connection/net/route';
+import { DAILY_SALE_COLOURS } from '../../tools/anim/dailySale.fixture';
 import { FUND_COLOURS } from '../../tools/anim/funds.fixture';
 import { STATE_WAIT_MS, waitColour } from './harness';
 import { holdClock } from './heroClock';
 import { MAIN_PAGE } from './mainPageLogin';
 import { swipeHubTabsIn } from './offersHub';
 import { rgb } from './pictureProbes';
-import { boxOf, middle, readAllNow, readNow, readTopNow, tapOn, waitGone, waitOnTop, waitView } from './sceneDriver';
+import {
+  boxOf,
+  middle,
+  readAllNow,
+  readNow,
+  readTopNow,
+  tapOn,
+  toastTexts,
+  waitGone,
+  waitOnTop,
+  waitView,
+} from './sceneDriver';
 import { freshRoleSuite, REPORTS } from './standInSuite';
 
 const HUB = 'skins.PanelCoceral';
@@ -23,6 +38,7 @@ const REWARD = 'PanelAlertRewardSkin';
 const FUND = 'skins.WidgetFundRebate';
 const PACKAGES = 'skins.PanelDailyRecharge2';
 const SHOWN = '(() => { for (let p = o; p; p = p.parent) if (!p.visible) return false; return true; })()';
+const shot = (page: Page, name: string) => page.screenshot({ path: resolve(REPORTS, `funds-${name}.png`) });
 /** A hub tab by its row id. */
 const tab = (id: number) => ({ match: `o.data && o.data.intId === ${id} && "imgIcon" in o && ${SHOWN}` });
 /** The level fund's page. */
@@ -37,7 +53,6 @@ const pagePart = (part: string) =>
 describe('the growth funds', () => {
   const role = freshRoleSuite('funds-1', {}, { beforeLoad: (p) => p.clock.install() });
   const { server } = role;
-  const shot = (page: Page, name: string) => page.screenshot({ path: resolve(REPORTS, `funds-${name}.png`) });
   const requests = (name: 'fundRebateClaimSub' | 'fundRebateClaimGrade') =>
     server.received('request', route[name]).map((r) => r.body);
   const fundOrders = () =>
@@ -164,6 +179,100 @@ describe('the growth funds', () => {
     await waitGone(page, PACKAGES);
     await tapOn(page, HUB, { part: 'btnBack' });
     await waitGone(page, HUB);
+    expect(session.errors).toEqual([]);
+  });
+});
+
+const LIST = 'skins.PanelCampiagn';
+const GIFT = 'skins.PanelRechargeGift';
+/** The two-grade recharge gift of this walk, its first pack row and pay row on day 1 (a day's rows are four on). */
+const GIFT_ACT = 9960;
+const FIRST_ROW = 2961;
+const FIRST_PAY = 2721;
+/** A pack's tab of the recharge gift by row id. */
+const packTab = (id: number) => ({ match: `o.data && o.data.id === ${id} && "labelDiaplay" in o && ${SHOWN}` });
+
+describe('the two-grade recharge gift', () => {
+  const role = freshRoleSuite('funds-2');
+  const { server } = role;
+  // This role's only recharge gift is the two-grade one: the daily one of the shared sample is left out.
+  const acts = (server.sample.login.init as { remote: { activity: Record<string, unknown> } }).remote.activity;
+  delete acts['9400'];
+  acts[String(GIFT_ACT)] = { b: 'login-60', e: 'login+864000', record: { claim: {} } };
+  const giftOrders = () =>
+    server
+      .received('request', route.GM)
+      .map((r) => (r.body as { args?: { entry?: string }[] }).args?.[0])
+      .filter((o) => typeof o?.entry === 'string' && o.entry.startsWith(`rechargeGift`));
+  const packState =
+    '[o.selected && o.selected.id, o.imgClaim.visible, o.bnBuy.visible, o.bnSeckill.visible, o.lbNotSeckill.visible]';
+
+  it('from the daily-sale tab a gated pack is refused, a pack is bought once and the whole grade goes', async () => {
+    const { page, session } = role;
+    await tapOn(page, MAIN_PAGE, { match: `o.entry && o.entry.event === "openCampaign" && ${SHOWN}` });
+    await waitView(page, LIST);
+    await waitOnTop(page, LIST);
+    await tapOn(page, LIST, { match: `o.data && o.data.intId === 45 && ${SHOWN}` });
+    await tapOn(page, LIST, { match: `o.cfg && o.cfg.src === "everyday_banner_chang_home_fx3_png" && ${SHOWN}` });
+    await waitView(page, GIFT);
+    await waitOnTop(page, GIFT);
+    const giftBg = await boxOf(page, GIFT, { part: 'imBg' });
+    await waitColour(
+      page,
+      Math.round(giftBg.x + 10),
+      Math.round(giftBg.y + 60),
+      rgb(DAILY_SALE_COLOURS.dailySale_giftBg_png!),
+      16,
+    );
+    // Day 1, or day 2 when the role came in just past midnight: grade 1's two packs as tabs.
+    const day = await readTopNow<number>(page, 'o.day');
+    const first = FIRST_ROW + 4 * ((day ?? 1) - 1);
+    const pay = FIRST_PAY + 6 * ((day ?? 1) - 1);
+    expect(await readTopNow(page, '[o.act.id, o.grade, o.rows.map((r) => r.id)]')).toEqual([
+      GIFT_ACT,
+      1,
+      [first, first + 1],
+    ]);
+    await expect
+      .poll(() => readTopNow(page, packState), { timeout: STATE_WAIT_MS })
+      .toEqual([first, false, true, true, false]);
+    await shot(page, 'rechargeGift');
+
+    // The second pack asks VIP 2: refused with a toast, nothing sent.
+    await tapOn(page, GIFT, packTab(first + 1));
+    await expect.poll(() => readTopNow(page, 'o.selected.id'), { timeout: STATE_WAIT_MS }).toBe(first + 1);
+    await tapOn(page, GIFT, { part: 'bnBuy' });
+    await expect.poll(() => toastTexts(page), { timeout: STATE_WAIT_MS }).toContain('VIP等级不足');
+    expect(giftOrders()).toEqual([]);
+
+    // The first pack: one order, then its bought mark, and the whole-grade offer gives way to its note.
+    await tapOn(page, GIFT, packTab(first));
+    await expect.poll(() => readTopNow(page, 'o.selected.id'), { timeout: STATE_WAIT_MS }).toBe(first);
+    await tapOn(page, GIFT, { part: 'bnBuy' });
+    await expect
+      .poll(() => readTopNow(page, packState), { timeout: STATE_WAIT_MS })
+      .toEqual([first, true, false, false, true]);
+    expect(giftOrders()).toEqual([
+      {
+        id: pay,
+        subId: `id_${first}`,
+        chargeType: String(GIFT_ACT),
+        entry: `rechargeGift_${GIFT_ACT}_${first}`,
+        channel: 'default',
+        item: pay,
+      },
+    ]);
+    // Its neighbour keeps its buy button.
+    await tapOn(page, GIFT, packTab(first + 1));
+    await expect
+      .poll(() => readTopNow(page, packState), { timeout: STATE_WAIT_MS })
+      .toEqual([first + 1, false, true, false, true]);
+    await shot(page, 'rechargeGiftBought');
+
+    await tapOn(page, GIFT, { part: 'bnClose' });
+    await waitGone(page, GIFT);
+    await tapOn(page, LIST, { part: 'btnBack' });
+    await waitGone(page, LIST);
     expect(session.errors).toEqual([]);
   });
 });
