@@ -7,7 +7,8 @@
 // growth-gift tab shows a banner per open growth gift, which opens the gift's packages. A
 // role whose only recharge gift is the two-grade one meets it in the activity list's daily-sale
 // tab: a package above the player's VIP level is refused, one within it is
-// bought once, and the whole-grade offer goes.
+// bought once, and the whole-grade offer goes. A role past the campaign's second stage claims
+// the stage fund's two reached rows one by one, then the grade they complete.
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -273,6 +274,93 @@ describe('the two-grade recharge gift', () => {
     await waitGone(page, GIFT);
     await tapOn(page, LIST, { part: 'btnBack' });
     await waitGone(page, LIST);
+    expect(session.errors).toEqual([]);
+  });
+});
+
+/** The stage fund's page. */
+const STAGE_PAGE = `o.skinName === "${FUND}" && o.type === 1 && ${SHOWN}`;
+/** A part of the stage fund's page. */
+const stagePart = (part: string) =>
+  `o.parent && o.parent.skinName === "${FUND}" && o.parent.type === 1 && o === o.parent.${part}`;
+
+describe('the stage fund', () => {
+  const role = freshRoleSuite('funds-3');
+  const { server } = role;
+  // The campaign's second stage passed: the stage fund's first grade has both its rows reached.
+  (server.sample.login.init as { remote: Record<string, unknown> }).remote.stage = {
+    stageId: 10102,
+    isPassLast: true,
+    stageClaimed: {},
+  };
+  const requests = (name: 'fundRebateClaimSub' | 'fundRebateClaimGrade') =>
+    server.received('request', route[name]).map((r) => r.body);
+  const readPage = <T>(page: Page, read: string) => readNow<T>(page, HUB, STAGE_PAGE, read);
+  /** The reward pop-up of a claim, shown and taken down by a tap beside it. */
+  const takeReward = async (page: Page) => {
+    await waitView(page, REWARD);
+    await waitOnTop(page, REWARD);
+    const pop = await boxOf(page, REWARD, { part: 'imgBg' });
+    await page.mouse.click(pop.x + pop.width / 2, pop.y + pop.height + 40);
+    await waitGone(page, REWARD);
+  };
+  /** Claims a row by one tap and takes its reward pop-up down; the run ends with the row's claimed mark. */
+  const claimRow = async (page: Page, id: number) => {
+    await tapOn(page, HUB, { match: rowPart(id, 'bnClaim') });
+    await takeReward(page);
+    await expect
+      .poll(() => readNow(page, HUB, rowPart(id, 'gpClaimed'), 'o.visible'), { timeout: STATE_WAIT_MS })
+      .toBe(true);
+  };
+
+  it('claims the rows the passed stages reached, then the grade they complete', async () => {
+    const { page, session } = role;
+    await tapOn(page, MAIN_PAGE, { match: `o.entry && o.entry.group === "topMain1" && o.entry.id === 4 && ${SHOWN}` });
+    await waitView(page, HUB);
+    await waitOnTop(page, HUB);
+    expect(await readTopNow<number | null>(page, 'o.getSelectedId()')).toBe(10);
+    await expect
+      .poll(
+        () =>
+          readAllNow(page, HUB, `${rowPart(101, 'bnClaim')} || ${rowPart(102, 'bnClaim')}`, 'o.parent.entry.row.id'),
+        {
+          timeout: STATE_WAIT_MS,
+        },
+      )
+      .toEqual([101, 102]);
+    expect(await readPage(page, '[o.lbNum.text, o.bnBuy.visible, o.bnClaim.visible]')).toEqual(['0/200', false, false]);
+    await shot(page, 'stageFund');
+
+    await claimRow(page, 101);
+    expect(requests('fundRebateClaimSub')).toEqual([{ type: 1, id: 101 }]);
+    await claimRow(page, 102);
+    expect(requests('fundRebateClaimSub')).toEqual([
+      { type: 1, id: 101 },
+      { type: 1, id: 102 },
+    ]);
+    // Both rows claimed and the grade free of a price: its claim button, the counter at its total.
+    await expect
+      .poll(() => readPage(page, '[o.lbNum.text, o.gp.children.length, o.bnBuy.visible, o.bnClaim.visible]'), {
+        timeout: STATE_WAIT_MS,
+      })
+      .toEqual(['200/200', 0, false, true]);
+    await shot(page, 'stageFundGrade');
+
+    await tapOn(page, HUB, { match: `${stagePart('bnClaim')} && ${SHOWN}` });
+    await expect
+      .poll(() => requests('fundRebateClaimGrade'), { timeout: STATE_WAIT_MS })
+      .toEqual([{ type: 1, grade: 1 }]);
+    await waitView(page, REWARD);
+    await waitOnTop(page, REWARD);
+    expect(await readTopNow(page, 'o.cells.map((c) => c.data)')).toEqual([[2, 200]]);
+    await takeReward(page);
+    // The next grade's rows are not reached yet: neither button.
+    await expect
+      .poll(() => readPage(page, '[o.curGrade, o.bnBuy.visible, o.bnClaim.visible]'), { timeout: STATE_WAIT_MS })
+      .toEqual([2, false, false]);
+
+    await tapOn(page, HUB, { part: 'btnBack' });
+    await waitGone(page, HUB);
     expect(session.errors).toEqual([]);
   });
 });
