@@ -1,8 +1,9 @@
 // The growth funds.
 //
 // The level fund with 200 milestone rows in 20 grades: a "fundRebate.2" patch (a row's
-// claim mark, set and taken off in turn) with the fund manager recomputing every row's and
-// grade's state should cost at most three times that patch's apply on a bare tree.
+// claim mark, set and taken off in turn) with the fund manager bringing every row's and
+// grade's state and the red dot up to date should cost at most three times that patch's
+// apply on a bare tree.
 import { registerCommerceLoginSteps } from '../src/commerce/loginSteps';
 import { table } from '../src/core/config/table';
 import { RemoteObject } from '../src/core/data/remote';
@@ -58,7 +59,7 @@ function benchFundPatch(): void {
   const dot = zuser.redot.fundRebate2!;
   turn = 0;
   report(
-    measure('the patch with the fund manager recomputing', () => zuser.remote.apply(patch()), 20_000),
+    measure('the patch with the fund manager following', () => zuser.remote.apply(patch()), 20_000),
     base,
     'within 3x',
   );

@@ -102,4 +102,27 @@ describe('growth fund states', () => {
     const { user } = login({ level: 15, fundRebate: { 2: { subDict: 7, gradeDict: 'x' } } });
     expect([user.redot.fundRebate2!.value, user.fundRebate.gradeState(2, 1)]).toEqual([1, GradeState.OPEN]);
   });
+
+  it.each([
+    ['a whole record given', [{ 'fundRebate.2': { subDict: { 1: 1, 2: 1, 3: 1 }, gradeDict: { 2: 1 } } }]],
+    ['a whole record taken off', [{ 'fundRebate.2.subDict.1': 1 }, { 'fundRebate.2': null }]],
+    [
+      'the claim marks replaced together',
+      [{ 'fundRebate.2.subDict': { 1: 1, 4: 1 } }, { 'fundRebate.2.subDict': { 2: 1, 5: 1 } }],
+    ],
+    ['marks and the level in one patch', [{ 'fundRebate.2.subDict.3': 1, 'fundRebate.2.gradeDict.1': 2, level: 45 }]],
+    ['a mark of the wrong shape', [{ 'fundRebate.2.subDict': 'x' }, { 'fundRebate.2.subDict.1': 0 }]],
+  ])('after %s the states are those a full read gives', (_name, patches: Record<string, unknown>[]) => {
+    const { user } = login({ level: 35, fundRebate: { 2: { subDict: { 1: 1 } } } });
+    const fund = user.fundRebate;
+    const snapshot = () => [
+      user.redot.fundRebate2!.value,
+      { ...fund.subStates[2] },
+      Object.values(fund.gradeStates[2]!).map((ds) => ds.value),
+    ];
+    for (const patch of patches) user.remote.apply(patch);
+    const followed = snapshot();
+    fund.ups[2]!.validNow();
+    expect(followed).toEqual(snapshot());
+  });
 });

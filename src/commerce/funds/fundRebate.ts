@@ -3,12 +3,12 @@
 // are all claimed waits for its purchase (or its VIP level or card) and is then claimed
 // whole. The manager keeps, per type, every row's and grade's state and the red-dot count
 // (claimable rows plus claimable grades) over the server record, the progress, "vip" and
-// "card"; the page (fundPage.ts) shows one type.
+// "card"; the page (fundPage.ts) shows one type. Each row's and grade's mark in the record
+// is followed on its own, so a claim works out its grade only.
 import { table } from '../../core/config/table';
 import type { GroupTable } from '../../core/config/tableRows';
-import { Compose } from '../../core/data/compose';
-import { DataSource } from '../../core/data/dataSource';
-import { isRecord } from '../../core/data/records';
+import { DataSource, type Watcher } from '../../core/data/dataSource';
+import { DerivedSource } from '../../core/data/dataSourceDerived';
 import type { RewardPair } from '../../core/items/reward';
 import { getUser } from '../../core/player/user';
 
@@ -78,95 +78,158 @@ export function fundRows(type: FundType): FundRebateRow[] {
     .sort((a, b) => a.id - b.id);
 }
 
-/** What the states are worked out over. */
-interface FundInputs {
-  record: FundRecord | undefined;
-  progress: number;
-  vip: number;
-  holdsCard: (id: number) => boolean;
-}
-
-/** A grade as the states are worked out: its rows, its first row's purchase and conditions, its state. */
+/** A grade as the states are worked out: its rows with their claim marks, its purchase and conditions, its state. */
 interface GradePlan {
   grade: number;
   rows: readonly FundRebateRow[];
+  /** The rows' claim marks, in the order of `rows`. */
+  marks: readonly DataSource[];
+  /** The grade's mark in the record: 1 bought, 2 claimed. */
+  mark: DataSource;
   /** Whether the first row names a purchase. */
   priced: boolean;
   svip: number;
   card: number;
   ds: DataSource<number>;
+  /** What the grade adds to the red dot: its claimable rows, and itself while claimable. */
+  count: number;
 }
 
-/** The rows grouped by grade in ascending order, each grade's state made at −1 into `grades`. */
-function planGrades(rows: readonly FundRebateRow[], grades: Record<number, DataSource<number>>): GradePlan[] {
+/** The rows grouped by grade in ascending order. */
+function rowsByGrade(rows: readonly FundRebateRow[]): [number, FundRebateRow[]][] {
   const byGrade = new Map<number, FundRebateRow[]>();
   for (const row of rows) {
     const list = byGrade.get(row.grade);
     if (list) list.push(row);
     else byGrade.set(row.grade, [row]);
   }
-  return [...byGrade.entries()]
-    .sort(([a], [b]) => a - b)
-    .map(([grade, list]) => {
+  return [...byGrade.entries()].sort(([a], [b]) => a - b);
+}
+
+/** The server's mark at a path: a set mark is any value but absent, 0 or false. */
+const marked = (src: DataSource): boolean => !!src.value;
+
+/**
+ * A fund type's red-dot count, kept with every row's and grade's state. A claim mark or a
+ * grade mark that changes works out its own grade only (a patch names one row at a time);
+ * the progress, the VIP level and the cards work out every grade.
+ */
+class FundStates extends DerivedSource<number> {
+  private readonly plan: GradePlan[] = [];
+  private readonly stops: (() => void)[] = [];
+  private total = 0;
+  private progress = 0;
+  private vip = 0;
+  private readonly vipSrc: DataSource;
+
+  constructor(
+    type: FundType,
+    rows: readonly FundRebateRow[],
+    readonly subs: Record<number, number>,
+    readonly grades: Record<number, DataSource<number>>,
+    private readonly progressSrc: DataSource<unknown>,
+    private readonly holdsCard: (id: number) => boolean,
+  ) {
+    super(0);
+    const remote = getUser().remote;
+    const record = remote.accessNode(`fundRebate.${type}`);
+    const vipSrc = remote.source('vip', 0);
+    const follow = (src: DataSource, watcher: Watcher) => {
+      src.addWatch(watcher, false);
+      this.stops.push(() => src.removeWatch(watcher));
+    };
+    for (const [grade, list] of rowsByGrade(rows)) {
       const first = list[0]!;
       const ds = new DataSource<number>(GradeState.OPEN);
       grades[grade] = ds;
-      return {
+      const g: GradePlan = {
         grade,
         rows: list,
+        marks: list.map((row) => remote.sourceBelow(record, ['subDict', String(row.id)])),
+        mark: remote.sourceBelow(record, ['gradeDict', String(grade)]),
         priced: Array.isArray(first.rids) && first.rids.length > 0,
         svip: Number(first.svip) || 0,
         card: Number(first.card) || 0,
         ds,
+        count: 0,
       };
-    });
-}
+      this.plan.push(g);
+      const regrade = () => this.regrade(g);
+      for (const m of g.marks) follow(m, regrade);
+      follow(g.mark, regrade);
+    }
+    const all = () => this.compute();
+    follow(progressSrc, all);
+    follow(vipSrc, all);
+    follow(remote.source('card', {}), all);
+    this.vipSrc = vipSrc;
+    this.compute();
+  }
 
-const NONE: Readonly<Record<string, unknown>> = Object.freeze({});
+  /** Works out every grade over the progress, the VIP level and the cards as they stand. */
+  compute(): void {
+    this.progress = Number(this.progressSrc.value) || 0;
+    this.vip = Number(this.vipSrc.value) || 0;
+    let total = 0;
+    for (const g of this.plan) total += this.grade(g);
+    this.total = total;
+    this.value = total;
+  }
 
-/**
- * Writes every row's state into `subs` and every grade's into its plan (a grade whose rows
- * are still open keeps the state it had) and answers the red-dot count.
- */
-function computeFundStates(plan: readonly GradePlan[], inputs: FundInputs, subs: Record<number, number>): number {
-  const record = inputs.record;
-  const subDict = isRecord(record?.subDict) ? record.subDict : NONE;
-  const gradeDict = isRecord(record?.gradeDict) ? record.gradeDict : NONE;
-  const progress = inputs.progress;
-  let count = 0;
-  for (const g of plan) {
+  /** Works out one grade again and the count with it. */
+  private regrade(g: GradePlan): void {
+    const before = g.count;
+    this.total += this.grade(g) - before;
+    this.value = this.total;
+  }
+
+  /**
+   * Writes the grade's rows' states and its own (a grade whose rows are still open keeps
+   * the state it had) and answers what it adds to the count.
+   */
+  private grade(g: GradePlan): number {
+    const { rows, marks } = g;
+    const subs = this.subs;
+    const progress = this.progress;
+    let count = 0;
     let allClaimed = true;
-    for (const row of g.rows) {
+    for (let i = 0; i < rows.length; i++) {
+      const row = rows[i]!;
       let state: number = SUB_UNREACHED;
       if (row.cnt <= progress) {
-        if (subDict[row.id]) state = SUB_CLAIMED;
+        if (marked(marks[i]!)) state = SUB_CLAIMED;
         else {
           state = SUB_CLAIMABLE;
           count++;
         }
       }
       if (state !== SUB_CLAIMED) allClaimed = false;
-      subs[row.id] = state;
+      if (subs[row.id] !== state) subs[row.id] = state;
     }
-    const mark = gradeDict[g.grade];
+    const mark = g.mark.value;
     if (mark === 1) {
       g.ds.value = GradeState.CLAIMABLE;
       count++;
     } else if (mark === 2) g.ds.value = GradeState.DONE;
     else if (allClaimed) {
-      if (g.priced || g.svip > inputs.vip || (g.card && !inputs.holdsCard(g.card))) g.ds.value = GradeState.WAITING;
+      if (g.priced || g.svip > this.vip || (g.card && !this.holdsCard(g.card))) g.ds.value = GradeState.WAITING;
       else {
         g.ds.value = GradeState.CLAIMABLE;
         count++;
       }
     }
+    g.count = count;
+    return count;
   }
-  return count;
+
+  stopWatch(): void {
+    for (const stop of this.stops.splice(0)) stop();
+  }
 }
 
 export class FundRebateManager {
   /** Type to its red-dot count. */
-  readonly ups: Record<number, Compose<number>> = {};
+  readonly ups: Record<number, DerivedSource<number>> = {};
   /** Type to row id to its state. */
   readonly subStates: Record<number, Record<number, number>> = {};
   /** Type to grade to its state. */
@@ -187,6 +250,7 @@ export class FundRebateManager {
     return user.remote.source('level', 1);
   }
 
+  /** (Re)builds a type's states over its rows; an earlier build of the type stops following its sources. */
   initType(type: FundType): void {
     const user = getUser();
     const rows = fundRows(type);
@@ -198,28 +262,13 @@ export class FundRebateManager {
     }
     this.vipLimit[type] = vipLimit;
     this.cardLimit[type] = cardLimit;
+    this.ups[type]?.stopWatch();
     const subs: Record<number, number> = {};
     const grades: Record<number, DataSource<number>> = {};
-    const plan = planGrades(rows, grades);
     this.subStates[type] = subs;
     this.gradeStates[type] = grades;
-    const parts = {
-      record: user.remote.source(`fundRebate.${type}`, {}),
-      progress: this.progressOf(type),
-      vip: user.remote.source('vip', 0),
-      card: user.remote.source('card', {}),
-    };
     const holdsCard = (id: number) => user.card?.hasCard(id) ?? false;
-    const up = new Compose<number, { record: FundRecord | undefined; progress: unknown; vip: unknown }>(
-      parts,
-      function () {
-        return computeFundStates(
-          plan,
-          { record: this.record, progress: Number(this.progress) || 0, vip: Number(this.vip) || 0, holdsCard },
-          subs,
-        );
-      },
-    ).forever();
+    const up = new FundStates(type, rows, subs, grades, this.progressOf(type), holdsCard).forever();
     this.ups[type] = up;
     user.redot[fundKey(type)] = up;
   }
