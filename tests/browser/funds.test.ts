@@ -6,8 +6,8 @@
 // the bar runs full; the grade's buy button buys once and turns into its claim button. The
 // growth-gift tab shows a banner per open growth gift, which opens the gift's packages. A
 // role whose only recharge gift is the two-grade one meets it in the activity list's daily-sale
-// tab: a package above the player's VIP level is refused, one within it is
-// bought once, and the whole-grade offer goes. A role past the campaign's second stage claims
+// tab: a package bought once takes the whole-grade offer away, the grade's last brings the
+// next grade's packages, and one above the player's VIP level is refused. A role past the campaign's second stage claims
 // the stage fund's two reached rows one by one, then the grade they complete.
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
@@ -208,7 +208,7 @@ describe('the two-grade recharge gift', () => {
   const packState =
     '[o.selected && o.selected.id, o.imgClaim.visible, o.bnBuy.visible, o.bnSeckill.visible, o.lbNotSeckill.visible]';
 
-  it('from the daily-sale tab a gated pack is refused, a pack is bought once and the whole grade goes', async () => {
+  it('from the daily-sale tab buys a grade pack by pack into the next, whose gated pack is refused', async () => {
     const { page, session } = role;
     await tapOn(page, MAIN_PAGE, { match: `o.entry && o.entry.event === "openCampaign" && ${SHOWN}` });
     await waitView(page, LIST);
@@ -239,36 +239,42 @@ describe('the two-grade recharge gift', () => {
       .toEqual([first, false, true, true, false]);
     await shot(page, 'rechargeGift');
 
-    // The second pack asks VIP 2: refused with a toast, nothing sent.
-    await tapOn(page, GIFT, packTab(first + 1));
-    await expect.poll(() => readTopNow(page, 'o.selected.id'), { timeout: STATE_WAIT_MS }).toBe(first + 1);
-    await tapOn(page, GIFT, { part: 'bnBuy' });
-    await expect.poll(() => toastTexts(page), { timeout: STATE_WAIT_MS }).toContain('VIP等级不足');
-    expect(giftOrders()).toEqual([]);
+    /** The order of a pack by its offset from the day's first row. */
+    const order = (k: number) => ({
+      id: pay + k + Math.floor(k / 2),
+      subId: `id_${first + k}`,
+      chargeType: String(GIFT_ACT),
+      entry: `rechargeGift_${GIFT_ACT}_${first + k}`,
+      channel: 'default',
+      item: pay + k + Math.floor(k / 2),
+    });
 
     // The first pack: one order, then its bought mark, and the whole-grade offer gives way to its note.
-    await tapOn(page, GIFT, packTab(first));
-    await expect.poll(() => readTopNow(page, 'o.selected.id'), { timeout: STATE_WAIT_MS }).toBe(first);
     await tapOn(page, GIFT, { part: 'bnBuy' });
     await expect
       .poll(() => readTopNow(page, packState), { timeout: STATE_WAIT_MS })
       .toEqual([first, true, false, false, true]);
-    expect(giftOrders()).toEqual([
-      {
-        id: pay,
-        subId: `id_${first}`,
-        chargeType: String(GIFT_ACT),
-        entry: `rechargeGift_${GIFT_ACT}_${first}`,
-        channel: 'default',
-        item: pay,
-      },
-    ]);
+    expect(giftOrders()).toEqual([order(0)]);
     // Its neighbour keeps its buy button.
     await tapOn(page, GIFT, packTab(first + 1));
     await expect
       .poll(() => readTopNow(page, packState), { timeout: STATE_WAIT_MS })
       .toEqual([first + 1, false, true, false, true]);
     await shot(page, 'rechargeGiftBought');
+
+    // The grade's last pack bought: the next grade's packs, with their whole-grade offer.
+    await tapOn(page, GIFT, { part: 'bnBuy' });
+    await expect
+      .poll(() => readTopNow(page, `[o.grade, o.rows.map((r) => r.id), ${packState}]`), { timeout: STATE_WAIT_MS })
+      .toEqual([2, [first + 2, first + 3], [first + 2, false, true, true, false]]);
+    expect(giftOrders()).toEqual([order(0), order(1)]);
+
+    // Its second pack asks VIP 2: refused with a toast, nothing sent.
+    await tapOn(page, GIFT, packTab(first + 3));
+    await expect.poll(() => readTopNow(page, 'o.selected.id'), { timeout: STATE_WAIT_MS }).toBe(first + 3);
+    await tapOn(page, GIFT, { part: 'bnBuy' });
+    await expect.poll(() => toastTexts(page), { timeout: STATE_WAIT_MS }).toContain('VIP等级不足');
+    expect(giftOrders()).toEqual([order(0), order(1)]);
 
     await tapOn(page, GIFT, { part: 'bnClose' });
     await waitGone(page, GIFT);
