@@ -60,10 +60,7 @@ const SKILL_STEP = 110;
 /** The star-step kind of the regress check. */
 const REGRESS_STAR = 1;
 
-/**
- * The hero's shown skills: those whose `typeDisplay` is 1 first, then the others, each in skill order.
- * @internal
- */
+/** The hero's shown skills: those whose `typeDisplay` is 1 first, then the others, each in skill order. */
 export function getHeroSkillList<S extends Pick<Skill, 'config'>>(hero: { skillList: readonly S[] }): S[] {
   const shown = hero.skillList.filter((s) => !s.config?.hide);
   const first = shown.filter((s) => Number(s.config?.typeDisplay) === 1);
