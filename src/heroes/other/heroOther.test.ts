@@ -21,6 +21,7 @@ import { heroOtherPanelClass, TabHeroBtn } from '../kit/tabHeroView';
 import { getHeroOtherProp } from '../lineup/otherHero';
 import { registerHeroesLoginSteps } from '../loginSteps';
 import { registerHeroesNames } from '../names';
+import { SLIDE_MS } from '../panel/frame/panelHero';
 import { PanelRunicPropDetail } from '../panel/glyph/panelRunicPropDetail';
 import { PanelSkillDetail } from '../panel/skill/heroPanels';
 import { useHeroScreens } from '../testing';
@@ -32,7 +33,7 @@ import {
   TabHeroOtherGenral,
   type TabHeroOtherRunic,
 } from './otherHeroTabs';
-import { OTHER_SLIDE_MS, PanelHeroOther } from './panelHeroOther';
+import { PanelHeroOther } from './panelHeroOther';
 import { IrHeroOtherFetter, PanelHeroOtherFetter } from './panelHeroOtherFetter';
 import { PanelRunicOtherDetail } from './panelRunicOtherDetail';
 
@@ -125,7 +126,7 @@ describe("another player's hero screen", () => {
     panel.onPlayNextHero(1, 1);
     panel.onPlayNextHero(2, 1);
     expect([panel.isPlaying, panel.gpHero2?.visible]).toEqual([true, true]);
-    settle(OTHER_SLIDE_MS - 40);
+    settle(SLIDE_MS - 40);
     expect(panel.selectIndex).toBe(0);
     settle(80);
     expect([panel.isPlaying, panel.selectIndex, panel.heroData?.cid, panel.gpHero2?.visible]).toEqual([

@@ -3,15 +3,12 @@
 // bonus) and glyphs (slots, set skills, flat bonus). Every page shows the same header:
 // level, power and the three main figures of the hero's lineup properties, and its job.
 // Nothing here sends a request: all numbers come from the player's record.
-import { pub } from '../../core/config/constantsPub';
 import { table } from '../../core/config/table';
 import { asRecord } from '../../core/data/records';
-import { getJobText } from '../../core/lookups/heroLookups';
-import { itoa, num2str } from '../../core/text/numberTexts';
-import { str } from '../../core/text/str';
+import { num2str } from '../../core/text/numberTexts';
 import type { Component } from '../../engine/ui/component';
 import type { Group } from '../../engine/ui/group';
-import { Image } from '../../engine/ui/image';
+import type { Image } from '../../engine/ui/image';
 import type { Label } from '../../engine/ui/label';
 import type { List } from '../../engine/ui/list';
 import {
@@ -31,11 +28,8 @@ import {
 import { getDirector } from '../../ui/framework/director';
 import type { View } from '../../ui/framework/view';
 import { tap } from '../../ui/widgets/display/displayHelpersTouch';
-import { getJobImage } from '../../ui/widgets/icons/icons';
-import { JOB_TYPES } from '../../ui/widgets/icons/iconsTables';
 import { calGemPropery } from '../calc/equipParts';
 import { num } from '../calc/heroParts';
-import type { HeroProperty } from '../calc/heroProp';
 import { pv } from '../calc/propMaps';
 import { type ArmorCellItem, h2WidgetArmor } from '../kit/armorCell';
 import { skinPart } from '../kit/skinParts';
@@ -43,17 +37,16 @@ import { TabHeroOtherView } from '../kit/tabHeroView';
 import { WidgetHeroSkill } from '../kit/widgetHeroSkill';
 import type { Hero, HeroRecord } from '../model/hero';
 import { heroStarRow } from '../model/heroNames';
-import { gradeTag, rankProgress } from '../model/rankSlots';
+import { showFigureLabels } from '../panel/equip/equipPages';
 import { glyphFlatGains, PanelRunicPropDetail } from '../panel/glyph/panelRunicPropDetail';
 import { WidgetRunicItem, WidgetRunicSkillIcon } from '../panel/glyph/runicWidgets';
 import { openOtherHeroProp } from '../panel/props/panelHeroProp';
-import { getHeroSkillList } from '../panel/rank/tabHeroRank';
+import { getHeroSkillList, showRankBar } from '../panel/rank/tabHeroRank';
 import { PanelSkillDetail } from '../panel/skill/heroPanels';
 import { type OtherHeroHost, type OtherUser, otherHostOf } from './otherHeroRules';
 import { PanelHeroOtherFetter } from './panelHeroOtherFetter';
 import { PanelRunicOtherDetail } from './panelRunicOtherDetail';
 
-const DIVIDER = 'hero_tupo_progress_line_png';
 /** The glyph slot places of the page. */
 const RUNIC_PLACES = 6;
 /** The horizontal step between skill widgets. */
@@ -98,38 +91,12 @@ abstract class OtherHeroPage extends TabHeroOtherView {
     const record = host?.heroData;
     const hero = host?.otherHero();
     if (!host || !record || !hero) return;
-    showOtherHeader(this, record, hero, host.otherProp());
+    showFigureLabels(this, num(record.level), host.otherProp(), num(hero.uData.job));
     this.show(record, hero, host.ub);
   }
 
   /** Draws the page's own part for the hero. */
   protected abstract show(record: HeroRecord, hero: Hero, ub: OtherUser): void;
-}
-
-/** The parts of the shared header. */
-interface HeaderParts {
-  blLevel: Label | null;
-  lbPower: Label | null;
-  lbHp: Label | null;
-  lbAtk: Label | null;
-  lbDef: Label | null;
-  imgJob: Image | null;
-  lbJob: Label | null;
-}
-
-/** The header: level, power (whole, rounded down), the three figures (rounded down) and the job. */
-function showOtherHeader(parts: HeaderParts, record: HeroRecord, hero: Hero, p: HeroProperty): void {
-  if (parts.blLevel) parts.blLevel.text = str('lbLevel', Math.floor(num(record.level)) || 1);
-  if (parts.lbPower) parts.lbPower.text = itoa(Math.floor(num(p.power)));
-  if (parts.lbHp) parts.lbHp.text = num2str(Math.floor(num(p.hpMax)));
-  if (parts.lbAtk) parts.lbAtk.text = num2str(Math.floor(num(p.phyAtk)));
-  if (parts.lbDef) parts.lbDef.text = num2str(Math.floor(num(p.phyDef)));
-  const job = num(hero.uData.job);
-  if (parts.imgJob) parts.imgJob.source = getJobImage(job, JOB_TYPES.big) ?? null;
-  if (parts.lbJob) {
-    parts.lbJob.text = String(getJobText(job) ?? '');
-    if (pub.isLongLanguage) parts.lbJob.size = 21;
-  }
 }
 
 export class TabHeroOtherGenral extends OtherHeroPage {
@@ -157,29 +124,7 @@ export class TabHeroOtherGenral extends OtherHeroPage {
   protected show(record: HeroRecord, hero: Hero): void {
     if (this.lbName) this.lbName.text = hero.getFullName();
     const quality = num(hero.iData.quality);
-    const row = heroStarRow(quality, num(record.star));
-    const bar = rankProgress(quality, row);
-    const lines = this.gpLine;
-    if (lines) {
-      const width = lines.width || this.barWidth;
-      bar.lines.forEach((at, i) => {
-        let img = lines.children[i] as Image | undefined;
-        if (!img) {
-          img = new Image(DIVIDER);
-          lines.addChild(img);
-        }
-        img.visible = true;
-        img.x = at * width - 1;
-        img.height = lines.height;
-      });
-      for (let i = bar.lines.length; i < lines.children.length; i++) lines.children[i]!.visible = false;
-    }
-    if (this.imgBar) this.imgBar.width = this.barWidth * Math.max(0, Math.min(1, bar.fill));
-    const tag = gradeTag(quality, row);
-    if (this.lbTag) {
-      this.lbTag.visible = tag !== null;
-      this.lbTag.text = tag ?? '';
-    }
+    showRankBar(this, this.barWidth, quality, heroStarRow(quality, num(record.star)));
     this.heroCid = Number(record.cid);
     this.showSkills(hero);
   }

@@ -28,15 +28,11 @@ import { getHeroOtherProp } from '../lineup/otherHero';
 import type { Hero, HeroRecord } from '../model/hero';
 import { setHeroDisplay2, voicesOf } from '../model/heroDisplay';
 import { changeOtherHeroData2Hero } from '../model/heroLookups';
+import { slideHeroModels } from '../panel/frame/panelHero';
 import type { WidgetHeroName } from '../panel/frame/widgetHeroName';
 import { type OtherHeroHost, type OtherUser, otherHeroList } from './otherHeroRules';
 import { TabHeroOtherEquip, TabHeroOtherGem, TabHeroOtherGenral, TabHeroOtherRunic } from './otherHeroTabs';
 
-/**
- * How long a slide to another hero runs.
- * @internal
- */
-export const OTHER_SLIDE_MS = 500;
 const MODEL_SCALE = 0.6;
 const OFFSET_KEY = 'heroOffset';
 const BACK_SOUND = 200200;
@@ -232,14 +228,7 @@ export class PanelHeroOther extends View implements OtherHeroHost {
     incoming.removeChildren();
     const row = table.getHeroDisplaySkin(Number(record.cid), recordSkin(record));
     if (row) setHeroDisplay2(incoming, row, MODEL_SCALE, OFFSET_KEY);
-    const w = getDirector().stageWidth;
-    incoming.horizontalCenter = dir * (w + 100);
-    Tween.removeTweens(incoming);
-    Tween.removeTweens(main);
-    Tween.get(incoming).to({ horizontalCenter: 0 }, OTHER_SLIDE_MS, 'cubicInOut');
-    Tween.get(main)
-      .to({ horizontalCenter: -dir * (w / 2 + 100) }, OTHER_SLIDE_MS, 'cubicInOut')
-      .call(() => this.onSelectHero(target));
+    slideHeroModels(main, incoming, dir, () => this.onSelectHero(target));
   }
 
   /** A touch on the model plays one of its touch voices, picked at random. */
