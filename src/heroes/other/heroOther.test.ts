@@ -141,6 +141,18 @@ describe("another player's hero screen", () => {
     expect(top(PanelHeroOther)).toBeUndefined();
   });
 
+  it('moves its top group below the notch on a resize', () => {
+    const { open } = world();
+    const panel = open(0);
+    expect(panel.gpTop?.top).toBe(0);
+    getDirector().notchSize = 30;
+    onTestFinished(() => {
+      getDirector().notchSize = 0;
+    });
+    panel.resize();
+    expect(panel.gpTop?.top).toBe(30);
+  });
+
   it('plays a touch voice picked by the random source', () => {
     const { open } = world();
     const panel = open(0);
