@@ -135,4 +135,4 @@ const plain = measure(
   50,
 );
 reportWithin(grouped, plain, 2);
-line('the 30 fps live appends in Chromium (goal 1.5x of the idle screen) are not measured by this bench');
+line('the 30 fps live appends in Chromium (goal 1.5x of the idle tab): npm run bench -- chatAppends');

@@ -17,6 +17,7 @@
 // - `panel/equip/`: on `panel/picker/`.
 // - `panel/gem/`, `panel/glyph/`, `panel/level/`: on `panel/equip/`.
 // - `panel/` (its root: the openers of the hero screens): on its sub-folders.
+// - `other/`: another player's hero screen, on `fetters/`, `panel/`.
 // - `inventory/`: the hero list, the handbook and the quality raise, on `detail/`, `reborn/`, `panel/`.
 import type { NymphMgr } from './goddess/nymphMgr';
 import type { EmbattleManager } from './lineup/embattleManager';

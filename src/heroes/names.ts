@@ -29,6 +29,7 @@ import { registerHeroesLineupNames } from './lineup/names';
 import { registerHeroesLoginSteps } from './loginSteps';
 import { registerHeroesModelNames } from './model/names';
 import { getSkillDetail } from './model/skillDesc';
+import { registerHeroesOtherNames } from './other/names';
 import { TabHeroEquip } from './panel/equip/equipPages';
 import { heroPanelPages } from './panel/frame/heroTabs';
 import { PanelHero } from './panel/frame/panelHero';
@@ -78,6 +79,7 @@ export function registerHeroesNames(): void {
   registerHeroesModelNames();
   registerHeroesIconsNames();
   registerHeroesLineupNames();
+  registerHeroesOtherNames();
   registerHeroesRegressNames();
   registerHeroesInteriorNames();
   registerHeroesKitNames();

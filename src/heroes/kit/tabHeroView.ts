@@ -6,7 +6,7 @@
 // hero-style tab bars: icon, name, a grey icon while the tab's feature is closed, and a
 // red dot that follows a dot member of the panel's selected hero or a given source, bound
 // only on the stage. `TabHeroOtherView` is the base of the pages of another player's hero
-// screen, whose class that screen's feature provides.
+// screen, whose class that screen provides.
 import { DataSource } from '../../core/data/dataSource';
 import { getUser } from '../../core/player/user';
 import { type Container, defineSlot } from '../../engine';
@@ -36,10 +36,7 @@ interface TabViewBase {
 /** The hero panel's class, provided when the heroes register their names. */
 export const heroPanelClass = defineSlot<abstract new (...args: never[]) => HeroPanelLike>('heroPanelClass');
 
-/**
- * Another player's hero screen's class, provided by the feature that builds that screen.
- * @internal
- */
+/** Another player's hero screen's class, provided with the heroes' names. */
 export const heroOtherPanelClass = defineSlot<abstract new (...args: never[]) => HeroPanelLike>('heroOtherPanelClass');
 
 type PanelClass = abstract new (...args: never[]) => HeroPanelLike;

@@ -22,6 +22,8 @@ export interface GemSlotData {
   /** The gem in the slot, or null. */
   sid: number | null;
   showDot: boolean;
+  /** Another player's gem record in the slot (shown as given, never looked up), or null. */
+  data?: unknown;
 }
 
 /** The player's level; 1 while the tree has none. */

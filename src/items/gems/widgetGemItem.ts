@@ -1,7 +1,8 @@
 // A gem slot cell of the hero gem page: hidden, locked with its unlock level, empty with
 // the add mark, or holding a gem (its icon and level); a red dot when the slot has a better
-// gem to take.
-import { table } from '../../core/config/table';
+// gem to take. Another player's gem shows from the record the slot data carries.
+import { type TableKey, table } from '../../core/config/table';
+import { asRecord } from '../../core/data/records';
 import { getUser } from '../../core/player/user';
 import { str } from '../../core/text/str';
 import type { Group } from '../../engine/ui/group';
@@ -10,6 +11,12 @@ import { ItemRenderer } from '../../engine/ui/itemRenderer';
 import type { Label } from '../../engine/ui/label';
 import { getItemIcon } from '../../ui/widgets/icons/icons';
 import { type GemSlotData, SlotState } from './gemSlots';
+
+/** A given gem record's item id, when it has one. */
+function givenGem(v: unknown): { cid: TableKey } | undefined {
+  const cid = asRecord(v)?.cid;
+  return typeof cid === 'number' || typeof cid === 'string' ? { cid } : undefined;
+}
 
 export class WidgetGemItem extends ItemRenderer {
   declare imDot: Image | null;
@@ -40,7 +47,8 @@ export class WidgetGemItem extends ItemRenderer {
     if (this.imAdd) this.imAdd.visible = d.state === SlotState.EMPTY;
     if (this.gpGem) this.gpGem.visible = occupied;
     if (!occupied) return;
-    const rec = d.sid === null ? undefined : getUser().inventory?.getItem(d.sid);
+    const rec =
+      d.data !== undefined ? givenGem(d.data) : d.sid === null ? undefined : getUser().inventory?.getItem(d.sid);
     const row = rec ? table.get('item', rec.cid, null) : null;
     if (this.imIcon) this.imIcon.source = rec ? getItemIcon(rec.cid) : null;
     if (this.lbLevel) this.lbLevel.text = row ? str('lbLevel', row.level) : '';

@@ -40,7 +40,9 @@ const isPeer = (v: unknown): v is PeerId =>
 
 /** A stored peer key as its id: a whole number where it reads as one. */
 function peerOfKey(key: string): PeerId {
-  return /^-?\d+$/.test(key) && Number.isSafeInteger(Number(key)) ? Number(key) : key;
+  const n = Number(key);
+  if (Number.isSafeInteger(n) && String(n) === key) return n;
+  return /^-?\d+$/.test(key) && Number.isSafeInteger(n) ? n : key;
 }
 
 export class PrivateTalks {
@@ -82,9 +84,10 @@ export class PrivateTalks {
    * missing), else the first.
    */
   build(messages: readonly ChatMessage[], records: Readonly<Record<string, ChatPrivate>>, opening?: unknown): void {
-    // One pass: each message into its peer's group, the peer's own times kept for the unread count.
+    // One pass: each message into its peer's group, the peer's messages after the peer's
+    // last read counted as they go by (a peer with no record counts none: it is not shown).
     const me = this.host.me;
-    const groups = new Map<string, { messages: ChatMessage[]; theirs: number[] }>();
+    const groups = new Map<string, { messages: ChatMessage[]; lastRead: number; unread: number }>();
     for (const msg of messages) {
       const mine = String(msg.from) === me;
       const peer = !mine && isPeer(msg.from) ? msg.from : isPeer(msg.to) && String(msg.to) !== me ? msg.to : null;
@@ -92,19 +95,17 @@ export class PrivateTalks {
       const key = String(peer);
       let group = groups.get(key);
       if (!group) {
-        group = { messages: [], theirs: [] };
+        group = { messages: [], lastRead: records[key]?.lastRead ?? Number.POSITIVE_INFINITY, unread: 0 };
         groups.set(key, group);
       }
       group.messages.push(msg);
-      if (!mine) group.theirs.push(Number(msg.time) || 0);
+      if (!mine && (Number(msg.time) || 0) > group.lastRead) group.unread++;
     }
     for (const key in records) {
       const rec = records[key]!;
       if (rec.isDelete) continue;
       const group = groups.get(key);
-      let unread = 0;
-      if (group) for (const time of group.theirs) if (time > rec.lastRead) unread++;
-      this.make(peerOfKey(key), group?.messages ?? [], rec.lastRead, unread);
+      this.make(peerOfKey(key), group?.messages ?? [], rec.lastRead, group?.unread ?? 0);
     }
     const first = isPeer(opening) ? String(opening) : null;
     // Sorted by one rank each: the opening peer, then unread, then the latest read.

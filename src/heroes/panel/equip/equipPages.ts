@@ -80,13 +80,21 @@ export interface HeroFigureParts {
 
 /** Shows the hero's level, power, health, attack and defence (rounded down) and its job. */
 export function showHeroFigures(parts: HeroFigureParts, hero: MyHero): void {
-  if (parts.blLevel) parts.blLevel.text = str('lbLevel', num(hero.data.level) || 1);
-  const p = hero.getProperty();
+  showFigureLabels(parts, num(hero.data.level), hero.getProperty(), num(hero.uData.job));
+}
+
+/** The figure labels: the level, power (whole, rounded down), the three figures (rounded down) and the job. */
+export function showFigureLabels(
+  parts: HeroFigureParts,
+  level: number,
+  p: Readonly<Record<'power' | 'hpMax' | 'phyAtk' | 'phyDef', unknown>>,
+  job: number,
+): void {
+  if (parts.blLevel) parts.blLevel.text = str('lbLevel', Math.floor(level) || 1);
   if (parts.lbHp) parts.lbHp.text = num2str(Math.floor(num(p.hpMax)));
   if (parts.lbAtk) parts.lbAtk.text = num2str(Math.floor(num(p.phyAtk)));
   if (parts.lbDef) parts.lbDef.text = num2str(Math.floor(num(p.phyDef)));
   if (parts.lbPower) parts.lbPower.text = itoa(Math.floor(num(p.power)));
-  const job = num(hero.uData.job);
   if (parts.imgJob) parts.imgJob.source = getJobImage(job, JOB_TYPES.big) ?? null;
   if (parts.lbJob) {
     parts.lbJob.text = String(getJobText(job) ?? '');

@@ -73,6 +73,22 @@ function playVoice(id: number): void {
   getDirector().soundUtil?.playSound(id, true);
 }
 
+/**
+ * The slide between two heroes' models: the incoming group comes from beyond the screen
+ * edge of the direction to the centre while the shown one leaves the other way, both in
+ * 500 ms with a cubic in-out ease; `done` runs at the end.
+ */
+export function slideHeroModels(main: Group, incoming: Group, dir: 1 | -1, done: () => void): void {
+  const w = getDirector().stageWidth;
+  incoming.horizontalCenter = dir * (w + 100);
+  Tween.removeTweens(incoming);
+  Tween.removeTweens(main);
+  Tween.get(incoming).to({ horizontalCenter: 0 }, SLIDE_MS, 'cubicInOut');
+  Tween.get(main)
+    .to({ horizontalCenter: -dir * (w / 2 + 100) }, SLIDE_MS, 'cubicInOut')
+    .call(done);
+}
+
 export class PanelHeroBase extends View {
   protected onCreate(): void {}
   protected onDestroy(): void {}
@@ -282,14 +298,7 @@ export class PanelHero extends PanelHeroBase implements HeroPanelLike {
     const row = getUser().displayManager?.getHeroSkinCdata(cid);
     incoming.removeChildren();
     if (row) setHeroDisplay2(incoming, row, MODEL_SCALE, OFFSET_KEY);
-    const w = getDirector().stageWidth;
-    incoming.horizontalCenter = dir * (w + 100);
-    Tween.removeTweens(incoming);
-    Tween.removeTweens(main);
-    Tween.get(incoming).to({ horizontalCenter: 0 }, SLIDE_MS, 'cubicInOut');
-    Tween.get(main)
-      .to({ horizontalCenter: -dir * (w / 2 + 100) }, SLIDE_MS, 'cubicInOut')
-      .call(() => this.onSelectHero(target));
+    slideHeroModels(main, incoming, dir, () => this.onSelectHero(target));
   }
 
   /** Toggles the selected hero's lock; the new state arrives with the reply's patch. */

@@ -5,7 +5,7 @@
 // off) goes to the follow-up its opener gave. Opened for any glyph by `OPEN_RUNIC_DETAIL`,
 // whose follow-up wears a replacement on the glyph's hero and refreshes the hero panel.
 import { code, def, type Reply } from '../../../core/config/constants';
-import { table } from '../../../core/config/table';
+import { type TableKey, table } from '../../../core/config/table';
 import { asRecord } from '../../../core/data/records';
 import type { InvRecord } from '../../../core/items/inventoryBase';
 import { getUser } from '../../../core/player/user';
@@ -74,6 +74,71 @@ function setText(label: Label | null | undefined, text: string): void {
   if (label) label.text = text;
 }
 
+/** The parts of a glyph detail that show the glyph. */
+export interface GlyphDetailParts {
+  lbName: Label | null;
+  imRareFlag: Image | null;
+  imRare: Image | null;
+  imFrame: Image | null;
+  imIcon: Image | null;
+  widgetStar: StarRow | null;
+  lbDesc: Label | null;
+  lbPro1: Label | null;
+  lbPro2: Label | null;
+  lbPro3: Label | null;
+  lbNoPro: Label | null;
+  gpSuit: Group | null;
+  lbSuitTitle: Label | null;
+  listSuit: List | null;
+}
+
+/**
+ * Shows a glyph on a detail: its head, description and first three non-zero
+ * sub-properties (the notice when none), and its set rows of exactly its quality (the set
+ * group removed for a glyph of no set); answers the set rows shown.
+ */
+export function showGlyphDetail(
+  parts: GlyphDetailParts,
+  cid: TableKey,
+  subPros: unknown,
+  skills: readonly SetSkillEntry[],
+  record: Readonly<Record<number, SetTally>>,
+): DetailSetRow[] {
+  const row = table.get('item', cid, null);
+  const quality = num(row?.quality);
+  setText(parts.lbName, row?.name == null ? '' : String(row.name));
+  if (parts.lbName) setItemQualityColor(parts.lbName, quality);
+  picture(parts.imRareFlag, getRareImgLabel2(num(row?.rare), RARE_LABEL_TYPE.FLAG));
+  picture(parts.imRare, getRareImgLabel2(num(row?.rare), RARE_LABEL_TYPE.NAME));
+  picture(parts.imFrame, getItemQualityFrame(quality));
+  picture(parts.imIcon, row ? getItemIcon(cid) : null);
+  if (parts.widgetStar) {
+    parts.widgetStar.visible = true;
+    parts.widgetStar.setStar(quality);
+  }
+  setText(parts.lbDesc, row?.desc == null ? '' : String(row.desc));
+  const lines = subProLines(subPros);
+  [parts.lbPro1, parts.lbPro2, parts.lbPro3].forEach((label, i) => {
+    const line = lines[i];
+    show(label, !!line);
+    setText(label, line ? `${getPropName(line.proKey)}+${getPropStr(line.proKey, line.value)}` : '');
+  });
+  show(parts.lbNoPro, lines.length === 0);
+  const setId = num(row?.setId);
+  if (setId === 0) {
+    parts.gpSuit?.parent?.removeChild(parts.gpSuit);
+    setText(parts.lbSuitTitle, '');
+    return [];
+  }
+  const { rows, titleName } = detailSetRows(setId, quality, skills, record);
+  setText(parts.lbSuitTitle, str('lbSuitTx1', titleName));
+  if (parts.listSuit) {
+    parts.listSuit.itemRenderer = WidgetRunicSuitSkill;
+    parts.listSuit.dataProvider = rows;
+  }
+  return rows;
+}
+
 export class PanelRunicDetail2 extends View {
   declare lbName: Label | null;
   declare imRareFlag: Image | null;
@@ -140,44 +205,11 @@ export class PanelRunicDetail2 extends View {
     if (this.btnCompound) tap(this.btnCompound, this.onCompound, this);
     if (this.btnRecast) tap(this.btnRecast, this.onRecast, this);
     const quality = num(row.quality);
-    setText(this.lbName, row.name == null ? '' : String(row.name));
-    if (this.lbName) setItemQualityColor(this.lbName, quality);
-    picture(this.imRareFlag, getRareImgLabel2(num(row.rare), RARE_LABEL_TYPE.FLAG));
-    picture(this.imRare, getRareImgLabel2(num(row.rare), RARE_LABEL_TYPE.NAME));
-    picture(this.imFrame, getItemQualityFrame(quality));
-    picture(this.imIcon, getItemIcon(glyph.cid));
-    if (this.widgetStar) {
-      this.widgetStar.visible = true;
-      this.widgetStar.setStar(quality);
-    }
-    setText(this.lbDesc, row.desc == null ? '' : String(row.desc));
-    const lines = subProLines(glyph.subPros);
-    [this.lbPro1, this.lbPro2, this.lbPro3].forEach((label, i) => {
-      const line = lines[i];
-      show(label, !!line);
-      setText(label, line ? `${getPropName(line.proKey)}+${getPropStr(line.proKey, line.value)}` : '');
-    });
-    show(this.lbNoPro, lines.length === 0);
     if (quality < RECAST_MIN_QUALITY) this.btnRecast?.parent?.removeChild(this.btnRecast);
-    this.fillSet(num(row.setId), quality);
+    this.setRows = showGlyphDetail(this, glyph.cid, glyph.subPros, this.skills, this.record);
   }
 
   protected onDestroy(): void {}
-
-  private fillSet(setId: number, quality: number): void {
-    if (setId === 0) {
-      this.gpSuit?.parent?.removeChild(this.gpSuit);
-      setText(this.lbSuitTitle, '');
-      return;
-    }
-    const { rows, titleName } = detailSetRows(setId, quality, this.skills, this.record);
-    this.setRows = rows;
-    setText(this.lbSuitTitle, str('lbSuitTx1', titleName));
-    if (this.listSuit) {
-      this.listSuit.itemRenderer = WidgetRunicSuitSkill;
-      this.listSuit.dataProvider = rows;
-    }
-  }
 
   /** Takes the glyph off; once the server agreed, the detail closes and the follow-up gets none. */
   onUninstall(): void {

@@ -1,6 +1,7 @@
 // The glyph totals pop-up of a hero: the percentage gains of attack, defence and HP that its
 // glyphs' sub-properties add (0% where none adds), and every set skill its glyphs reach or
-// approach, each line with its state's bullet, colour and seal.
+// approach, each line with its state's bullet, colour and seal. Another player's hero is
+// read from its own glyph records.
 import { table } from '../../../core/config/table';
 import { str } from '../../../core/text/str';
 import type { Label } from '../../../engine/ui/label';
@@ -11,8 +12,8 @@ import { ScaleMode, Z } from '../../../ui/framework/viewConfig';
 import type { GlyphRecord } from '../../calc/equipParts';
 import { calcRunicPropMul, calRunicPropAdd } from '../../calc/equipParts';
 import { type Props, pv } from '../../calc/propMaps';
-import type { MyHero } from '../../model/myHero';
-import { wornGlyphPairs } from './panelRunicDetail2';
+import type { Hero } from '../../model/hero';
+import { type GlyphPair, wornGlyphPairs } from './panelRunicDetail2';
 import { WidgetRunicSkill } from './runicWidgets';
 
 /** The percentage lines in order: text key and property. */
@@ -43,6 +44,18 @@ function glyphPercentGains(glyphs: readonly (GlyphRecord | null | undefined)[]):
   return sumOver(glyphs, (g) => calcRunicPropMul(itemRow(g), g.subPros));
 }
 
+/**
+ * The hero's glyphs as the set rules take them: the player's own from the inventory, another
+ * player's from the records the hero was given, in slot order.
+ */
+function heroGlyphPairs(hero: Hero): GlyphPair[] {
+  if (!hero.isOther) return wornGlyphPairs(hero.data.treasure);
+  return Object.keys(hero.runicDatas)
+    .sort((a, b) => Number(a) - Number(b))
+    .map((slot) => hero.runicDatas[slot]!)
+    .map((g: GlyphRecord & { sid?: unknown }) => ({ sid: Number(g.sid) || 0, cid: Number(g.cid) }));
+}
+
 /** A fraction as a percentage rounded to two decimals ("0%" for none). */
 function percentText(fraction: number): string {
   return `${Math.round(fraction * 10000) / 100}%`;
@@ -54,7 +67,7 @@ export class PanelRunicPropDetail extends View {
   declare lbHp: Label | null;
   declare listSkill: List | null;
 
-  constructor(readonly hero: MyHero) {
+  constructor(readonly hero: Hero) {
     super({
       skin: 'PanelRunicPropDetailSkin',
       zOrder: Z.PANEL,
@@ -73,7 +86,7 @@ export class PanelRunicPropDetail extends View {
     });
     if (this.listSkill) {
       this.listSkill.itemRenderer = WidgetRunicSkill;
-      this.listSkill.dataProvider = getSkillArr(wornGlyphPairs(this.hero.data.treasure)).skills.map((e) => ({
+      this.listSkill.dataProvider = getSkillArr(heroGlyphPairs(this.hero)).skills.map((e) => ({
         ...e,
         take2: true,
       }));

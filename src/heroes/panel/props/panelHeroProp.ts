@@ -83,10 +83,7 @@ export function openMyHeroProp(hero: MyHero): PanelHeroProp | null {
   return pushPanel(panel);
 }
 
-/**
- * Opens the panel for another player's hero on the current scene.
- * @internal
- */
+/** Opens the panel for another player's hero on the current scene. */
 export function openOtherHeroProp(record: HeroRecord, summary: PlayerSummary | null | undefined): PanelHeroProp | null {
   const panel = new PanelHeroProp();
   panel.setOtherHero(record, summary);

@@ -60,10 +60,50 @@ const SKILL_STEP = 110;
 /** The star-step kind of the regress check. */
 const REGRESS_STAR = 1;
 
+/** The parts of the star-rank bar: the divider group, the filled bar and the grade mark. */
+export interface RankBarParts {
+  gpLine: Group | null;
+  imgBar: Image | null;
+  lbTag: Label | null;
+}
+
 /**
- * The hero's shown skills: those whose `typeDisplay` is 1 first, then the others, each in skill order.
- * @internal
+ * Draws the star-rank bar of a step: n − 1 dividers at k × width / n (kept and reused, so
+ * another hero redraws them in place), the bar filled to rank / n of its full width, and
+ * the grade mark; answers the bar's figures.
  */
+export function showRankBar(
+  parts: RankBarParts,
+  barWidth: number,
+  quality: number,
+  row: HeroStarRow | undefined,
+): ReturnType<typeof rankProgress> {
+  const bar = rankProgress(quality, row);
+  const lines = parts.gpLine;
+  if (lines) {
+    const width = lines.width || barWidth;
+    bar.lines.forEach((at, i) => {
+      let img = lines.children[i] as Image | undefined;
+      if (!img) {
+        img = new Image(DIVIDER);
+        lines.addChild(img);
+      }
+      img.visible = true;
+      img.x = at * width - 1;
+      img.height = lines.height;
+    });
+    for (let i = bar.lines.length; i < lines.children.length; i++) lines.children[i]!.visible = false;
+  }
+  if (parts.imgBar) parts.imgBar.width = barWidth * Math.max(0, Math.min(1, bar.fill));
+  const tag = gradeTag(quality, row);
+  if (parts.lbTag) {
+    parts.lbTag.visible = tag !== null;
+    parts.lbTag.text = tag ?? '';
+  }
+  return bar;
+}
+
+/** The hero's shown skills: those whose `typeDisplay` is 1 first, then the others, each in skill order. */
 export function getHeroSkillList<S extends Pick<Skill, 'config'>>(hero: { skillList: readonly S[] }): S[] {
   const shown = hero.skillList.filter((s) => !s.config?.hide);
   const first = shown.filter((s) => Number(s.config?.typeDisplay) === 1);
@@ -200,29 +240,7 @@ export class TabHeroRank extends TabHeroView {
     if (this.lbLevel) this.lbLevel.text = str('lbLevel', Number(hero.data.level) || 1);
     const quality = this.quality();
     const row = this.row();
-    const bar = rankProgress(quality, row);
-    const lines = this.gpLine;
-    if (lines) {
-      // The dividers are kept and reused: selecting another hero redraws them in place.
-      const width = lines.width || this.barWidth;
-      bar.lines.forEach((at, i) => {
-        let img = lines.children[i] as Image | undefined;
-        if (!img) {
-          img = new Image(DIVIDER);
-          lines.addChild(img);
-        }
-        img.visible = true;
-        img.x = at * width - 1;
-        img.height = lines.height;
-      });
-      for (let i = bar.lines.length; i < lines.children.length; i++) lines.children[i]!.visible = false;
-    }
-    this.setBarFill(bar.fill);
-    const tag = gradeTag(quality, row);
-    if (this.lbTag) {
-      this.lbTag.visible = tag !== null;
-      this.lbTag.text = tag ?? '';
-    }
+    const bar = showRankBar(this, this.barWidth, quality, row);
     this.updateProp();
     const job = num(hero.uData.job);
     if (this.imgJob) this.imgJob.source = getJobImage(job, JOB_TYPES.big) ?? null;
