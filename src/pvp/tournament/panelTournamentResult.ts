@@ -17,7 +17,7 @@ import { tap } from '../../ui/widgets/display/displayHelpersTouch';
 import { postReward } from '../../ui/widgets/rewards/rewards';
 import { constNum, gradesOf, type TournamentAct } from './tournamentAct';
 import { RESULT_DOWN, RESULT_UP, RESULT_UP_SCORE } from './tournamentRules';
-import { boxCentre, WidgetTournamentBox } from './widgetTournamentBox';
+import { boxCentre, StripClip, WidgetTournamentBox } from './widgetTournamentBox';
 
 /** Prefix of the user-data key of the grade the player last acknowledged. */
 export const UD_GRADE = 'UD_GRADE';
@@ -116,6 +116,7 @@ export class PanelTournamentGradeUp extends View {
 
   protected onCreate(): void {
     const rows = gradesOf(this.act.id);
+    if (this.gpBox) this.stripClip.attach(this.gpBox);
     rows.forEach((row, k) => {
       const box = new WidgetTournamentBox();
       box.horizontalCenter = boxCentre(k, this.grade);
@@ -133,6 +134,12 @@ export class PanelTournamentGradeUp extends View {
   protected onDestroy(): void {
     Tween.removeTweens(this);
   }
+
+  protected override onUpdate(): void {
+    this.stripClip.follow(this.gpBox);
+  }
+
+  private readonly stripClip = new StripClip();
 
   onClaim(): void {
     if (!this.act.couldClaimBox(this.grade)) return;

@@ -5,7 +5,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { encode, generateBattleRecord } from '../../battle';
 import { dbUserBasic, dbUserEmbattle } from '../../core/server/initGlobal';
-import { dispatchTap } from '../../engine';
+import { dispatchTap, type Graphics } from '../../engine';
 import { WidgetToast } from '../../ui/widgets/messages/messagesToast';
 import { PanelRule } from '../../ui/widgets/popups/panelRule';
 import { type ArenaAnswer, SERVER_NOON, useArenaRig } from '../testing';
@@ -61,6 +61,27 @@ async function open(
 }
 
 describe('the tournament view', () => {
+  it('clips the box strip to its laid-out bounds, in the view and in the grade-up pop-up', async () => {
+    const r = await open({ seg: 2, claim: { 2: 1 } });
+    r.act.openPanel();
+    r.step();
+    const view = r.top(PanelTournament)!;
+    const popUp = new PanelTournamentGradeUp(r.act, 2);
+    r.director.scene?.push(popUp);
+    r.step();
+    r.step();
+    for (const strip of [view.gpBox, popUp.gpBox]) {
+      const clip = (strip?.mask as Graphics | null)?.bounds;
+      expect([strip!.width > 0, clip?.x, clip?.y, clip?.width, clip?.height]).toEqual([
+        true,
+        0,
+        0,
+        strip?.width,
+        strip?.height,
+      ]);
+    }
+  });
+
   it('centres the player grade big, previews the others, shows the report once and the rule on the first open', async () => {
     const logs = { [SERVER_NOON - 5000]: { uid: 7, win: 1 }, [SERVER_NOON - 4000]: { uid: 8, win: 1 } };
     const r = await open({ seg: 2, logs }, undefined, {});
