@@ -1,8 +1,9 @@
 // The tournaments' pictures, each in a colour of its own so pixel probes tell them apart:
 // the view's background and rows, the grade boxes beyond the three the maze has (and every
 // opened one), the grade names, the badges beyond the three the widgets have, the place
-// backgrounds, the round, win and loss marks and the result banners. The keys are listed in
-// resource/anim/tournament.res.json.
+// backgrounds, the round, win and loss marks, the result banners and the round effect clip.
+// The keys are listed in resource/anim/tournament.res.json.
+import { regionFixture } from './regionFixture';
 import { solidFixture } from './solidFixture';
 
 export const TOURNAMENT_COLOURS: Record<string, string> = {
@@ -39,6 +40,16 @@ export const TOURNAMENT_COLOURS: Record<string, string> = {
   'JBX-PMBiaoQ5_png': '#a0c83c',
 };
 
-export default Object.entries(TOURNAMENT_COLOURS).map(([key, colour]) =>
-  solidFixture({ png: `tournament-${key.replace(/_png$/, '')}.png`, width: 120, height: 120, colour }),
-);
+export default [
+  ...Object.entries(TOURNAMENT_COLOURS).map(([key, colour]) =>
+    solidFixture({ png: `tournament-${key.replace(/_png$/, '')}.png`, width: 120, height: 120, colour }),
+  ),
+  // The round effect: three flashes in three colours.
+  regionFixture({
+    json: 'JH-JHTX01.json',
+    png: 'JH-JHTX01.png',
+    width: 288,
+    height: 96,
+    colours: { f0: '#fff0a0', f1: '#ffc040', f2: '#ff8020' },
+  }),
+];

@@ -162,6 +162,48 @@ describe('the run panel', () => {
     return { ...r, panel };
   }
 
+  it('a won round: the medal flies to the small one, then the banner halves close with a bounce and the start fades in', async () => {
+    const r = await run({ bts: 1, win: 1, score: 2 });
+    const p = r.panel;
+    p.win = true;
+    p.fighting = true;
+    const home = { x: p.imMedal!.x, y: p.imMedal!.y };
+    const target = p.imMedalSmall!.getGlobalPosition();
+    p.onBattleEnd();
+    let nearest = Number.POSITIVE_INFINITY;
+    let faded = 1;
+    const banner: number[] = [];
+    for (let t = 0; t < 6000; t += 10) {
+      r.step(10);
+      const at = p.imMedal!.getGlobalPosition();
+      nearest = Math.min(nearest, Math.hypot(at.x - target.x, at.y - target.y));
+      faded = Math.min(faded, p.imWinBg!.alpha);
+      const half = p.imR0!.horizontalCenter!;
+      if (banner.length || half < -400) banner.push(half);
+    }
+    // A 10 ms sample moves the medal 11 units at its speed of 1100 a second.
+    expect([nearest < 11, faded < 0.05, p.imMedal!.x, p.imMedal!.y, p.imWinBg!.alpha]).toEqual([
+      true,
+      true,
+      home.x,
+      home.y,
+      1,
+    ]);
+    // From 430 off-centre in to 51 in 250 ms, out to 68 and back to 51, 10 ms a sample.
+    const closed = banner.findIndex((v) => v > -52);
+    expect(closed).toBeGreaterThanOrEqual(23);
+    expect(closed).toBeLessThanOrEqual(26);
+    expect(Math.min(...banner.slice(closed + 1, closed + 25))).toBeCloseTo(-68, 0);
+    expect(banner.at(-1)).toBe(-51);
+    // The round effect (its pictures never arrive here) is made at one and a half times its size in the round group.
+    expect([p.gpStart?.alpha, p.fighting, p.roundClip?.scale.x, p.roundClip?.parent === p.gpRound]).toEqual([
+      1,
+      false,
+      1.5,
+      true,
+    ]);
+  });
+
   it('shows the notice once per grade and day', async () => {
     const first = await run({});
     expect(first.top(PanelTournamentNotice)).not.toBeNull();
