@@ -1,7 +1,8 @@
 // The tournaments' pictures, each in a colour of its own so pixel probes tell them apart:
 // the view's background and rows, the grade boxes beyond the three the maze has (and every
 // opened one), the grade names, the badges beyond the three the widgets have, the place
-// backgrounds, the round, win and loss marks, the result banners and the round effect clip.
+// backgrounds, the round, win and loss marks, the result banners, the round effect clip and
+// the two ribbon armatures.
 // The keys are listed in resource/anim/tournament.res.json.
 import { regionFixture } from './regionFixture';
 import { solidFixture } from './solidFixture';
@@ -52,4 +53,19 @@ export default [
     height: 96,
     colours: { f0: '#fff0a0', f1: '#ffc040', f2: '#ff8020' },
   }),
+  // The result's and the grade-up's ribbons: two bands and a knot each.
+  ...(
+    [
+      ['JBX-CaiDai', '#e03040'],
+      ['JBX-CaiDai-2', '#3060e0'],
+    ] as const
+  ).map(([name, band]) =>
+    regionFixture({
+      json: `${name}_tex.json`,
+      png: `${name}_tex.png`,
+      width: 200,
+      height: 100,
+      colours: { ribbon: band, knot: '#f0c020' },
+    }),
+  ),
 ];

@@ -204,6 +204,31 @@ describe('the run panel', () => {
     ]);
   });
 
+  it.each([
+    ['a promotion', 1, true],
+    ['a promotion by score', 4, true],
+    ['a plain run', 2, false],
+    ['a grade drop', 3, false],
+  ])('plays the result ribbon 900 ms after the opening for %s: %s', async (_name, type, ribbon) => {
+    const r = await run({ bts: 3, win: 3, score: 20 });
+    const result = new PanelTournamentResult(r.act, type, false, 2);
+    r.director.scene?.push(result);
+    r.step(1000 + 800);
+    expect(result.ribbon).toBeNull();
+    r.step(200);
+    expect(result.ribbon?.parent === result).toBe(ribbon);
+  });
+
+  it('the grade-up pop-up plays its own ribbon once it has opened', async () => {
+    const r = await run({ bts: 3, win: 3, score: 20, claim: { 2: 1 } });
+    const up = new PanelTournamentGradeUp(r.act, 2);
+    r.director.scene?.push(up);
+    r.step(500);
+    expect(up.ribbon).toBeNull();
+    r.step(600);
+    expect(up.ribbon?.parent).toBe(up);
+  });
+
   it('shows the notice once per grade and day', async () => {
     const first = await run({});
     expect(first.top(PanelTournamentNotice)).not.toBeNull();
