@@ -28,12 +28,13 @@ import { ScaleMode, Z } from '../ui/framework/viewConfig';
 import { tap } from '../ui/widgets/display/displayHelpersTouch';
 import { PanelBuyCount } from '../ui/widgets/popups/buyCount';
 import { PanelRule } from '../ui/widgets/popups/panelRule';
+import { type AttackerName, shortAttacker, writeLogLine } from './battlefield/logLine';
 import { gainsOf } from './battlefield/tileRules';
 import { IrBattlefieldBgGrid, IrBattlefieldBuilding, IrBattlefieldOccupyProp } from './battlefield/tileViews';
 import { type FightScene, mainLineupSids, priceOf, WarFight } from './battlefield/warFight';
 import { type BfLogEntry, endIsWon, STATE_ENDED, STATE_RUNNING, STATE_WAITING, WarMap } from './battlefield/warMap';
 import { warMapPanelsSlot } from './battlefield/warMapSlots';
-import { MAX_COL } from './battlefield/warTiles';
+import { BLUE, MAX_COL, RED } from './battlefield/warTiles';
 import { BattlefieldAct, installBattlefieldEndHandler } from './battlefieldAct';
 import { SceneBattlefildBattle, SceneBattlefildPvPBattle } from './scenes/sceneBattlefieldBattles';
 
@@ -50,6 +51,8 @@ const ROW_H = 108;
 const COL_W = 100;
 const LEFT = 50;
 const CELL = 96;
+/** Space between the icons of a bonus bar. */
+const BAR_GAP = 8;
 /** The gains pop: its delay, growth, time from the growth's start to the shrink, and shrink, ms. */
 const GAINS_DELAY_MS = 100;
 const GAINS_GROW_MS = 1000;
@@ -98,6 +101,14 @@ export class PanelBattlefield extends View {
   declare btnRevenge: Button | null;
   declare btnInspire: Button | null;
   declare gpInspireTimer: Group | null;
+  declare gpBlueBuff: Group | null;
+  declare gpRedBuff: Group | null;
+  declare imBlueRevenge: Image | null;
+  declare imRedRevenge: Image | null;
+  declare gpBlueInspire: Group | null;
+  declare gpRedInspire: Group | null;
+  declare lbBlueInspireNum: Label | null;
+  declare lbRedInspireNum: Label | null;
   declare lbInspireNum: Label | null;
   declare lbInspireTime: Label | null;
   declare gpOccupy: Group | null;
@@ -152,6 +163,11 @@ export class PanelBattlefield extends View {
     if (this.gpNotice) this.gpNotice.visible = false;
     if (this.gpInspireTimer) this.gpInspireTimer.visible = false;
     if (this.lbInspireNum) this.lbInspireNum.text = '';
+    for (const camp of [BLUE, RED]) {
+      const parts = this.barOf(camp);
+      parts.revenge?.removeFromParent();
+      parts.inspire?.removeFromParent();
+    }
     // The map group is what the scroller moves; the home rows first: it starts scrolled to its end.
     if (this.scMap && this.gpMap) this.scMap.viewport = this.gpMap;
     this.scMap?.validateNow();
@@ -200,6 +216,7 @@ export class PanelBattlefield extends View {
       this.bindWithFunc(potions, (n) => {
         if (this.lbPotion) this.lbPotion.text = String(n);
       });
+    if (this.btnRecover) this.btnRecover.icon = act.isNormal ? 'ZC_icon_XieP_png' : 'ZC_icon_XieP2_png';
     tap(this.btnRecover, () => this.fight?.recover(Number(potions?.value) || 0), this);
     this.warMap?.requestMap();
     if (this.occupyRow) this.showGains(this.occupyRow, this.occupyCol);
@@ -249,6 +266,7 @@ export class PanelBattlefield extends View {
     }
     if (state === STATE_WAITING) return;
     this.installPushes();
+    this.updateBuffIcons();
     this.updateMyHeroHp();
     this.showBuff();
     this.centerMe();
@@ -273,6 +291,7 @@ export class PanelBattlefield extends View {
       const dict = asRecord(asRecord(v)?.campDict);
       if (!m || !dict) return;
       m.map.campDict = dict as typeof m.map.campDict;
+      this.updateBuffIcons();
       m.updateBuff();
       this.showBuff();
     });
@@ -303,6 +322,60 @@ export class PanelBattlefield extends View {
       if (!cell || !bg || !b) continue;
       cell.bgGrid.data = bg;
       cell.building.data = b;
+    }
+  }
+
+  /** A camp's bonus bar with its revenge icon and inspire group: blue for camp 1, red for 2, whoever views. */
+  private barOf(camp: number): { bar: Group | null; revenge: Image | null; inspire: Group | null; num: Label | null } {
+    return camp === BLUE
+      ? { bar: this.gpBlueBuff, revenge: this.imBlueRevenge, inspire: this.gpBlueInspire, num: this.lbBlueInspireNum }
+      : { bar: this.gpRedBuff, revenge: this.imRedRevenge, inspire: this.gpRedInspire, num: this.lbRedInspireNum };
+  }
+
+  /** Both camps' bonus icons, the own camp's first. */
+  private updateBuffIcons(): void {
+    const m = this.warMap!;
+    this.updateBuffIcon(m.mineCamp);
+    this.updateBuffIcon(m.enemyCamp);
+  }
+
+  /**
+   * A camp's bonus icons: the revenge icon first in its bar once the camp has it (it stays for
+   * the life of the screen; the own camp's revenge button lights up), and the inspire group
+   * with its count while the camp's inspire runs.
+   */
+  private updateBuffIcon(camp: number): void {
+    const m = this.warMap!;
+    const state = m.map.campDict[camp];
+    const own = camp === m.mineCamp;
+    if (state?.revenge) {
+      this.putInBar(camp, 'revenge', true);
+      if (own && this.btnRevenge) this.btnRevenge.icon = 'ZC_icon_JMFG01_png';
+    }
+    const num = Number(state?.inspireNum) || 0;
+    const end = Number(state?.inspireTime) || 0;
+    if (num > 0) {
+      const record = own ? m.mybufftime : m.enemybufftime;
+      if (record[end] === undefined) record[end] = 1;
+    }
+    const running = num > 0 && getServerTime() < end;
+    const { num: label } = this.barOf(camp);
+    if (running && label) label.text = String(num);
+    this.putInBar(camp, 'inspire', running);
+  }
+
+  /** Puts a bar's icon in (the revenge icon first) or takes it out, and lines the bar up. */
+  private putInBar(camp: number, which: 'revenge' | 'inspire', shown: boolean): void {
+    const { bar, revenge, inspire } = this.barOf(camp);
+    const part = which === 'revenge' ? revenge : inspire;
+    if (!bar || !part) return;
+    if (!shown) part.removeFromParent();
+    else if (which === 'revenge') bar.addChildAt(part, 0);
+    else if (part.parent !== bar) bar.addChild(part);
+    let x = 0;
+    for (const child of bar.children) {
+      child.x = x;
+      x += child.width + BAR_GAP;
     }
   }
 
@@ -414,13 +487,27 @@ export class PanelBattlefield extends View {
     warMapPanelsSlot.get()?.endPanel(this, endIsWon(winCamp, m.mineCamp), winCamp, reason);
   }
 
-  /** The notice line with the newest log entry. */
+  /**
+   * The notice line with the newest log entry: the attacker by short nickname, in the corps
+   * battlefield after its guild in brackets; a later entry's line wins over a slower one.
+   */
   private updateLog(entry: BfLogEntry): void {
     if (this.gpNotice) this.gpNotice.visible = true;
-    const slot = warMapPanelsSlot.get();
-    if (slot?.logEntry) slot.logEntry(this, entry, this.lbNotice);
-    else if (this.lbNotice) this.lbNotice.text = str('lbBattlefieldLog1', '', entry.row, entry.col);
+    const act = this.act;
+    const nameOf: AttackerName =
+      act && !act.isNormal ? (basic, callback) => act.getUserName(basic, callback) : shortAttacker;
+    const turn = ++this.logTurn;
+    writeLogLine(
+      entry,
+      nameOf,
+      (text) => {
+        if (this.lbNotice) this.lbNotice.text = text;
+      },
+      () => turn === this.logTurn && !this.isDestroyed,
+    );
   }
+
+  private logTurn = 0;
 
   /** Every second: the countdown, the set-up once open, then inspires, truce and HP regeneration. */
   onTimer(): void {
@@ -441,6 +528,10 @@ export class PanelBattlefield extends View {
     if (this.gpInspireTimer) this.gpInspireTimer.visible = own !== null;
     if (this.lbInspireNum) this.lbInspireNum.text = own ? String(own.num) : '';
     if (own && this.lbInspireTime) this.lbInspireTime.text = duration2hhmmss(own.end - now);
+    if (this.btnInspire) this.btnInspire.icon = own ? 'ZC_icon_QJGW01_png' : 'ZC_icon_QJGW02_png';
+    if (!own) this.updateBuffIcon(m.mineCamp);
+    const enemy = m.map.campDict[m.enemyCamp];
+    if (!(now < Number(enemy?.inspireTime))) this.putInBar(m.enemyCamp, 'inspire', false);
     if (ended) this.showBuff();
     const truceEnd = m.truceEnd(now);
     if (truceEnd !== null) {

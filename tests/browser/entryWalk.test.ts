@@ -41,6 +41,10 @@ const RANK_HUB = 'skins.PanelRankMain';
 const DECREE = 'skins.PanelGuideDecree';
 /** The body of a test that a display object `o` and all its parents are visible. */
 const SHOWN = '(() => { for (let p = o; p; p = p.parent) if (!p.visible) return false; return true; })()';
+/** The title the tournaments' gate asks for. */
+const TOURNAMENT_TITLE = 2;
+/** The play-way rows of the gem and the rune tournament. */
+const TOURNAMENT_ROWS = [104, 108];
 /** The part names of close controls in the sample skins. */
 const CLOSE_PARTS = ['bnClose', 'btnClose', 'btnBack', 'bnCancel', 'imgClose'];
 
@@ -510,8 +514,11 @@ describe('every entry by tap against the stand-in', { timeout: 300_000 }, () => 
     mkdirSync(REPORTS, { recursive: true });
     // The tutorial is not what this walks: the role has finished every group of it, so no
     // step's talk box lies over the entries it taps.
-    const init = server.sample.login.init as { userData?: Record<string, unknown> };
+    const init = server.sample.login.init as { remote: Record<string, unknown>; userData?: Record<string, unknown> };
     init.userData = { ...init.userData, ...finishedTutorial() };
+    // The tournaments open from the second title: the role holds it, so their play-way rows
+    // open the tournament view rather than answering with the gate's tip.
+    init.remote.title = Math.max(Number(init.remote.title) || 0, TOURNAMENT_TITLE);
     await server.listen(0, 0);
     // The player's channel is the SDK's test channel, which offers invites: the page is
     // given the SDK stand-in's port.
@@ -699,6 +706,8 @@ describe('every entry by tap against the stand-in', { timeout: 300_000 }, () => 
     await dragIntoView(page, building!);
     await tapDrawn(page, building!);
     await walkPlayWay(page, building!, answers);
+    for (const id of TOURNAMENT_ROWS)
+      expect(answers.get(`hub ${building!.name} row ${id} tournament`), `row ${id}`).toBe('screen');
     await backToMainPage(page, 'the play-way list');
   });
 

@@ -1,6 +1,7 @@
 // The battlefield war map's pictures, each in a colour of its own so pixel probes tell them
 // apart: the screen and map backgrounds, the bars, the mask, the tiles of each camp and of
-// nobody, the buildings (outpost, base, camp), the tent and the selection frame. The keys
+// nobody, the buildings (outpost, base, camp), the tent, the selection frame, the bonus bars'
+// revenge and inspire icons and the revenge, inspire and recover buttons' icons. The keys
 // are listed in resource/anim/battlefield.res.json.
 import { solidFixture } from './solidFixture';
 
@@ -17,6 +18,14 @@ export const BATTLEFIELD_COLOURS: Record<string, string> = {
   bf_camp_png: '#40d0a0',
   bf_me_png: '#f8f8f8',
   bf_select_png: '#f0a020',
+  bf_revenge_png: '#c02060',
+  bf_inspire_png: '#f0e060',
+  ZC_icon_JMFG01_png: '#ff3070',
+  ZC_icon_JMFG02_png: '#803048',
+  ZC_icon_QJGW01_png: '#fff080',
+  ZC_icon_QJGW02_png: '#807840',
+  ZC_icon_XieP_png: '#30c040',
+  ZC_icon_XieP2_png: '#30a0c0',
 };
 
 export default Object.entries(BATTLEFIELD_COLOURS).map(([key, colour]) =>

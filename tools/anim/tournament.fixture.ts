@@ -1,8 +1,10 @@
 // The tournaments' pictures, each in a colour of its own so pixel probes tell them apart:
 // the view's background and rows, the grade boxes beyond the three the maze has (and every
 // opened one), the grade names, the badges beyond the three the widgets have, the place
-// backgrounds, the round, win and loss marks and the result banners. The keys are listed in
-// resource/anim/tournament.res.json.
+// backgrounds, the round, win and loss marks, the result banners, the round effect clip and
+// the two ribbon armatures.
+// The keys are listed in resource/anim/tournament.res.json.
+import { regionFixture } from './regionFixture';
 import { solidFixture } from './solidFixture';
 
 export const TOURNAMENT_COLOURS: Record<string, string> = {
@@ -39,6 +41,31 @@ export const TOURNAMENT_COLOURS: Record<string, string> = {
   'JBX-PMBiaoQ5_png': '#a0c83c',
 };
 
-export default Object.entries(TOURNAMENT_COLOURS).map(([key, colour]) =>
-  solidFixture({ png: `tournament-${key.replace(/_png$/, '')}.png`, width: 120, height: 120, colour }),
-);
+export default [
+  ...Object.entries(TOURNAMENT_COLOURS).map(([key, colour]) =>
+    solidFixture({ png: `tournament-${key.replace(/_png$/, '')}.png`, width: 120, height: 120, colour }),
+  ),
+  // The round effect: three flashes in three colours.
+  regionFixture({
+    json: 'JH-JHTX01.json',
+    png: 'JH-JHTX01.png',
+    width: 288,
+    height: 96,
+    colours: { f0: '#fff0a0', f1: '#ffc040', f2: '#ff8020' },
+  }),
+  // The result's and the grade-up's ribbons: two bands and a knot each.
+  ...(
+    [
+      ['JBX-CaiDai', '#e03040'],
+      ['JBX-CaiDai-2', '#3060e0'],
+    ] as const
+  ).map(([name, band]) =>
+    regionFixture({
+      json: `${name}_tex.json`,
+      png: `${name}_tex.png`,
+      width: 200,
+      height: 100,
+      colours: { ribbon: band, knot: '#f0c020' },
+    }),
+  ),
+];

@@ -21,7 +21,8 @@ registerHubScreenNames();
 
 /**
  * Class 1 of the sample: 101 bag (open "inventory"), 102 arena (open "arena", level 12), 103 no open,
- * 104 a tournament, 105 the daily dungeon, 106 the battlefield, 1800 the secret maze (open "maze").
+ * 104 the gem tournament, 105 the daily dungeon, 106 the battlefield, 108 the rune tournament,
+ * 1800 the secret maze (open "maze").
  */
 function open(classId = 1, level = 5, beforeDots: (user: User) => void = () => {}) {
   const rig = useHubRig({ steps: [...HUB_STEPS, 'activityMan', 'playWay'] });
@@ -43,7 +44,7 @@ describe('the play-way list', () => {
   it('lists available rows by id, moves a closed tournament and battlefield below the divider', () => {
     const { panel } = open();
     expect(panel.playWayArr.map((r) => r.id)).toEqual([101, 102, 103, 105, 107, 1800, 1950, 2050, 2051]);
-    expect(panel.playWayArr1.map((r) => r.id)).toEqual([104, 106]);
+    expect(panel.playWayArr1.map((r) => r.id)).toEqual([104, 106, 108]);
     expect(panel.imSplit?.parent).toBeTruthy();
     expect([panel.getGuideIndex(103), panel.getGuideIndex(104), panel.getGuideIndex(9)]).toEqual([2, 0, -1]);
   });

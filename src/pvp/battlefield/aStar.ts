@@ -31,7 +31,7 @@ export class AStar {
   endP: PathNode = { x: 0, y: 0, g: 0, h: 0, f: 0 };
   over = false;
 
-  /** The grid is not copied: a changed grid needs a new finder. */
+  /** The grid is read live, not copied: a cell changed in place counts from the next search. */
   constructor(
     readonly map: PathGrid,
     readonly oddr = 0,

@@ -1,6 +1,7 @@
 // The panels around the war map that act on no single tile: the two end panels (lost; won
 // or drawn), the info panel with the win rewards and the camps' member lists, the member
 // list, the log, and the ranking with its reward table and its ranking row.
+
 import { getNetwork, type Reply } from '../../connection/net/network';
 import { route } from '../../connection/net/route';
 import { code, RANK_REFRESH } from '../../core/config/constants';
@@ -24,6 +25,7 @@ import { tap } from '../../ui/widgets/display/displayHelpersTouch';
 import type { WidgetUserHead } from '../../ui/widgets/heads/userHeads';
 import { WidgetItemExReward2Tips } from '../../ui/widgets/itemCells/itemCellReward';
 import { getPower, getSubNameSource, type UserRecord } from '../../ui/widgets/labels/playerTexts';
+import { type AttackerName, shortAttacker, writeLogLine } from './logLine';
 import {
   failTexts,
   finishTexts,
@@ -292,20 +294,16 @@ export class IrBattlefieldLog extends ItemRenderer {
       const now = (this.data as typeof row | null)?.entry;
       return !!now && `${now.atkUid}/${now.defUid}` === pair;
     };
-    const uids = [entry.atkUid, entry.defUid].filter((u): u is number | string => u !== undefined && u !== null);
-    dbUserBasic?.request(uids, Number.POSITIVE_INFINITY, () => {
-      if (!still()) return;
-      const atk = (asRecord(dbUserBasic?.get(entry.atkUid as string)) ?? {}) as UserRecord;
-      const def = entry.defUid === undefined ? null : asRecord(dbUserBasic?.get(entry.defUid as string));
-      const write = (name: string): void => {
-        if (!still() || !this.lbText) return;
-        this.lbText.text = def
-          ? str('lbBattlefieldLog2', name, entry.row, entry.col, shortName(def.nickName) ?? '')
-          : str('lbBattlefieldLog1', name, entry.row, entry.col);
-      };
-      if (row.act) row.act.getUserName(atk, write);
-      else write(shortName(atk.nickName) ?? '');
-    });
+    const act = row.act;
+    const nameOf: AttackerName = act ? (basic, callback) => act.getUserName(basic, callback) : shortAttacker;
+    writeLogLine(
+      entry,
+      nameOf,
+      (text) => {
+        if (this.lbText) this.lbText.text = text;
+      },
+      still,
+    );
   }
 }
 

@@ -207,6 +207,40 @@ describe('the war map state', () => {
     expect(calc.at(-1)).toEqual([40, m.recoverHp]);
   });
 
+  it('pushes keep scores, bonuses and the path grid as a fresh reckoning of the same map gives them', () => {
+    const { act } = rig();
+    const m = new WarMap(act);
+    m.onMapReply(running(1));
+    // Red takes blue's base centre (both centres' attack now count for red), blue the outpost
+    // (its 2 % regeneration), a field tile changes hands twice and one is left.
+    const pushes: [number, number, { camp?: number }][] = [
+      [13, 4, { camp: 2 }],
+      [4, 2, { camp: 1 }],
+      [11, 1, { camp: 2 }],
+      [11, 1, { camp: 1 }],
+      [12, 7, {}],
+      [3, 3, { camp: 1 }],
+    ];
+    for (const [r, c, tile] of pushes) m.updateMapData(tile, r, c);
+    const fresh = new WarMap(act);
+    const reply = running(1);
+    for (const [r, c, tile] of pushes) reply.map.mapDict[r]![c] = tile;
+    fresh.onMapReply(reply);
+    const figures = (w: WarMap) => [
+      w.myScore,
+      w.enemyScore,
+      w.recoverHp,
+      w.atkAdd,
+      w.defAdd,
+      w.enemyAtkAdd,
+      w.enemyDefAdd,
+      w.buffLabels(),
+      [w.canReach(3, 3), w.canReach(11, 1), w.canReach(12, 7)],
+    ];
+    expect(figures(m)).toEqual(figures(fresh));
+    expect([m.recoverHp, m.enemyAtkAdd, m.myScore - fresh.myScore]).toEqual([2, 0.04, 0]);
+  });
+
   it('reckons bonuses and labels: held tiles (base parts but the centre left out), revenge and a running inspire', () => {
     const { act } = rig();
     const m = new WarMap(act);

@@ -120,6 +120,39 @@ export interface WarMapHooks {
   onLog(entry: BfLogEntry): void;
 }
 
+/** A tile's share of its holder's score and bonuses (bonus points in ten-thousandths). */
+interface TileShare {
+  counts: boolean;
+  score: number;
+  r: number;
+  a: number;
+  d: number;
+  enemyAtk: number;
+  enemyDef: number;
+}
+
+/** The held tiles' tallies: the own camp's score and bonus points, the enemy's score and bonuses. */
+interface TileSums {
+  score: number;
+  enemyScore: number;
+  r: number;
+  a: number;
+  d: number;
+  enemyAtk: number;
+  enemyDef: number;
+}
+
+const noSums = (): TileSums => ({ score: 0, enemyScore: 0, r: 0, a: 0, d: 0, enemyAtk: 0, enemyDef: 0 });
+
+/** A tile, then its four neighbours: one row up and down, one column left and right. */
+const SELF_AND_NEIGHBOURS = [
+  [0, 0],
+  [-1, 0],
+  [1, 0],
+  [0, -1],
+  [0, 1],
+] as const;
+
 const NO_HOOKS: WarMapHooks = { onCells() {}, onMap() {}, onEnd() {}, onLog() {} };
 
 function numOr(v: unknown, d: number): number {
@@ -223,6 +256,7 @@ export class WarMap {
     this.isBlue = this.mineCamp === BLUE;
     if (!this.mine.row) this.returnBase();
     this.bfState = numOr(reply.state, 0);
+    this.recount();
     this.onScore();
     if (this.bfState === STATE_WAITING) {
       this.retryTimer = zstdTimer.setTimeout(() => this.requestMap(), this, WAIT_RETRY_MS);
@@ -284,28 +318,23 @@ export class WarMap {
     const rowDict = this.map.mapDict[row] ?? {};
     this.map.mapDict[row] = rowDict;
     rowDict[col] = tile;
-    for (const [r, c] of [
-      [row, col],
-      [row - 1, col],
-      [row + 1, col],
-      [row, col - 1],
-      [row, col + 1],
-    ] as const)
-      this.updatePiece(r, c);
+    const changed: number[] = [];
+    for (const [dr, dc] of SELF_AND_NEIGHBOURS)
+      if (this.setPiece(row + dr, col + dc)) changed.push(this.idx(row + dr, col + dc));
+    if (changed.length) this.hooks.onCells(changed);
+    // Only this tile's holder changed: its share moves between the tallies and its path cell flips.
+    this.tally(row, col);
+    const line = this.grid[row - 1];
+    if (line && col >= 1 && col <= MAX_COL) line[col - 1] = tile.camp === this.mineCamp ? 1 : 0;
     this.updateBuff();
-    this.updateAStar();
     this.onScore();
   }
 
   /** True when a neighbour is held by another camp (for a tile without camp: any held neighbour). */
   hasAdjacentEnemy(row: number, col: number, camp: number | undefined): boolean {
-    for (const [r, c] of [
-      [row - 1, col],
-      [row + 1, col],
-      [row, col - 1],
-      [row, col + 1],
-    ] as const) {
-      const other = this.tile(r, c)?.camp;
+    for (let n = 1; n < SELF_AND_NEIGHBOURS.length; n++) {
+      const [dr, dc] = SELF_AND_NEIGHBOURS[n]!;
+      const other = this.tile(row + dr, col + dc)?.camp;
       if (other !== undefined && other !== null && other !== camp) return true;
     }
     return false;
@@ -374,14 +403,17 @@ export class WarMap {
 
   /** The path grid: 1 on the tiles the player's camp holds. */
   updateAStar(): void {
-    const grid: number[][] = [];
+    this.grid = [];
     for (let r = 1; r <= MAX_ROW; r++) {
       const line: number[] = [];
       for (let c = 1; c <= MAX_COL; c++) line.push(this.tile(r, c)?.camp === this.mineCamp ? 1 : 0);
-      grid.push(line);
+      this.grid.push(line);
     }
-    this.astar = new AStar(grid);
+    this.astar = new AStar(this.grid);
   }
+
+  /** The path grid the finder reads; a tile push flips its one cell in place. */
+  private grid: number[][] = [];
 
   /** True when the tent reaches the tile over the own camp's tiles. */
   canReach(row: number, col: number): boolean {
@@ -389,28 +421,81 @@ export class WarMap {
     return !!this.astar?.findPath(from, { x: col - 1, y: row - 1 });
   }
 
+  /**
+   * The held tiles' shares, from scratch: each tile's holder is noted so that a push moves
+   * only that tile's share (`tally`). Run on every map reply, where the viewer's camp and
+   * every tile may change.
+   */
+  recount(): void {
+    this.held.fill(undefined);
+    this.sums = noSums();
+    for (let r = 1; r <= MAX_ROW; r++) for (let c = 1; c <= MAX_COL; c++) this.tally(r, c);
+  }
+
+  /** Moves a tile's share of scores and bonuses to the camp now holding it. */
+  private tally(row: number, col: number): void {
+    if (row < 1 || row > MAX_ROW || col < 1 || col > MAX_COL) return;
+    const k = (row - 1) * MAX_COL + col - 1;
+    const raw = this.tile(row, col)?.camp;
+    const camp = raw === undefined || raw === null ? undefined : raw;
+    const before = this.held[k];
+    if (before === camp) return;
+    const share = this.share(row, col);
+    if (before !== undefined) this.addShare(share, before, -1);
+    if (camp !== undefined) this.addShare(share, camp, 1);
+    this.held[k] = camp;
+  }
+
+  private addShare(share: TileShare, camp: number, sign: number): void {
+    const s = this.sums;
+    if (camp === this.mineCamp) {
+      s.score += sign * share.score;
+      if (!share.counts) return;
+      s.r += sign * share.r;
+      s.a += sign * share.a;
+      s.d += sign * share.d;
+    } else {
+      s.enemyScore += sign * share.score;
+      if (!share.counts) return;
+      s.enemyAtk += sign * share.enemyAtk;
+      s.enemyDef += sign * share.enemyDef;
+    }
+  }
+
+  /** A tile's share, read once per tile from its table row. */
+  private share(row: number, col: number): TileShare {
+    const k = (row - 1) * MAX_COL + col - 1;
+    let share = this.shares[k];
+    if (!share) {
+      const t = this.tableRow(row, col);
+      share = {
+        counts: countsForBonus(t),
+        score: Number(t?.score) || 0,
+        r: Math.trunc(10000 * (Number(t?.recovery) || 0)),
+        a: Math.trunc(10000 * (Number(t?.attUp) || 0)),
+        d: Math.trunc(10000 * (Number(t?.defUp) || 0)),
+        enemyAtk: Math.round(10000 * (Number(t?.attUp) || 0)),
+        enemyDef: Math.round(10000 * (Number(t?.defUp) || 0)),
+      };
+      this.shares[k] = share;
+    }
+    return share;
+  }
+
+  /** Per tile (row-major, server coordinates): the camp its share is counted for. */
+  private readonly held: (number | undefined)[] = new Array(MAX_ROW * MAX_COL).fill(undefined);
+  private readonly shares: (TileShare | undefined)[] = [];
+  private sums = noSums();
+
   /** Both camps' bonuses from the held tiles and the camp states; then the full-HP reckoning. */
   updateBuff(): void {
-    let R = 0;
-    let A = 0;
-    let D = 0;
-    this.enemyAtkAdd = 0;
-    this.enemyDefAdd = 0;
+    const s = this.sums;
+    let A = s.a;
+    let D = s.d;
+    this.enemyAtkAdd = s.enemyAtk / 10000;
+    this.enemyDefAdd = s.enemyDef / 10000;
     this.hpAdd = 0;
     this.enemyHpAdd = 0;
-    for (const [r, cols] of Object.entries(this.map.mapDict))
-      for (const [c, tile] of Object.entries(cols ?? {})) {
-        const row = this.tableRow(Number(r), Number(c));
-        if (!row || !countsForBonus(row) || tile?.camp === undefined) continue;
-        if (tile.camp === this.mineCamp) {
-          R += Math.trunc(10000 * (Number(row.recovery) || 0));
-          A += Math.trunc(10000 * (Number(row.attUp) || 0));
-          D += Math.trunc(10000 * (Number(row.defUp) || 0));
-        } else {
-          this.enemyAtkAdd += Number(row.attUp) || 0;
-          this.enemyDefAdd += Number(row.defUp) || 0;
-        }
-      }
     const now = getServerTime();
     for (const [camp, state] of Object.entries(this.map.campDict)) {
       const bonuses: number[] = [];
@@ -429,7 +514,7 @@ export class WarMap {
         }
       }
     }
-    this.recoverHp = R / 100;
+    this.recoverHp = s.r / 100;
     this.atkAdd = A / 10000;
     this.defAdd = D / 10000;
     this.buffPoints = { A, D };
@@ -511,17 +596,8 @@ export class WarMap {
 
   /** Each camp's score: the table score of the tiles it holds. */
   onScore(): void {
-    let mine = 0;
-    let enemy = 0;
-    for (const [r, cols] of Object.entries(this.map.mapDict))
-      for (const [c, tile] of Object.entries(cols ?? {})) {
-        if (tile?.camp === undefined || tile.camp === null) continue;
-        const score = Number(this.tableRow(Number(r), Number(c))?.score) || 0;
-        if (tile.camp === this.mineCamp) mine += score;
-        else enemy += score;
-      }
-    this.myScore = mine;
-    this.enemyScore = enemy;
+    this.myScore = this.sums.score;
+    this.enemyScore = this.sums.enemyScore;
   }
 
   /** The Manhattan distance from the tent; inside its own base, from the nearest own base tile when nearer. */

@@ -1,16 +1,11 @@
 // What the war map opens: the action bubble of a tapped tile with the actions its case
-// offers (look, fight, move the tent), the end panels, the side panels by button, and the
-// notice line's text of the newest log entry.
+// offers (look, fight, move the tent), the end panels and the side panels by button.
 import { getNetwork, type Reply } from '../../connection/net/network';
 import { route } from '../../connection/net/route';
 import { code } from '../../core/config/constants';
-import { asRecord } from '../../core/data/records';
-import { dbUserBasic } from '../../core/server/initGlobal';
-import { shortName } from '../../core/text/numberTexts';
 import { str } from '../../core/text/str';
 import type { Container } from '../../engine';
 import { setHover } from '../../ui/widgets/hover/hover';
-import type { UserRecord } from '../../ui/widgets/labels/playerTexts';
 import { showMessage } from '../../ui/widgets/messages/messages';
 import {
   PanelBattlefieldFail,
@@ -22,7 +17,7 @@ import {
 import { fightMonster, PanelBattlefieldBuyInspire, PanelBattlefieldCamp, PanelBattlefieldMonster } from './tilePanels';
 import { MSG_NOT_ADJACENT, MSG_PROTECTED } from './tileRules';
 import { HoverBattlefieldAction, HoverBattlefieldRevenge } from './tileViews';
-import type { BfLogEntry, WarMap } from './warMap';
+import type { WarMap } from './warMap';
 import type { WarMapPanels, WarMapScreen } from './warMapSlots';
 
 /** Messages of the camp action: no path, the tile is full, the tent is there already. */
@@ -129,25 +124,5 @@ function side(screen: WarMapScreen, name: string, at: unknown): void {
   else if (name === 'inspire') screen.pushPanel(new PanelBattlefieldBuyInspire(screen));
 }
 
-/** The notice line: the newest log entry with the attacker's name, and the defender's when named. */
-function logEntry(screen: WarMapScreen, entry: BfLogEntry, label: unknown): void {
-  const lb = label as { text: string } | null;
-  const uids = [entry.atkUid, entry.defUid].filter((u): u is number | string => u !== undefined && u !== null);
-  const fill = (): void => {
-    const atk = (asRecord(dbUserBasic?.get(entry.atkUid as string)) ?? {}) as UserRecord;
-    const def = entry.defUid === undefined ? null : asRecord(dbUserBasic?.get(entry.defUid as string));
-    const write = (name: string): void => {
-      if (!lb) return;
-      lb.text = def
-        ? str('lbBattlefieldLog2', name, entry.row, entry.col, shortName(def.nickName) ?? '')
-        : str('lbBattlefieldLog1', name, entry.row, entry.col);
-    };
-    if (screen.act) screen.act.getUserName(atk, write);
-    else write(shortName(atk.nickName) ?? '');
-  };
-  if (uids.length && dbUserBasic) dbUserBasic.request(uids, Number.POSITIVE_INFINITY, fill);
-  else fill();
-}
-
 /** The panels the war map opens. */
-export const WAR_MAP_PANELS: WarMapPanels = { tileAction, endPanel, side, logEntry };
+export const WAR_MAP_PANELS: WarMapPanels = { tileAction, endPanel, side };

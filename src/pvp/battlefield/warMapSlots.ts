@@ -6,7 +6,7 @@ import type { View } from '../../ui/framework/view';
 import type { UserRecord } from '../../ui/widgets/labels/playerTexts';
 import type { BuildingActivity } from './tileViews';
 import type { WarFight } from './warFight';
-import type { BfLogEntry, WarMap } from './warMap';
+import type { WarMap } from './warMap';
 
 /** What the panels read of the battlefield activity. */
 export interface PanelsActivity extends BuildingActivity {
@@ -40,8 +40,6 @@ export interface WarMapPanels {
   endPanel(screen: WarMapScreen, won: boolean, winCamp: number | undefined, reason: unknown): void;
   /** A side panel by name: "ranking", "log", "info", "revenge", "inspire". */
   side(screen: WarMapScreen, name: string, at: unknown): void;
-  /** The latest log entry's text is built here (attacker, defender). */
-  logEntry?(screen: WarMapScreen, entry: BfLogEntry, label: unknown): void;
 }
 
 /** @public Filled by the battlefield's tile and panel screens. */

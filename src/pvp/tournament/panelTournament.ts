@@ -32,7 +32,7 @@ import {
   PanelTournamentRankReward,
   type RankHost,
 } from './tournamentSidePanels';
-import { boxCentre, WidgetTournamentBox } from './widgetTournamentBox';
+import { boxCentre, StripClip, WidgetTournamentBox } from './widgetTournamentBox';
 
 /**
  * The user-data flag of the first tournament view opened.
@@ -134,10 +134,17 @@ export class PanelTournament extends View implements RankHost {
 
   protected onDestroy(): void {}
 
+  /** The layout sizes the strip after it is built (and again on a resize): the clip follows. */
+  protected override onUpdate(): void {
+    this.stripClip.follow(this.gpBox);
+  }
+
+  private readonly stripClip = new StripClip();
+
   private buildStrip(): void {
     const gp = this.gpBox;
     if (!gp) return;
-    gp.removeChildren();
+    this.stripClip.attach(gp);
     gradesOf(this.act.id).forEach((row, k) => {
       const box = new WidgetTournamentBox();
       box.horizontalCenter = boxCentre(k, this.viewed);

@@ -20,6 +20,7 @@ import type { Button } from '../../engine/ui/button';
 import type { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';
 import type { Label } from '../../engine/ui/label';
+import { MClip } from '../../ui/animation/mclip';
 import { getDirector } from '../../ui/framework/director';
 import { View } from '../../ui/framework/view';
 import { ScaleMode, Z } from '../../ui/framework/viewConfig';
@@ -45,6 +46,22 @@ export const LS_TOURNAMENT = 'LS_TOURNAMENT';
 const TIME_RED = 0xff4923;
 const TIME_WHITE = 0xffffff;
 const FIVE_MINUTES = 5 * 60 * SECOND;
+/** The win group: its pop, its stay before the medal flies, the fade of its picture and gain, ms; the medal's speed, units per second. */
+const WIN_POP_MS = 1000;
+const WIN_STAY_MS = 300;
+const WIN_FADE_MS = 300;
+const MEDAL_SPEED = 1100;
+/** The loss group: its pop and its stay, ms. */
+const LOSS_POP_MS = 500;
+const LOSS_STAY_MS = 500;
+/** The round banner halves' distances from the centre: where they start, rest and bounce to. */
+const BANNER_FROM = 430;
+const BANNER_AT = 51;
+const BANNER_BOUNCE = 68;
+/** The round effect clip and its scale; the start group's fade-in, ms. */
+const ROUND_CLIP = 'JH-JHTX01';
+const ROUND_CLIP_SCALE = 1.5;
+const START_FADE_MS = 1250;
 
 export class PanelTournamentBattle extends View {
   declare lbTime: Label | null;
@@ -57,7 +74,11 @@ export class PanelTournamentBattle extends View {
   declare lbNeed: Label | null;
   declare lbCost: Label | null;
   declare imIcon: Image | null;
+  declare imR0: Image | null;
   declare imR1: Image | null;
+  declare imWinBg: Image | null;
+  declare imMedal: Image | null;
+  declare imMedalSmall: Image | null;
   declare gpRound: Group | null;
   declare gpStart: Group | null;
   declare gpBottom: Group | null;
@@ -121,8 +142,27 @@ export class PanelTournamentBattle extends View {
   }
 
   protected onDestroy(): void {
-    for (const g of [this.gpWin, this.gpLose, this.blRound, this.lbScore]) if (g) Tween.removeTweens(g);
+    for (const g of this.animated()) if (g) Tween.removeTweens(g);
   }
+
+  /** Everything the panel's animations move. */
+  private animated() {
+    return [
+      this.gpWin,
+      this.gpLose,
+      this.blRound,
+      this.lbScore,
+      this.imR0,
+      this.imR1,
+      this.gpStart,
+      this.imWinBg,
+      this.lbScoreAdd,
+      this.imMedal,
+    ];
+  }
+
+  /** The round effect clip, made on the first round intro. */
+  roundClip: MClip | null = null;
 
   /** The record's counters; wins and score only while no battle plays. */
   private showRecord(): void {
@@ -233,17 +273,82 @@ export class PanelTournamentBattle extends View {
     group.visible = true;
     group.scaleX = 0;
     group.scaleY = 0;
-    const pop = this.win ? 1000 : 500;
+    if (!this.win) {
+      Tween.get(group).to({ scaleX: 1, scaleY: 1 }, LOSS_POP_MS, 'elasticOut').wait(LOSS_STAY_MS).call(judge);
+      return;
+    }
     Tween.get(group)
-      .to({ scaleX: 1, scaleY: 1 }, pop, 'elasticOut')
-      .wait(this.win ? 600 : 500)
-      .call(() => {
-        if (this.win && this.lbScore) {
-          this.lbScore.text = String(this.act.dsScore.value);
-          Tween.get(this.lbScore).to({ scaleX: 1.7, scaleY: 1.7 }, 100).to({ scaleX: 1, scaleY: 1 }, 100).wait(100);
-        }
-        judge();
-      });
+      .to({ scaleX: 1, scaleY: 1 }, WIN_POP_MS, 'elasticOut')
+      .wait(WIN_STAY_MS)
+      .call(() =>
+        this.flyMedal(() => {
+          if (this.lbScore) {
+            this.lbScore.text = String(this.act.dsScore.value);
+            Tween.get(this.lbScore).to({ scaleX: 1.7, scaleY: 1.7 }, 100).to({ scaleX: 1, scaleY: 1 }, 100).wait(100);
+          }
+          judge();
+          this.medalBack();
+        }),
+      );
+  }
+
+  /**
+   * The win group's picture and score gain fade out while its medal flies to the small medal
+   * at a steady speed, shrinking to the small medal's size on the way.
+   */
+  private flyMedal(then: () => void): void {
+    for (const part of [this.imWinBg, this.lbScoreAdd]) if (part) Tween.get(part).to({ alpha: 0 }, WIN_FADE_MS);
+    const medal = this.imMedal;
+    const small = this.imMedalSmall;
+    const home = medal?.parent;
+    if (!medal || !small || !home) {
+      then();
+      return;
+    }
+    // The flight is by position: the medal leaves its layout place until it is back.
+    this.medalHome = {
+      x: medal.x,
+      y: medal.y,
+      horizontalCenter: medal.horizontalCenter,
+      verticalCenter: medal.verticalCenter,
+      left: medal.left,
+      top: medal.top,
+    };
+    for (const k of ['horizontalCenter', 'verticalCenter', 'left', 'top'] as const) medal[k] = null;
+    medal.x = this.medalHome.x;
+    medal.y = this.medalHome.y;
+    const to = home.toLocal(small.getGlobalPosition());
+    const distance = Math.hypot(to.x - medal.x, to.y - medal.y);
+    const size = medal.width > 0 ? (small.width * small.scaleX) / (medal.width * (home.scale.x || 1)) : 1;
+    Tween.get(medal)
+      .to({ x: to.x, y: to.y, scaleX: size, scaleY: size }, (distance / MEDAL_SPEED) * 1000)
+      .call(then);
+  }
+
+  private medalHome: {
+    x: number;
+    y: number;
+    horizontalCenter: number | null;
+    verticalCenter: number | null;
+    left: number | null;
+    top: number | null;
+  } | null = null;
+
+  /** The medal and the faded parts back in place for the next win. */
+  private medalBack(): void {
+    const medal = this.imMedal;
+    const was = this.medalHome;
+    if (medal && was) {
+      medal.scaleX = 1;
+      medal.scaleY = 1;
+      medal.x = was.x;
+      medal.y = was.y;
+      medal.horizontalCenter = was.horizontalCenter;
+      medal.verticalCenter = was.verticalCenter;
+      medal.left = was.left;
+      medal.top = was.top;
+    }
+    for (const part of [this.imWinBg, this.lbScoreAdd]) if (part) part.alpha = 1;
   }
 
   /** The run ends at its last battle or its deadline; otherwise the next opponent and the round intro. */
@@ -262,12 +367,23 @@ export class PanelTournamentBattle extends View {
     this.updateEnemy(true, () => this.roundIntro());
   }
 
-  /** The round group with its number popping in; then the controls come back. */
+  /**
+   * The round intro: the two banner halves close in from the sides with a bounce, the round
+   * effect plays once and the number pops in; then the start group fades in and the
+   * controls come back.
+   */
   private roundIntro(): void {
     if (this.isDestroyed) return;
     if (this.gpRound) this.gpRound.visible = true;
+    this.closeBanners();
+    this.playRoundClip();
     const number = this.blRound;
     const finish = (): void => {
+      const start = this.gpStart;
+      if (start) {
+        start.alpha = 0;
+        Tween.get(start).to({ alpha: 1 }, START_FADE_MS);
+      }
       this.showControls(true);
       this.fighting = false;
       if (this.reportPending) this.pushReport();
@@ -284,6 +400,43 @@ export class PanelTournamentBattle extends View {
       .to({ scaleX: 0.9, scaleY: 0.9 }, 100)
       .call(finish)
       .to({ scaleX: 1, scaleY: 1 }, 100);
+  }
+
+  /** The banner halves: from 430 off-centre to 51, out to 68 and back to 51. */
+  private closeBanners(): void {
+    for (const [half, side] of [
+      [this.imR0, -1],
+      [this.imR1, 1],
+    ] as const) {
+      if (!half) continue;
+      Tween.removeTweens(half);
+      half.horizontalCenter = side * BANNER_FROM;
+      Tween.get(half)
+        .to({ horizontalCenter: side * BANNER_AT }, 250)
+        .to({ horizontalCenter: side * BANNER_BOUNCE }, 150)
+        .to({ horizontalCenter: side * BANNER_AT }, 100);
+    }
+  }
+
+  /** The round effect, made once at one and a half times its size, played once and hidden at its end. */
+  private playRoundClip(): void {
+    const group = this.gpRound;
+    if (!group) return;
+    let clip = this.roundClip;
+    if (!clip) {
+      clip = new MClip(ROUND_CLIP, '', 1);
+      clip.scale.set(ROUND_CLIP_SCALE, ROUND_CLIP_SCALE);
+      clip.x = group.width / 2;
+      clip.y = group.height / 2;
+      group.addChild(clip);
+      this.roundClip = clip;
+    }
+    const played = clip;
+    played.visible = true;
+    played.onceAnimComplete(() => {
+      played.visible = false;
+    });
+    played.play(0, 1);
   }
 
   /** Every second until the run is over: the time left; at the deadline "timeout" once no battle plays. */

@@ -11,18 +11,26 @@ import { Tween } from '../../engine/tween/tween';
 import type { Button } from '../../engine/ui/button';
 import type { Group } from '../../engine/ui/group';
 import type { Label } from '../../engine/ui/label';
+import { Armature } from '../../ui/animation/armature';
 import { View } from '../../ui/framework/view';
 import { ScaleMode, Z } from '../../ui/framework/viewConfig';
 import { tap } from '../../ui/widgets/display/displayHelpersTouch';
 import { postReward } from '../../ui/widgets/rewards/rewards';
 import { constNum, gradesOf, type TournamentAct } from './tournamentAct';
 import { RESULT_DOWN, RESULT_UP, RESULT_UP_SCORE } from './tournamentRules';
-import { boxCentre, WidgetTournamentBox } from './widgetTournamentBox';
+import { boxCentre, StripClip, WidgetTournamentBox } from './widgetTournamentBox';
 
 /** Prefix of the user-data key of the grade the player last acknowledged. */
 export const UD_GRADE = 'UD_GRADE';
 const STATES: Readonly<Record<number, string>> = { 1: 'winUp', 2: 'win', 3: 'down', 4: 'upScore' };
 const POP_MS = 1000;
+/** The ribbons: the result's (after the pop-up's opening and a pause) and the grade-up's. */
+const RIBBON_RESULT = 'JBX-CaiDai';
+const RIBBON_GRADE_UP = 'JBX-CaiDai-2';
+const RIBBON_DELAY_MS = 900;
+/** A ribbon's animations: its appearance, played once, then its idle loop. */
+const RIBBON_APPEAR = 'ChuXian';
+const RIBBON_IDLE = 'DaiJi';
 
 /** The result text's key by type, finality and time-out. */
 function textKey(type: number, final: boolean, timeout: boolean): string {
@@ -46,11 +54,23 @@ function popIn(view: View, then: () => void): void {
   Tween.get(view).to({ scaleX: 1, scaleY: 1 }, POP_MS, 'elasticOut').call(then);
 }
 
+/** A ribbon over the top of a pop-up: it appears once, then idles in a loop. */
+function playRibbon(view: View, name: string): Armature {
+  const ribbon = new Armature(name);
+  ribbon.x = view.width / 2;
+  view.addChild(ribbon);
+  ribbon.onceAnimComplete(() => ribbon.play(RIBBON_IDLE, 0));
+  ribbon.play(RIBBON_APPEAR, 1);
+  return ribbon;
+}
+
 export class PanelTournamentResult extends View {
   declare lbTx: Label | null;
   declare lbScore: Label | null;
   declare gpScore: Group | null;
   declare bnConfirm: Button | null;
+  /** The ribbon, once it plays. */
+  ribbon: Armature | null = null;
 
   constructor(
     readonly act: TournamentAct,
@@ -82,7 +102,17 @@ export class PanelTournamentResult extends View {
     } else text = str(key, wins, gain);
     if (this.lbTx) this.lbTx.text = text;
     tap(this.bnConfirm, this.onConfirm, this);
-    popIn(this, () => getUser().syncServer());
+    popIn(this, () => {
+      getUser().syncServer();
+      if (this.type === RESULT_UP || this.type === RESULT_UP_SCORE)
+        this.setTimeout(
+          () => {
+            this.ribbon = playRibbon(this, RIBBON_RESULT);
+          },
+          this,
+          RIBBON_DELAY_MS,
+        );
+    });
   }
 
   protected onDestroy(): void {
@@ -105,6 +135,8 @@ export class PanelTournamentResult extends View {
 export class PanelTournamentGradeUp extends View {
   declare gpBox: Group | null;
   declare bnClaim: Button | null;
+  /** The ribbon, once it plays. */
+  ribbon: Armature | null = null;
   readonly boxes: WidgetTournamentBox[] = [];
 
   constructor(
@@ -116,6 +148,7 @@ export class PanelTournamentGradeUp extends View {
 
   protected onCreate(): void {
     const rows = gradesOf(this.act.id);
+    if (this.gpBox) this.stripClip.attach(this.gpBox);
     rows.forEach((row, k) => {
       const box = new WidgetTournamentBox();
       box.horizontalCenter = boxCentre(k, this.grade);
@@ -127,12 +160,20 @@ export class PanelTournamentGradeUp extends View {
       this.boxes.push(box);
     });
     tap(this.bnClaim, this.onClaim, this);
-    popIn(this, () => {});
+    popIn(this, () => {
+      this.ribbon = playRibbon(this, RIBBON_GRADE_UP);
+    });
   }
 
   protected onDestroy(): void {
     Tween.removeTweens(this);
   }
+
+  protected override onUpdate(): void {
+    this.stripClip.follow(this.gpBox);
+  }
+
+  private readonly stripClip = new StripClip();
 
   onClaim(): void {
     if (!this.act.couldClaimBox(this.grade)) return;

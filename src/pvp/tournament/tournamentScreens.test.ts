@@ -5,7 +5,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { encode, generateBattleRecord } from '../../battle';
 import { dbUserBasic, dbUserEmbattle } from '../../core/server/initGlobal';
-import { dispatchTap } from '../../engine';
+import { dispatchTap, type Graphics } from '../../engine';
 import { WidgetToast } from '../../ui/widgets/messages/messagesToast';
 import { PanelRule } from '../../ui/widgets/popups/panelRule';
 import { type ArenaAnswer, SERVER_NOON, useArenaRig } from '../testing';
@@ -61,6 +61,27 @@ async function open(
 }
 
 describe('the tournament view', () => {
+  it('clips the box strip to its laid-out bounds, in the view and in the grade-up pop-up', async () => {
+    const r = await open({ seg: 2, claim: { 2: 1 } });
+    r.act.openPanel();
+    r.step();
+    const view = r.top(PanelTournament)!;
+    const popUp = new PanelTournamentGradeUp(r.act, 2);
+    r.director.scene?.push(popUp);
+    r.step();
+    r.step();
+    for (const strip of [view.gpBox, popUp.gpBox]) {
+      const clip = (strip?.mask as Graphics | null)?.bounds;
+      expect([strip!.width > 0, clip?.x, clip?.y, clip?.width, clip?.height]).toEqual([
+        true,
+        0,
+        0,
+        strip?.width,
+        strip?.height,
+      ]);
+    }
+  });
+
   it('centres the player grade big, previews the others, shows the report once and the rule on the first open', async () => {
     const logs = { [SERVER_NOON - 5000]: { uid: 7, win: 1 }, [SERVER_NOON - 4000]: { uid: 8, win: 1 } };
     const r = await open({ seg: 2, logs }, undefined, {});
@@ -140,6 +161,73 @@ describe('the run panel', () => {
     const panel = r.top(PanelTournamentBattle)!;
     return { ...r, panel };
   }
+
+  it('a won round: the medal flies to the small one, then the banner halves close with a bounce and the start fades in', async () => {
+    const r = await run({ bts: 1, win: 1, score: 2 });
+    const p = r.panel;
+    p.win = true;
+    p.fighting = true;
+    const home = { x: p.imMedal!.x, y: p.imMedal!.y };
+    const target = p.imMedalSmall!.getGlobalPosition();
+    p.onBattleEnd();
+    let nearest = Number.POSITIVE_INFINITY;
+    let faded = 1;
+    const banner: number[] = [];
+    for (let t = 0; t < 6000; t += 10) {
+      r.step(10);
+      const at = p.imMedal!.getGlobalPosition();
+      nearest = Math.min(nearest, Math.hypot(at.x - target.x, at.y - target.y));
+      faded = Math.min(faded, p.imWinBg!.alpha);
+      const half = p.imR0!.horizontalCenter!;
+      if (banner.length || half < -400) banner.push(half);
+    }
+    // A 10 ms sample moves the medal 11 units at its speed of 1100 a second.
+    expect([nearest < 11, faded < 0.05, p.imMedal!.x, p.imMedal!.y, p.imWinBg!.alpha]).toEqual([
+      true,
+      true,
+      home.x,
+      home.y,
+      1,
+    ]);
+    // From 430 off-centre in to 51 in 250 ms, out to 68 and back to 51, 10 ms a sample.
+    const closed = banner.findIndex((v) => v > -52);
+    expect(closed).toBeGreaterThanOrEqual(23);
+    expect(closed).toBeLessThanOrEqual(26);
+    expect(Math.min(...banner.slice(closed + 1, closed + 25))).toBeCloseTo(-68, 0);
+    expect(banner.at(-1)).toBe(-51);
+    // The round effect (its pictures never arrive here) is made at one and a half times its size in the round group.
+    expect([p.gpStart?.alpha, p.fighting, p.roundClip?.scale.x, p.roundClip?.parent === p.gpRound]).toEqual([
+      1,
+      false,
+      1.5,
+      true,
+    ]);
+  });
+
+  it.each([
+    ['a promotion', 1, true],
+    ['a promotion by score', 4, true],
+    ['a plain run', 2, false],
+    ['a grade drop', 3, false],
+  ])('plays the result ribbon 900 ms after the opening for %s: %s', async (_name, type, ribbon) => {
+    const r = await run({ bts: 3, win: 3, score: 20 });
+    const result = new PanelTournamentResult(r.act, type, false, 2);
+    r.director.scene?.push(result);
+    r.step(1000 + 800);
+    expect(result.ribbon).toBeNull();
+    r.step(200);
+    expect(result.ribbon?.parent === result).toBe(ribbon);
+  });
+
+  it('the grade-up pop-up plays its own ribbon once it has opened', async () => {
+    const r = await run({ bts: 3, win: 3, score: 20, claim: { 2: 1 } });
+    const up = new PanelTournamentGradeUp(r.act, 2);
+    r.director.scene?.push(up);
+    r.step(500);
+    expect(up.ribbon).toBeNull();
+    r.step(600);
+    expect(up.ribbon?.parent).toBe(up);
+  });
 
   it('shows the notice once per grade and day', async () => {
     const first = await run({});

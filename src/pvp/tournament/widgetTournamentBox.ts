@@ -2,6 +2,7 @@
 // neighbouring grades, the box open once claimed, big for the viewed grade, and a slide
 // to another horizontal centre.
 import { getUser } from '../../core/player/user';
+import { Graphics } from '../../engine';
 import { Tween } from '../../engine/tween/tween';
 import type { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';
@@ -15,6 +16,29 @@ import { gradesOf, type TournamentGrade } from './tournamentAct';
  */
 export const PX_HC = 250;
 const SMALL = 0.75;
+
+/** Clips a box strip to its own laid-out bounds, so boxes slid aside stay inside it. */
+export class StripClip {
+  private readonly shape = new Graphics();
+  private w = -1;
+  private h = -1;
+
+  /** Empties the strip and clips it. */
+  attach(strip: Group): void {
+    strip.removeChildren();
+    strip.addChild(this.shape);
+    strip.mask = this.shape;
+    this.follow(strip);
+  }
+
+  /** Redraws the clip when the strip's size changed (a layout pass, a resize). */
+  follow(strip: Group | null): void {
+    if (!strip || (strip.width === this.w && strip.height === this.h)) return;
+    this.w = strip.width;
+    this.h = strip.height;
+    this.shape.clear().rect(0, 0, this.w, this.h).fill(0xffffff);
+  }
+}
 
 const twoDigits = (g: number): string => String(g).padStart(2, '0');
 
