@@ -175,13 +175,13 @@ describe('the carnival and the Halloween event from the main page', () => {
     await waitOnTop(page, RECRUIT);
     await leave(RECRUIT);
 
-    // Exchange: the hero picker opens from a hero cost; the exchange sends the heroes filled in.
+    // Exchange: the hero picker opens from a quality cost; the exchange sends the heroes filled in.
     await openEntry(9464, SHOP);
-    await tapOn(page, SHOP, { match: 'o.data && o.data.kind === "same" && "lbCount" in o' });
+    await tapOn(page, SHOP, { match: 'o.data && o.data.type === 1 && "lbCnt" in o' });
     await waitView(page, PICKER);
     await tapOn(page, PICKER, { part: 'bnClose' });
     await waitGone(page, PICKER);
-    await tapOn(page, SHOP, rowPart('d.id === 2550', 'btnExchange'));
+    await tapOn(page, SHOP, rowPart('d.id === 2550', 'btnClaim'));
     await heard(
       CLAIM,
       (b) => b.actId === 9464 && JSON.stringify(b.args) === JSON.stringify({ id: 2550, heros: { 2550: 2 } }),
