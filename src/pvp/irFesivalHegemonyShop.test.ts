@@ -11,6 +11,7 @@ import { getNetwork } from '../connection/net/network';
 import { table } from '../core/config/table';
 import { registerCoreNames } from '../core/names';
 import { SERVER_NOON, useUserRig } from '../core/player/user.testing';
+import { num2str } from '../core/text/numberTexts';
 import { registerHeroesNames, setupTable } from '../heroes';
 import { registerItemsNames } from '../items';
 import { useContentRig } from '../ui/framework/contentRoot.testing';
@@ -27,7 +28,7 @@ import {
   type PickCostEntry,
   withPlus,
 } from './exchangeCosts';
-import { IrFesivalHegemonyShop } from './irFesivalHegemonyShop';
+import { IrFesivalHegemonyShop, IrIFestivalHegemonyShopItem } from './irFesivalHegemonyShop';
 
 const NOW = SERVER_NOON / 1000;
 
@@ -178,6 +179,26 @@ describe('the exchange row', () => {
     const row = r.renderer(2550);
     expect([row.comExchangeOut?.visible, row.gpButton?.visible, row.lbProgress?.text]).toEqual([true, false, '0/2']);
     expect(row.onExchange()).toBe(false);
+    expect(r.sent).toEqual([]);
+  });
+
+  it('leaves a quality-6 cost for the player: its cell shows the "+" and a dot; a gold cell shows the amount only', async () => {
+    const r = await rig({ 99605: { cid: 100103, cnt: 1, level: 1, star: 0, isLock: 0 } });
+    const row = new IrFesivalHegemonyShop();
+    row.data = { ...table.getFromGroup('actExchangeHero', 9961, 6), id: 6 };
+    const [quality, gold] = row.costs;
+    expect(quality?.type).toBe(ItemChooseType.QUALITY);
+    expect(quality && 'heroData' in quality ? [quality.heroData.selectHero, quality.heroData.canAdd] : null).toEqual([
+      [],
+      true,
+    ]);
+    const cell = new IrIFestivalHegemonyShopItem();
+    cell.data = quality;
+    expect([cell.imgAdd?.visible, cell.imgDot?.visible]).toEqual([true, true]);
+    cell.data = gold;
+    expect([cell.lbCnt?.text, cell.imgAdd?.visible, cell.imgDot?.visible]).toEqual([num2str(200000), false, false]);
+    cell.data = null;
+    expect([cell.wgtPlus?.visible, cell.gpCell?.visible]).toEqual([true, false]);
     expect(r.sent).toEqual([]);
   });
 });

@@ -75,10 +75,7 @@ const heroCandidate = (h: { sid: string | number; data: { cnt?: unknown } }): Ca
   cnt: h.data.cnt,
 });
 
-/**
- * The player's candidates of a picked entry beyond the taken units, by the entry's cost class.
- * @internal
- */
+/** The player's candidates of a picked entry beyond the taken units, by the entry's cost class. */
 export const ownedCandidates: CandidateLookup = (entry, taken) => {
   const d = entry.heroData;
   const rare = d.rare ?? undefined;
