@@ -14,10 +14,16 @@ import type { ActivityMan } from './base/activityMan';
 import type { CreateRecruit } from './createRole/createRecruit';
 
 export { type Activity, ActivityGroup, type CampaignTabDesc, NoopActivity } from './base/activity';
-export { activityFactory, openActPanelCb, registerActFactoryWithOpenAndDot } from './base/activityFactory';
+export {
+  activityFactory,
+  loginActivityClasses,
+  openActPanelCb,
+  registerActFactoryWithOpenAndDot,
+} from './base/activityFactory';
 export { ActivityMan } from './base/activityMan';
 export { requestActivity } from './base/activityRequest';
 export { ActivityView } from './base/activityView';
+export { barMask, /** @internal */ maskWidth } from './base/barMask';
 export type { ActivityRewardRow } from './base/questActivityState';
 export { RANK_MEDALS, RankRowRenderer, rankRangeText } from './base/rankingRows';
 export type { LeaderboardRow, RankingRow } from './base/rewardTables';

@@ -16,7 +16,7 @@ import type { Compound } from './synthesis/compound';
 export { /** @internal */ checkEmbattleAllArmorReine, isBreach } from './armor/armorChecks';
 export { armorDetailCalc } from './armor/armorDetailCalc';
 export { type ArmorRecord, checkIsGet } from './armor/armorManager';
-
+export { getCostSameIdEquips, getCostSameQualityEquips } from './armor/armorMaterials';
 export {
   type EnhancePlan,
   getEnhanceLevelCount,
@@ -26,7 +26,6 @@ export {
   PLAN_PLAYER_LEVEL,
   quickSteps,
 } from './armor/armorPlan';
-
 export { armorOf } from './armor/armorRecord';
 export { firstSuitOf, type SuitRow, suitLines, suitPieces, wornArmorsOf } from './armor/armorSuitLines';
 export { openArmorDetails, /** @internal */ PanelArmorDetails } from './armor/panelArmorDetails';
@@ -34,6 +33,7 @@ export { floatCriticalLabel } from './armor/train/critLabel';
 export { PanelArmorTrain } from './armor/train/panelArmorTrain';
 export { armorTrainHooks } from './armor/train/trainHooks';
 export { criticalGains, enhanceGains } from './armor/train/trainRules';
+export { getCostSameIdGems, getCostSameQualityGems } from './gems/gemManager';
 export {
   GEM_COUNT,
   type GemSlotData,
@@ -56,13 +56,19 @@ export {
   subProLines,
 } from './glyphs/glyphDetailRows';
 export { PanelRunicCast } from './glyphs/panelRunicCast';
+export { getCostSameIdRunics, getCostSameQualityRunics } from './glyphs/runicCosts';
 export { type RunicSlotDesc, runicSuitSlot } from './glyphs/runicManager';
 export { getSkillArr, type SetNote, type SetSkillEntry, type SetTally } from './glyphs/runicSets';
 /** The reward preview box, for the activities' milestone and bingo boxes. @public */
 export { type NormalBoxOptions, PanelBox, PanelNormalBox } from './inventory/panelBox';
 export { PanelInventory } from './inventory/panelInventory';
 export { openGainedPackages } from './inventory/panelPackage';
-export { /** @internal */ copyCells, PanelSelectMutil, SelectType } from './inventory/panelSelectMutil';
+export {
+  /** @internal */ copyCells,
+  PanelSelectMutil,
+  type SelectRecord,
+  SelectType,
+} from './inventory/panelSelectMutil';
 export {
   countryView,
   firstHighlight,

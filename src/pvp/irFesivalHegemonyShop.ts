@@ -1,106 +1,121 @@
-// The exchange row of the festival and event shops: the reward, the costs (items with the
-// count held against the count asked; same-hero and same-quality hero costs filled with
-// spare heroes at once and changeable through the hero picker), the exchanges left as
-// "left/times", a sold-out look once they are spent, and Exchange, which checks the item
-// costs (prompting where one is short) and every hero cost, then sends `claimActivity`
-// {actId, args: {id, heros: {hero server id: copies}}} with one request at a time.
+// The exchange row of the festival and event shops: the reward, the cost cells (exact and
+// same-quality picks first, then items, a "+" between each two), the picked entries filled
+// with spare units at once and again whenever the offer's record changes, the exchanges left
+// as "left/times", a sold-out look once they are spent, and Exchange, which checks the item
+// costs (showing the first lack and its sources) and sends `claimActivity`
+// {actId, args: {id, heros: {server id: units}}} with one request at a time. A short pick is
+// sent as it stands: the server refuses it.
 import { type ActExchangeHeroRow, costPairs, exchangeMapOf, exchangesLeft, requestActivity } from '../activities';
-import { code } from '../core/config/constants';
+import { ITEM_CLASS } from '../core/config/constants';
+import { table } from '../core/config/table';
 import { getUser } from '../core/player/user';
+import { num2str } from '../core/text/numberTexts';
 import { EV } from '../engine';
+import { isOnStage } from '../engine/display/display';
+import { Tween } from '../engine/tween/tween';
 import type { Button } from '../engine/ui/button';
 import type { Group } from '../engine/ui/group';
 import type { Image } from '../engine/ui/image';
 import { ItemRenderer } from '../engine/ui/itemRenderer';
 import type { Label } from '../engine/ui/label';
 import type { ItemTapEvent, List } from '../engine/ui/list';
-import { getCostSameHeroes, getCostSameQualityHeroes } from '../heroes';
-import { PanelSelectMutil, SelectType } from '../items';
+import { getCostSameHeroes, getCostSameQualityHeroes, type HeroRecord, sortHeroChange } from '../heroes';
+import {
+  getCostSameIdEquips,
+  getCostSameIdGems,
+  getCostSameIdRunics,
+  getCostSameQualityEquips,
+  getCostSameQualityGems,
+  getCostSameQualityRunics,
+  PanelSelectMutil,
+  type SelectRecord,
+} from '../items';
 import { getDirector } from '../ui/framework/director';
 import { ViewAgent } from '../ui/framework/viewAgent';
-import { countOf } from '../ui/widgets/costs/costParts';
+import { countOf, countSource } from '../ui/widgets/costs/costParts';
 import { tap } from '../ui/widgets/display/displayHelpersTouch';
+import { hoverItem } from '../ui/widgets/hover/hoverItem';
+import {
+  CountryFlagType,
+  getEquipQualityIcon,
+  getGemQualityIcon,
+  getHeroCountryFlag,
+  getHeroQualityIcon,
+  getItemIcon,
+  getItemQualityFrame,
+  getRareImgLabel,
+  getRunicQualityIcon,
+  imageGrey,
+  RARE_LABEL_TYPE,
+} from '../ui/widgets/icons/icons';
 import { judgeMaterialEnough } from '../ui/widgets/labels/stateHelpers';
-import { showMessage } from '../ui/widgets/messages/messages';
+import {
+  autoPick,
+  type Candidate,
+  type CandidateLookup,
+  type CostEntry,
+  costEntries,
+  herosArg,
+  ITEM_CLASS_TYPE,
+  ItemChooseType,
+  isPickEntry,
+  markCanAdd,
+  type PickCostEntry,
+  picksMet,
+  takenOf,
+  withPlus,
+} from './exchangeCosts';
 
-/** One cost cell: an item, or a hero cost with the copies picked for it (hero server ids, one per copy). */
-export type ExchangeCost =
-  | { kind: 'item'; id: number; need: number }
-  | { kind: 'same'; id: number; need: number; picked: string[] }
-  | { kind: 'quality'; quality: number; rare: number | null; need: number; picked: string[] };
+const ITEM_GOLD = 1;
+const BLINK_MS = 500;
 
-type Spare = { sid: string | number; data: { cnt?: unknown } };
-const copies = (hero: Spare): number => (hero.data.cnt == null ? 1 : Number(hero.data.cnt) || 0);
+/** A hero as the look-up gives it: its server id and its record's count. */
+const heroCandidate = (h: { sid: string | number; data: { cnt?: unknown } }): Candidate => ({
+  sid: h.sid,
+  cnt: h.data.cnt,
+});
 
-/** Copies picked per hero over the costs, hero server id → copies. */
-function pickedHeroes(costs: readonly ExchangeCost[], skip?: ExchangeCost): Record<string, number> {
-  const held: Record<string, number> = {};
-  for (const c of costs) {
-    if (c === skip || c.kind === 'item') continue;
-    for (const sid of c.picked) held[sid] = (held[sid] ?? 0) + 1;
+/** The player's candidates of a picked entry beyond the taken units, by the entry's cost class. */
+export const ownedCandidates: CandidateLookup = (entry, taken) => {
+  const d = entry.heroData;
+  const rare = d.rare ?? undefined;
+  const same = entry.type === ItemChooseType.SAME;
+  const id = d.heroId ?? 0;
+  switch (entry.tct) {
+    case ITEM_CLASS.EQUIP:
+      return same ? getCostSameIdEquips(id, taken) : getCostSameQualityEquips(d.quality, taken, d.rare);
+    case ITEM_CLASS.Gem:
+      return same ? getCostSameIdGems(id, taken) : getCostSameQualityGems(d.quality, taken, rare);
+    case ITEM_CLASS.Runic:
+      return same ? getCostSameIdRunics(id, taken) : getCostSameQualityRunics(d.quality, taken, rare);
+    default:
+      return (same ? getCostSameHeroes(id, taken) : getCostSameQualityHeroes(d.quality, taken, false, d.rare)).map(
+        heroCandidate,
+      );
   }
-  return held;
-}
+};
 
-/** The spare heroes a hero cost may take, beyond the copies `held` withholds. */
-function candidates(cost: Exclude<ExchangeCost, { kind: 'item' }>, held: Record<string, number>): Spare[] {
-  return cost.kind === 'same'
-    ? getCostSameHeroes(cost.id, held)
-    : getCostSameQualityHeroes(cost.quality, held, false, cost.rare);
-}
-
-/**
- * A row's cost cells, hero costs filled with spare copies (same-hero first, no copy twice).
- * @internal
- */
-export function exchangeCosts(row: ActExchangeHeroRow): ExchangeCost[] {
-  const costs: ExchangeCost[] = costPairs(row).map(([id, need]) => ({ kind: 'item', id: Number(id), need }));
-  const heroCosts: ExchangeCost[] = [
-    ...(row.toCostSame ?? []).map(
-      ([id, need]): ExchangeCost => ({ kind: 'same', id: Number(id), need: Number(need) || 0, picked: [] }),
-    ),
-    ...(row.toCostHero ?? []).map(
-      ([quality, need, rare]): ExchangeCost => ({
-        kind: 'quality',
-        quality: Number(quality),
-        rare: rare === undefined ? null : Number(rare),
-        need: Number(need) || 0,
-        picked: [],
-      }),
-    ),
-  ];
-  for (const cost of heroCosts) {
-    if (cost.kind === 'item') continue;
-    const held = pickedHeroes(heroCosts);
-    for (const hero of candidates(cost, held)) {
-      const key = String(hero.sid);
-      while (cost.picked.length < cost.need && (held[key] ?? 0) < copies(hero)) {
-        cost.picked.push(key);
-        held[key] = (held[key] ?? 0) + 1;
-      }
-      if (cost.picked.length >= cost.need) break;
-    }
+/** The picker's records of a `QUALITY` entry: every candidate of its kind, quality and rarity, nothing excluded. */
+function pickerRecords(entry: PickCostEntry): SelectRecord[] {
+  if (entry.tct === ITEM_CLASS.Hero || !ITEM_CLASS_TYPE[entry.tct]) {
+    return getCostSameQualityHeroes(entry.heroData.quality, {}, false, entry.heroData.rare).map((h) => ({
+      ...h.data,
+      sid: h.sid,
+    }));
   }
-  return [...costs, ...heroCosts];
-}
-
-/**
- * The `heros` argument: hero server id → copies spent.
- * @internal
- */
-export function herosArg(costs: readonly ExchangeCost[]): Record<string, number> {
-  return pickedHeroes(costs);
+  return ownedCandidates(entry, {}).map((c) => ({ ...c, sid: c.sid ?? '' }));
 }
 
 export class IrFesivalHegemonyShop extends ItemRenderer {
   declare lsReward: List | null;
   declare lsCost: List | null;
-  declare lbTimes: Label | null;
-  declare btnExchange: Button | null;
-  declare gpBuy: Group | null;
-  declare imgSoldOut: Image | null;
+  declare lbProgress: Label | null;
+  declare btnClaim: Button | null;
+  declare gpButton: Group | null;
+  declare comExchangeOut: Image | null;
+  declare imgDot: Image | null;
   readonly agent = new ViewAgent(this);
-  costs: ExchangeCost[] = [];
+  costs: CostEntry[] = [];
 
   constructor() {
     super();
@@ -112,87 +127,245 @@ export class IrFesivalHegemonyShop extends ItemRenderer {
   }
 
   protected override partsAssigned(): void {
-    tap(this.btnExchange, this.onExchange, this);
+    tap(this.btnClaim, this.onExchange, this);
     if (this.lsCost) {
-      this.lsCost.itemRenderer = IrExchangeCost;
-      this.lsCost.on(EV.ITEM_TAP, (e: ItemTapEvent) => this.onCostTap(e.itemIndex), this);
+      this.lsCost.itemRenderer = IrIFestivalHegemonyShopItem;
+      this.lsCost.on(EV.ITEM_TAP, (e: ItemTapEvent) => this.onCostTap(e.itemIndex, e.itemRenderer), this);
     }
+  }
+
+  private done(row: ActExchangeHeroRow): number {
+    const record = getUser().remote.fetch(`activity.${row.actId}.record`, {});
+    return (Number(row.times) || 0) - exchangesLeft(row, exchangeMapOf(record));
   }
 
   protected override dataChanged(): void {
     const row = this.row;
     if (!row) return;
-    this.costs = exchangeCosts(row);
+    this.costs = costEntries(row);
     if (this.lsReward) this.lsReward.dataProvider = ((row.fixedReward ?? []) as unknown[][]).map((p) => [...p]);
-    this.drawCosts();
+    this.updateHeroList();
     this.agent.present(() => {
       this.agent.clearBind();
-      this.agent.bindWithFunc(getUser().remote.source(`activity.${row.actId}.record`, {}), (record) =>
-        this.showTimes(row, record),
+      this.agent.bindWithFunc(
+        getUser().remote.source(`activity.${row.actId}.record`, {}),
+        () => this.updateHeroList(),
+        false,
       );
+      for (const [id] of costPairs(row)) {
+        const count = countSource(id);
+        if (count) this.agent.bindWithFunc(count, () => this.updateButtonState(), false);
+      }
     });
   }
 
-  private showTimes(row: ActExchangeHeroRow, record: unknown): void {
-    const left = Math.max(0, exchangesLeft(row, exchangeMapOf(record)));
-    if (this.lbTimes) this.lbTimes.text = `${left}/${Number(row.times) || 0}`;
-    const soldOut = left <= 0;
-    if (this.gpBuy) this.gpBuy.visible = !soldOut;
-    if (this.btnExchange) this.btnExchange.visible = !soldOut;
-    if (this.imgSoldOut) this.imgSoldOut.visible = soldOut;
+  /** Fills the picked entries afresh (manual picks are dropped), then refreshes the list. */
+  updateHeroList(): void {
+    autoPick(this.costs, ownedCandidates);
+    this.updateList();
   }
 
-  drawCosts(): void {
-    if (this.lsCost) this.lsCost.dataProvider = this.costs.map((c) => ({ ...c }));
+  updateList(): void {
+    const row = this.row;
+    if (!row) return;
+    markCanAdd(this.costs, ownedCandidates, this.done(row) < (Number(row.times) || 0));
+    if (this.lsCost) this.lsCost.dataProvider = withPlus(this.costs);
+    this.updateButtonState();
   }
 
-  /** Opens the hero picker for a hero cost; its choice becomes the cost's copies. */
-  onCostTap(index: number): PanelSelectMutil | null {
-    const cost = this.costs[index];
-    if (!cost || cost.kind === 'item') return null;
-    const others = pickedHeroes(this.costs, cost);
-    const records = candidates(cost, {}).map((h) => ({ ...h.data, sid: h.sid }));
-    const picker = new PanelSelectMutil(SelectType.hero, records, cost.need, cost.picked, others);
+  updateButtonState(): void {
+    const row = this.row;
+    if (!row) return;
+    const times = Number(row.times) || 0;
+    const done = this.done(row);
+    const soldOut = done >= times;
+    if (this.comExchangeOut) this.comExchangeOut.visible = soldOut;
+    if (this.gpButton) this.gpButton.visible = !soldOut;
+    if (this.btnClaim) this.btnClaim.enabled = true;
+    if (this.imgDot)
+      this.imgDot.visible = !soldOut && judgeMaterialEnough(costPairs(row)) === true && picksMet(this.costs);
+    if (this.lbProgress) this.lbProgress.text = `${Math.max(0, times - done)}/${times}`;
+  }
+
+  /** A cost cell tapped (list index, "+" cells between): the picker for a quality cost, else the item's tip. */
+  onCostTap(index: number, cell: ItemRenderer = this): PanelSelectMutil | null {
+    const cost = this.costs[index / 2];
+    if (!cost) return null;
+    if (!isPickEntry(cost)) {
+      hoverItem(cell, cost.itemData.cid);
+      return null;
+    }
+    if (cost.type === ItemChooseType.SAME) {
+      hoverItem(cell, cost.heroData.heroId ?? 0);
+      return null;
+    }
+    const others = takenOf(this.costs, cost);
+    const kind = ITEM_CLASS_TYPE[cost.tct] ?? 1;
+    const data = cost.heroData;
+    const picker = new PanelSelectMutil(
+      kind,
+      pickerRecords(cost),
+      data.need,
+      data.selectHero,
+      others,
+      false,
+      kind === 1 ? (a, b) => sortHeroChange(a as HeroRecord, b as HeroRecord) : null,
+    );
     picker.selectAsCost = true;
     picker.setRetCall((chosen) => {
-      if (!Array.isArray(chosen) || this.costs[index] !== cost) return;
-      cost.picked = chosen.map(String);
-      this.drawCosts();
+      // Closed without OK: the picks stay as they were.
+      if (this.costs[index / 2] !== cost || chosen === undefined) return;
+      data.selectHero = Array.isArray(chosen) ? chosen.map(String) : [];
+      this.updateList();
     });
     getDirector().scene?.push(picker);
     return picker;
   }
 
-  /** Checks the costs and sends the exchange; false when nothing was sent. */
+  /** Checks the item costs and sends the exchange; false when nothing was sent. */
   onExchange(): boolean {
     const row = this.row;
     if (!row || row.actId === undefined) return false;
-    const record = getUser().remote.fetch(`activity.${row.actId}.record`, {});
-    if (exchangesLeft(row, exchangeMapOf(record)) <= 0) return false;
-    if (judgeMaterialEnough(costPairs(row), true) !== true) return false;
-    if (this.costs.some((c) => c.kind !== 'item' && c.picked.length < c.need)) {
-      showMessage(code.MATERIAL_NOT_ENOUGH);
-      return false;
-    }
+    if (this.done(row) >= (Number(row.times) || 0)) return false;
+    const enough = judgeMaterialEnough(costPairs(row), true, null, false, () => {
+      if (isOnStage(this)) this.updateList();
+    });
+    if (enough !== true) return false;
     return requestActivity(row.actId, { id: row.id, heros: herosArg(this.costs) }, `exchange:${row.id}`);
   }
 }
 
-/** A cost cell: the item held against the count asked, or the hero copies picked against those asked. */
-export class IrExchangeCost extends ItemRenderer {
-  declare lbCount: Label | null;
+/** The "+" between two cost cells. */
+export class WidgetAddNull extends ItemRenderer {
+  constructor() {
+    super();
+    this.skinName = 'skins.IrAddNull';
+  }
+}
+
+/** A cost cell; an empty element shows the "+" between two cells instead. */
+export class IrIFestivalHegemonyShopItem extends ItemRenderer {
+  declare imFrame: Image | null;
+  declare imRare: Image | null;
   declare imgIcon: Image | null;
+  declare imCountry: Image | null;
+  declare gpStar: Group | null;
+  declare gpTopLevel: Group | null;
+  declare gpCell: Group | null;
+  declare wgtPlus: Group | null;
+  declare lbCnt: Label | null;
+  declare lbStar: Label | null;
+  declare imgAdd: Image | null;
+  declare imgDot: Image | null;
+  readonly agent = new ViewAgent(this);
+  private blinking = false;
 
   constructor() {
     super();
-    this.skinName = 'skins.IrExchangeCost';
+    this.skinName = 'skins.IrIFestivalHegemonyShopItem';
+  }
+
+  get entry(): CostEntry | null {
+    return (this.data as CostEntry | null) ?? null;
+  }
+
+  playAddAni(): void {
+    if (this.blinking || !this.imgAdd) return;
+    this.blinking = true;
+    this.imgAdd.alpha = 1;
+    Tween.get(this.imgAdd, { loop: true }).to({ alpha: 0 }, BLINK_MS).to({ alpha: 1 }, BLINK_MS);
+  }
+
+  stopAddAni(): void {
+    this.blinking = false;
+    if (!this.imgAdd) return;
+    Tween.removeTweens(this.imgAdd);
+    this.imgAdd.alpha = 1;
+  }
+
+  override destroy(): void {
+    this.stopAddAni();
+    super.destroy();
+  }
+
+  private show(part: { visible: boolean } | null, on: boolean): void {
+    if (part) part.visible = on;
   }
 
   protected override dataChanged(): void {
-    const cost = this.data as ExchangeCost | null;
-    if (!cost || !this.lbCount) return;
-    const have = cost.kind === 'item' ? countOf(cost.id) : cost.picked.length;
-    this.lbCount.text = `${have}/${cost.need}`;
-    this.lbCount.textColor = have >= cost.need ? 0xffffff : 0xff4040;
+    const entry = this.entry;
+    this.show(this.wgtPlus, !entry);
+    this.show(this.gpCell, !!entry);
+    this.show(this.gpTopLevel, false);
+    this.agent.present(() => this.agent.clearBind());
+    if (!entry) {
+      this.stopAddAni();
+      return;
+    }
+    if (!isPickEntry(entry)) this.showItem(entry.itemData.cid, entry.itemData.need);
+    else this.showPick(entry);
+  }
+
+  private showItem(cid: number, need: number): void {
+    const row = table.get('item', cid, null);
+    if (this.imFrame) this.imFrame.source = getItemQualityFrame(Number(row?.quality) || 0) ?? null;
+    if (this.imRare) this.imRare.source = getRareImgLabel(row, RARE_LABEL_TYPE.ITEM) ?? null;
+    if (this.imgIcon) {
+      this.imgIcon.source = getItemIcon(cid);
+      this.imgIcon.filters = [];
+    }
+    this.show(this.imCountry, false);
+    this.show(this.gpStar, false);
+    this.show(this.imgDot, false);
+    this.show(this.imgAdd, false);
+    this.stopAddAni();
+    const draw = (): void => {
+      if (!this.lbCnt) return;
+      this.lbCnt.text = cid === ITEM_GOLD ? num2str(need) : `${countOf(cid)}/${need}`;
+    };
+    draw();
+    this.agent.present(() => {
+      const count = countSource(cid);
+      if (count) this.agent.bindWithFunc(count, draw, false);
+    });
+  }
+
+  private showPick(entry: PickCostEntry): void {
+    const d = entry.heroData;
+    const hero = entry.tct === ITEM_CLASS.Hero;
+    const grey = hero && d.selectHero.length === 0;
+    if (this.lbCnt) this.lbCnt.text = `${d.selectHero.length}/${d.need}`;
+    if (this.imFrame) this.imFrame.source = getItemQualityFrame(d.quality) ?? null;
+    if (this.imRare) this.imRare.source = getRareImgLabel({ rare: d.rare ?? 0 }, RARE_LABEL_TYPE.ITEM) ?? null;
+    if (this.imgIcon) {
+      this.imgIcon.source = entry.type === ItemChooseType.SAME ? getItemIcon(d.heroId ?? 0) : qualityIcon(entry);
+      this.imgIcon.filters = grey ? imageGrey() : [];
+    }
+    const same = entry.type === ItemChooseType.SAME;
+    this.show(this.imCountry, same && hero);
+    if (same && hero && this.imCountry)
+      this.imCountry.source = getHeroCountryFlag(d.country ?? 0, CountryFlagType.LABEL) ?? null;
+    this.show(this.gpStar, same);
+    if (same && this.lbStar) this.lbStar.text = '★'.repeat(Math.max(0, d.quality));
+    const add = !same && d.canAdd;
+    this.show(this.imgAdd, add);
+    this.show(this.imgDot, add);
+    if (add) this.playAddAni();
+    else this.stopAddAni();
+  }
+}
+
+/** The placeholder icon of a quality cost by its cost class. */
+function qualityIcon(entry: PickCostEntry): string | null {
+  const q = entry.heroData.quality;
+  switch (entry.tct) {
+    case ITEM_CLASS.EQUIP:
+      return getEquipQualityIcon(q) ?? null;
+    case ITEM_CLASS.Runic:
+      return getRunicQualityIcon(q) ?? null;
+    case ITEM_CLASS.Gem:
+      return getGemQualityIcon(q) ?? null;
+    default:
+      return getHeroQualityIcon(q) ?? null;
   }
 }

@@ -5,9 +5,10 @@ import { registerBattlefieldNames } from './battlefield/names';
 import { registerBossRankMatchNames } from './bossRankMatch/names';
 import { registerChampionshipNames } from './championship/names';
 import { pvpNamedEvents } from './eventMap';
+import { registerFestivalNames } from './festival/names';
 import { GladiatorMgr } from './gladiatorMgr';
 import { HegemonyAreaManager } from './hegemonyAreaManager';
-import { IrExchangeCost, IrFesivalHegemonyShop } from './irFesivalHegemonyShop';
+import { IrFesivalHegemonyShop, IrIFestivalHegemonyShopItem, WidgetAddNull } from './irFesivalHegemonyShop';
 import { registerPvpLoginSteps } from './loginSteps';
 import { PanelBattlefield3grade } from './panelBattlefield';
 import { PanelBattlefield } from './panelBattlefieldWarMap';
@@ -46,13 +47,14 @@ export function registerPvpNames(): void {
   registerBattlefieldNames();
   registerBossRankMatchNames();
   registerChampionshipNames();
+  registerFestivalNames();
   registerTournamentNames();
   registerClasses({
     BattlefieldAct,
     GladiatorMgr,
     HegemonyAreaManager,
-    IrExchangeCost,
     IrFesivalHegemonyShop,
+    IrIFestivalHegemonyShopItem,
     IrRankCountryHero,
     IrRankKillGenral,
     IrRankKillHistory,
@@ -78,6 +80,7 @@ export function registerPvpNames(): void {
     SceneHegemonyPVEBattle,
     SceneHegemonyPVPBattle,
     TournamentAct,
+    WidgetAddNull,
     WidgetRankFlag2,
   });
 }

@@ -13,13 +13,13 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import halloweenHeroes from '../../resource/sample/halloweenHeroes.json';
 import { route } from '../../src/connection/net/route';
 import { HALLOWEEN_COLOURS } from '../../tools/anim/halloween.fixture';
-import { defaultAnswer } from '../../tools/gameserver/answers';
 import { STATE_WAIT_MS, waitColour } from './harness';
 import { MAIN_PAGE, openFreshRole } from './mainPageLogin';
 import { inkShare, rgb, shotWhenPictured } from './pictureProbes';
 import { closeRecruitResult } from './recruitResult';
 import { closeRewardPopup } from './rewardPopup';
 import { boxOf, readNow, readTopNow, tapOn, viewsShown, waitGone, waitOnTop, waitView } from './sceneDriver';
+import { loginWithInventory } from './standInLogin';
 import { REPORTS, standInSuite } from './standInSuite';
 
 const CARNIVAL = 'skins.PanelCarnival2Task';
@@ -115,12 +115,7 @@ describe('the carnival and the Halloween event from the main page', () => {
 
   beforeAll(async () => {
     // The exchange's spare heroes join this role's login only: the shared sample player keeps its roster.
-    server.answer(route.login, (body, ctx) => {
-      const sample = structuredClone(ctx.sample);
-      const remote = (sample.login.init as { remote: { inventory: Record<string, unknown> } }).remote;
-      Object.assign(remote.inventory, halloweenHeroes.inventory);
-      return defaultAnswer('connector', route.login)(body, { ...ctx, sample });
-    });
+    server.answer(route.login, loginWithInventory(halloweenHeroes.inventory));
     page = await openFreshRole(standIn.session, server, 'halloween-1');
   });
 
@@ -175,13 +170,13 @@ describe('the carnival and the Halloween event from the main page', () => {
     await waitOnTop(page, RECRUIT);
     await leave(RECRUIT);
 
-    // Exchange: the hero picker opens from a hero cost; the exchange sends the heroes filled in.
+    // Exchange: the hero picker opens from a quality cost; the exchange sends the heroes filled in.
     await openEntry(9464, SHOP);
-    await tapOn(page, SHOP, { match: 'o.data && o.data.kind === "same" && "lbCount" in o' });
+    await tapOn(page, SHOP, { match: 'o.data && o.data.type === 1 && "lbCnt" in o' });
     await waitView(page, PICKER);
     await tapOn(page, PICKER, { part: 'bnClose' });
     await waitGone(page, PICKER);
-    await tapOn(page, SHOP, rowPart('d.id === 2550', 'btnExchange'));
+    await tapOn(page, SHOP, rowPart('d.id === 2550', 'btnClaim'));
     await heard(
       CLAIM,
       (b) => b.actId === 9464 && JSON.stringify(b.args) === JSON.stringify({ id: 2550, heros: { 2550: 2 } }),

@@ -12,6 +12,7 @@ import { BOSS_RANK_MATCH_ACTIVITY_ANSWERS } from './activities/bossRankMatchAnsw
 import { CREATE_ROLE_ACTIVITY_ANSWERS } from './activities/createRoleAnswers';
 import { DAILY_SALE_ACTIVITY_ANSWERS } from './activities/dailySaleAnswers';
 import { DICE_ACTIVITY_ANSWERS } from './activities/diceAnswers';
+import { FESTIVAL_ACTIVITY_ANSWERS } from './activities/festivalAnswers';
 import { FIRST_RECHARGE_ACTIVITY_ANSWERS } from './activities/firstRechargeAnswers';
 import { GEM_WHEEL_ACTIVITY_ANSWERS } from './activities/gemWheelAnswers';
 import { HALLOWEEN_ACTIVITY_ANSWERS } from './activities/halloweenAnswers';
@@ -48,6 +49,7 @@ const BY_CLIENT_TYPE: Readonly<Record<string, ActivityAction>> = Object.freeze({
   ...GEM_WHEEL_ACTIVITY_ANSWERS,
   ...DICE_ACTIVITY_ANSWERS,
   ...HALLOWEEN_BATTLE_ACTIVITY_ANSWERS,
+  ...FESTIVAL_ACTIVITY_ANSWERS,
   ...SCRATCH_CARD_ACTIVITY_ANSWERS,
   ...LANTERN_ACTIVITY_ANSWERS,
   ...ROULETTE_ACTIVITY_ANSWERS,

@@ -10,6 +10,7 @@ import { WebSocketServer } from 'ws';
 import type { RouteDictionary } from '../../src/connection/net/message';
 import { route } from '../../src/connection/net/route';
 import type { MemorySockets } from '../../src/engine/platform/socket';
+import { festivalOpponentRecords } from './activities/festivalAnswers';
 import { opponentRecords } from './activities/halloweenBattleAnswers';
 import { type Answer, defaultAnswer } from './answers';
 import { arenaPlayerRecords } from './arenaAnswers';
@@ -179,6 +180,7 @@ export class GameServer {
             const users = [
               ...boardPlayerBasics(uids),
               ...opponentRecords(uids),
+              ...festivalOpponentRecords(uids),
               ...arenaPlayerRecords(uids),
               ...championPlayerRecords(uids),
               ...friendPlayerRecords(uids),

@@ -250,18 +250,12 @@ export class GemManager {
   }
 }
 
-/**
- * Unworn gems of exactly the quality (and the rarity when given; absent counts 0) with copies left, whole.
- * @internal
- */
+/** Unworn gems of exactly the quality (and the rarity when given; absent counts 0) with copies left, whole. */
 export function getCostSameQualityGems(quality: number, used: UsedCopies = {}, rare?: number): InvRecord[] {
   return spareRecords(getUser().inventory?.itemGemList.value ?? [], used, ofQuality(quality, rare));
 }
 
-/**
- * Unworn gems of the item id with copies left, whole.
- * @internal
- */
+/** Unworn gems of the item id with copies left, whole. */
 export function getCostSameIdGems(cid: number | string, used: UsedCopies = {}): InvRecord[] {
   return spareRecords(getUser().inventory?.itemGemList.value ?? [], used, (rec) => String(rec.cid) === String(cid));
 }

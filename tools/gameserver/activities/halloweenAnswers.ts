@@ -108,7 +108,7 @@ function fits(cost: { cid?: number; quality?: number; rare?: number }, item: Rec
   return cost.rare === undefined || num(item.rare) === cost.rare;
 }
 
-const exchange: ActivityAction = (act, args, role) => {
+export const exchange: ActivityAction = (act, args, role) => {
   const id = idOf(args.id);
   const row = id ? row2('actExchangeHero', act, id) : {};
   if (!id || !Object.keys(row).length) return refuse('claimActivity: no such exchange row');
