@@ -16,6 +16,7 @@ import { arenaPlayerRecords } from './arenaAnswers';
 import { BATTLE_PATH, lookUpAnswer, ReplayStore } from './battles';
 import { championPlayerRecords } from './championAnswers';
 import { friendPlayerRecords } from './friendAnswers';
+import { guildPlayerRecords } from './guildPlayers';
 import { boardPlayerBasics } from './leaderboardAnswers';
 import { RoleStore } from './roles';
 import { loadSampleData, type SampleData } from './sampleData';
@@ -170,7 +171,7 @@ export class GameServer {
         }
         const path = new URL(req.url ?? '/', 'http://stand-in').pathname;
         if (req.method === 'POST' && path === USER_INFO_PATH) {
-          // The only other players the stand-in knows are the leaderboards' three, the event opponents, the arena's, the championship's and the friends'.
+          // The only other players the stand-in knows are the leaderboards' three, the event opponents, the arena's, the championship's, the friends' and the guild's.
           const chunks: Buffer[] = [];
           req.on('data', (chunk: Buffer) => chunks.push(chunk));
           req.on('end', () => {
@@ -181,6 +182,7 @@ export class GameServer {
               ...arenaPlayerRecords(uids),
               ...championPlayerRecords(uids),
               ...friendPlayerRecords(uids),
+              ...guildPlayerRecords(uids),
             ];
             res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' }).end(JSON.stringify({ users }));
           });

@@ -56,7 +56,7 @@ export class PanelEditCorpsSetting extends View {
       (list) => {
         const entry = asRecord(list[0]);
         if (!entry || this.isDestroyed) return;
-        this.take({ ...asRecord(entry.setting) });
+        this.take(asRecord(entry.setting) ?? {});
       },
       TYPE_OPTION,
       'setting',
