@@ -5,6 +5,9 @@ import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { route } from '../../connection/net/route';
 import { code } from '../../core/config/constants';
 import { registerCoreNames } from '../../core/names';
+import type { Container } from '../../engine';
+import { dispatchPointer } from '../../engine/display/display';
+import { EV } from '../../engine/display/events';
 import { registerUiNames } from '../../ui/names';
 import { wtArr } from '../../ui/widgets/messages/messagesToast';
 import { registerSocialNames } from '../names';
@@ -14,6 +17,7 @@ import { openCorpsScreens } from './corpsScreens';
 import { answerGuild, leaderGuild, ME, openManage, tap } from './manage.testing';
 import { PanelEditCorpsNotice } from './panelEditCorpsNotice';
 import { GUILD_ID, type GuildRig, useGuildRig } from './testing';
+import { WidgetMember } from './widgetMember';
 
 registerCoreNames();
 registerUiNames();
@@ -67,6 +71,24 @@ describe('the management screen of a leader', () => {
     rig.deliver(20);
     const profile = rig.director.scene!.findViews(PanelPlayerOther)[0]!;
     expect([profile.userId, profile.type, profile.initiator]).toEqual([uid, mode, manage]);
+  });
+
+  it("a tap anywhere on a member row, its position text too, opens the member's profile", () => {
+    const rig = useGuildRig('en', { friend: true });
+    answerGuild(rig, (now) => leaderGuild(now));
+    const { manage } = openManage(rig);
+    const rows: WidgetMember[] = [];
+    const walk = (c: Container) => {
+      for (const child of c.children as Container[]) {
+        if (child instanceof WidgetMember) rows.push(child);
+        else walk(child);
+      }
+    };
+    walk(manage);
+    const row = rows.find((r) => r.row?.entry.uid === 'm1')!;
+    dispatchPointer(row.lbPos!, EV.TAP);
+    rig.deliver(20);
+    expect(rig.director.scene!.findViews(PanelPlayerOther).map((p) => p.userId)).toEqual(['m1']);
   });
 
   it('reloads the applications on an application push only while that tab is shown', () => {
