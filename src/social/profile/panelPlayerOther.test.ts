@@ -256,6 +256,19 @@ describe('the friend actions', () => {
     expect([rig.bodies(route.friendRemove), p.parent]).toEqual([[{ ids: ['f1'] }], null]);
   });
 
+  it('drops an answer that comes after the profile closed', () => {
+    const rig = useProfileRig();
+    const user = enterAs(rig);
+    user.friend.friendDict.f1 = { userId: 'f1', real: true, user: {}, state: {} };
+    rig.server.answer(route.friendRemove, { code: code.OK });
+    const p = openProfile(rig, 'f1');
+    tap(p.btnDelFriend);
+    p.close();
+    const before = wtArr.length;
+    rig.deliver(600);
+    expect([rig.bodies(route.friendRemove), toastsSince(before), p.parent]).toEqual([[{ ids: ['f1'] }], [], null]);
+  });
+
   it('private chat closes the opener and the profile and asks for the conversation', () => {
     const rig = useProfileRig();
     const { manage } = openManage(rig);

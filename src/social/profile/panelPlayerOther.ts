@@ -117,6 +117,8 @@ export class PanelPlayerOther extends View {
   readonly heroes = new ListData<Record<string, unknown>>();
   /** The guild whose name the label waits for. */
   private shownGuild = '';
+  /** Set by the first close: answers that come later change nothing here. */
+  private closing = false;
 
   constructor(userId: unknown, type?: unknown) {
     super({
@@ -134,7 +136,7 @@ export class PanelPlayerOther extends View {
     if (this.lsHero) this.lsHero.dataProvider = this.heroes;
     const id = this.userId;
     dbUserEmbattle?.request([id], RECORD_AGE, () => {
-      if (this.isDestroyed) return;
+      if (this.gone) return;
       const record = dbUserEmbattle.get(id, false);
       if (record) this.ub = record;
       this.showRecord(record ?? dbUserEmbattle.get(id));
@@ -152,6 +154,16 @@ export class PanelPlayerOther extends View {
     tap(this.btnQuit, this.onQuit, this);
     tap(this.btnDismiss, this.onImpeach, this);
     this.lsHero?.on(EV.ITEM_TAP, (e: ItemTapEvent) => this.onHeroTap(e.itemIndex), this);
+  }
+
+  override close(): void {
+    this.closing = true;
+    super.close();
+  }
+
+  /** Closing or closed. */
+  get gone(): boolean {
+    return this.closing || this.isDestroyed;
   }
 
   private get me(): string {
@@ -178,7 +190,7 @@ export class PanelPlayerOther extends View {
       return;
     }
     dbGuild?.request([guildId], 0, () => {
-      if (this.isDestroyed || this.shownGuild !== guildId) return;
+      if (this.gone || this.shownGuild !== guildId) return;
       const guild = dbGuild.get(guildId, false);
       if (this.lbGuild) this.lbGuild.text = textField(guild, 'name') ?? '';
     });
@@ -221,7 +233,7 @@ export class PanelPlayerOther extends View {
     guardRequest(`friendApply:${this.userId}`, (done) =>
       getUser().friend.doApplyFriend([this.userId], (reply: Reply) => {
         done();
-        whenFirstOk(reply, () => showMessage(code.FRIEND_APPLY_SEND));
+        if (!this.gone) whenFirstOk(reply, () => showMessage(code.FRIEND_APPLY_SEND));
       }),
     );
   }
@@ -230,7 +242,7 @@ export class PanelPlayerOther extends View {
     guardRequest(`friendRemove:${this.userId}`, (done) =>
       getUser().friend.doRemoveFriend([this.userId], (reply: Reply) => {
         done();
-        if (reply.code !== code.OK || this.isDestroyed) return;
+        if (reply.code !== code.OK || this.gone) return;
         this.refreshButtons();
         showMessage(code.DELETE_SUCCESS);
         this.close();
@@ -263,7 +275,7 @@ export class PanelPlayerOther extends View {
     guardRequest(`dealCorpApply:${this.userId}`, (done) =>
       getUser().corps.allowJoin(this.userId, () => {
         done();
-        if (!this.isDestroyed) this.close();
+        if (!this.gone) this.close();
         const manage = openCorpsScreens.manage;
         if (manage?.showsApplications) manage.reloadApplications(true);
       }),
@@ -274,14 +286,14 @@ export class PanelPlayerOther extends View {
     if (!this.btnManager) return;
     const bubble = new HoverCorpsManage(this.userId);
     bubble.closeCb = () => {
-      if (!this.isDestroyed) this.close();
+      if (!this.gone) this.close();
     };
     setHover(this.btnManager, bubble, true);
   }
 
   private onKick(): void {
     getUser().corps.kick(this.userId, () => {
-      if (!this.isDestroyed) this.close();
+      if (!this.gone) this.close();
       openCorpsScreens.manage?.reloadMembers();
     });
   }
@@ -292,7 +304,7 @@ export class PanelPlayerOther extends View {
     alertMsg(
       () =>
         getUser().corps.exit(() => {
-          if (!this.isDestroyed) this.closeAll();
+          if (!this.gone) this.closeAll();
         }),
       null,
       code.EXIT_CORPS,
