@@ -276,8 +276,7 @@ export class PanelPlayerOther extends View {
       getUser().corps.allowJoin(this.userId, () => {
         done();
         if (!this.gone) this.close();
-        const manage = openCorpsScreens.manage;
-        if (manage?.showsApplications) manage.reloadApplications(true);
+        openCorpsScreens.manage?.reloadApplications(true);
       }),
     );
   }
