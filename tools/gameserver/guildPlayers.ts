@@ -16,3 +16,17 @@ export function guildPlayerRecords(uids: unknown, now = Date.now()): Record<stri
     return { ...record, lastLogout: hours > 0 ? now - hours * HOUR_MS : 0 };
   });
 }
+
+/**
+ * A look-up answer: one entry per asked id, in the asked order, the first known record of
+ * that id or null, as the look-up server answers (the client's cache takes the records by
+ * place, and only an answer of one entry per id).
+ */
+export function inAskedOrder(
+  uids: unknown,
+  known: readonly Record<string, unknown>[],
+): (Record<string, unknown> | null)[] {
+  const byId = new Map<string, Record<string, unknown>>();
+  for (const record of known) if (!byId.has(String(record.userId))) byId.set(String(record.userId), record);
+  return (Array.isArray(uids) ? uids : []).map((uid) => byId.get(String(uid)) ?? null);
+}

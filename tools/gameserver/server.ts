@@ -16,7 +16,7 @@ import { arenaPlayerRecords } from './arenaAnswers';
 import { BATTLE_PATH, lookUpAnswer, ReplayStore } from './battles';
 import { championPlayerRecords } from './championAnswers';
 import { friendPlayerRecords } from './friendAnswers';
-import { guildPlayerRecords } from './guildPlayers';
+import { guildPlayerRecords, inAskedOrder } from './guildPlayers';
 import { boardPlayerBasics } from './leaderboardAnswers';
 import { RoleStore } from './roles';
 import { loadSampleData, type SampleData } from './sampleData';
@@ -176,14 +176,14 @@ export class GameServer {
           req.on('data', (chunk: Buffer) => chunks.push(chunk));
           req.on('end', () => {
             const uids = uidsOf(Buffer.concat(chunks).toString('utf8'));
-            const users = [
+            const users = inAskedOrder(uids, [
               ...boardPlayerBasics(uids),
               ...opponentRecords(uids),
               ...arenaPlayerRecords(uids),
               ...championPlayerRecords(uids),
               ...friendPlayerRecords(uids),
               ...guildPlayerRecords(uids),
-            ];
+            ]);
             res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' }).end(JSON.stringify({ users }));
           });
           return;
