@@ -2,7 +2,9 @@
 // folders and src/app import it through here only. Sub-folders, bottom to top: notices/
 // (the notice rows and the rewriting of special notices) → chat/ (the chat model, its
 // ticker line and its least screen) → broadcast/ (the notice queue and bar); `guild/` (the
-// guild model and screens), `mail/` (the mailbox) and `friends/` (the friends model and screens) apart.
+// guild model and screens), `mail/` (the mailbox) and `friends/` (the friends model and screens) apart;
+// `profile/` (another player's profile) sits on chat/, friends/ and guild/, and the guild's
+// management screen opens it by its registered name.
 import type { BroadCast } from './broadcast/broadCast';
 import type { Chat } from './chat/chat';
 import type { Friend } from './friends/friend';

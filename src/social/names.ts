@@ -27,11 +27,14 @@ import {
   WidgetCorpsLogoMin,
   WidgetCorpsLogoMin2,
 } from './guild/emblemWidgets';
+import { HoverCorpsManage } from './guild/hoverCorpsManage';
 import { PanelCorpsList } from './guild/panelCorpsList';
 import { PanelCorpsMain } from './guild/panelCorpsMain';
 import { PanelCorpsManage } from './guild/panelCorpsManage';
 import { PanelCreateCorps } from './guild/panelCreateCorps';
+import { PanelEditCorps } from './guild/panelEditCorps';
 import { PanelEditCorpsNotice } from './guild/panelEditCorpsNotice';
+import { PanelEditCorpsSetting } from './guild/panelEditCorpsSetting';
 import { WidgetCorps } from './guild/widgetCorps';
 import { WidgetApply, WidgetMember } from './guild/widgetMember';
 import { InviteModel } from './inviteModel';
@@ -63,6 +66,7 @@ export function registerSocialNames(): void {
     Friend,
     FriendListPage,
     FriendTab,
+    HoverCorpsManage,
     InviteModel,
     LeaderBoardCorps,
     Mail,
@@ -72,7 +76,9 @@ export function registerSocialNames(): void {
     PanelCorpsMain,
     PanelCorpsManage,
     PanelCreateCorps,
+    PanelEditCorps,
     PanelEditCorpsNotice,
+    PanelEditCorpsSetting,
     PanelFriend,
     PanelFriendRecommend,
     PanelFriendRemove,

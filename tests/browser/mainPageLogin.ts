@@ -8,6 +8,7 @@ import type { BrowserContextOptions, Page } from 'playwright-core';
 import { route } from '../../src/connection/net/route';
 import { arenaPlayerRecords } from '../../tools/gameserver/arenaAnswers';
 import { friendPlayerRecords } from '../../tools/gameserver/friendAnswers';
+import { guildPlayerRecords, inAskedOrder } from '../../tools/gameserver/guildPlayers';
 import { boardPlayerBasics } from '../../tools/gameserver/leaderboardAnswers';
 import type { GameServer } from '../../tools/gameserver/server';
 import { type BrowserSession, STATE_WAIT_MS } from './harness';
@@ -100,7 +101,12 @@ export async function openFreshRole(
       // The look-up server of the page's settings is not this stand-in's: answered here as its would.
       await p.route('**/userinfo', (r) => {
         const uids = r.request().postDataJSON()?.uids;
-        const users = [...boardPlayerBasics(uids), ...arenaPlayerRecords(uids), ...friendPlayerRecords(uids)];
+        const users = inAskedOrder(uids, [
+          ...boardPlayerBasics(uids),
+          ...arenaPlayerRecords(uids),
+          ...friendPlayerRecords(uids),
+          ...guildPlayerRecords(uids),
+        ]);
         return r.fulfill({ json: { users } });
       });
     },

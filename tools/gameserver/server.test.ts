@@ -344,12 +344,13 @@ describe('the developer battle routes and the stored replays', () => {
     for (const path of ['/battle/9.json', '/battle/1', '/users/1.json', '/battle/%E0.json']) {
       expect((await fetch(`http://127.0.0.1:${server.lookUpPort}${path}`)).status, path).toBe(404);
     }
-    // Of the asked players, only the leaderboards' three are known.
+    // Of the asked players, only the leaderboards' three are known; the answer holds one entry
+    // per asked id in the asked order, null for an unknown one.
     const users = await fetch(`http://127.0.0.1:${server.lookUpPort}/userinfo`, {
       method: 'POST',
       body: '{"uids":[7,9100002]}',
     });
-    expect([users.status, await users.json()]).toEqual([200, { users: [BOARD_PLAYERS[1]] }]);
+    expect([users.status, await users.json()]).toEqual([200, { users: [null, BOARD_PLAYERS[1]] }]);
     const bad = await fetch(`http://127.0.0.1:${server.lookUpPort}/userinfo`, { method: 'POST', body: 'uids=7' });
     expect(await bad.json()).toEqual({ users: [] });
   });

@@ -17,6 +17,7 @@ import { arenaPlayerRecords } from './arenaAnswers';
 import { BATTLE_PATH, lookUpAnswer, ReplayStore } from './battles';
 import { championPlayerRecords } from './championAnswers';
 import { friendPlayerRecords } from './friendAnswers';
+import { guildPlayerRecords, inAskedOrder } from './guildPlayers';
 import { heroOtherPlayerRecords } from './heroOtherAnswers';
 import { boardPlayerBasics } from './leaderboardAnswers';
 import { RoleStore } from './roles';
@@ -172,12 +173,12 @@ export class GameServer {
         }
         const path = new URL(req.url ?? '/', 'http://stand-in').pathname;
         if (req.method === 'POST' && path === USER_INFO_PATH) {
-          // The only other players the stand-in knows are the leaderboards' three, the event opponents, the arena's, the championship's, the friends' and the sample lineup's.
+          // The only other players the stand-in knows are the leaderboards' three, the event opponents, the arena's, the championship's, the friends', the sample lineup's and the guild's.
           const chunks: Buffer[] = [];
           req.on('data', (chunk: Buffer) => chunks.push(chunk));
           req.on('end', () => {
             const uids = uidsOf(Buffer.concat(chunks).toString('utf8'));
-            const users = [
+            const users = inAskedOrder(uids, [
               ...boardPlayerBasics(uids),
               ...opponentRecords(uids),
               ...festivalOpponentRecords(uids),
@@ -185,7 +186,8 @@ export class GameServer {
               ...championPlayerRecords(uids),
               ...friendPlayerRecords(uids),
               ...heroOtherPlayerRecords(uids),
-            ];
+              ...guildPlayerRecords(uids),
+            ]);
             res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' }).end(JSON.stringify({ users }));
           });
           return;

@@ -28,10 +28,7 @@ export const MANAGE_MEMBER_ATTR: readonly string[] = Object.freeze(['members', '
 /** The attributes of an application-list reload. */
 export const MANAGE_APPLY_ATTR: readonly string[] = Object.freeze(['apply']);
 
-/**
- * Which guild actions the other player's profile offers, by who opens it.
- * @internal
- */
+/** Which guild actions the other player's profile offers, by who opens it. */
 export const PLAYER_OTHER_TYPE = Object.freeze({
   DEFAULT: 0,
   CORPS_MANAGE: 1,
@@ -143,25 +140,25 @@ export function profileMode({ tab, isSelf, isLeader, isManager }: RowViewer): nu
   return PLAYER_OTHER_TYPE.DEFAULT;
 }
 
-/** The levels an applicant may be asked to have. @internal */
+/** The levels an applicant may be asked to have. */
 export function applyLevels(): number[] {
   const levels = getConst('CORPS_APPLY_LEVELS');
   return Array.isArray(levels) ? levels.map(num) : [];
 }
 
-/** The index of a minimum level among the allowed ones; 0 when it is not there. @internal */
+/** The index of a minimum level among the allowed ones; 0 when it is not there. */
 export function applyLevelIndex(levels: readonly number[], applyLv: unknown): number {
   const at = levels.indexOf(num(applyLv));
   return Math.max(at, 0);
 }
 
-/** The index moved by a step, wrapping at both ends. @internal */
+/** The index moved by a step, wrapping at both ends. */
 export function stepLevelIndex(index: number, step: number, count: number): number {
   if (count <= 0) return 0;
   return (((index + step) % count) + count) % count;
 }
 
-/** Whether an editor's text may be saved: not empty and free of banned words. @internal */
+/** Whether an editor's text may be saved: not empty and free of banned words. */
 export function editorTextPasses(text: string, hasBanned: (text: string) => boolean): boolean {
   return text.trim() !== '' && !hasBanned(text);
 }

@@ -5,8 +5,6 @@ import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { route } from '../../connection/net/route';
 import { code } from '../../core/config/constants';
 import { registerCoreNames } from '../../core/names';
-import { dispatchStdEvent } from '../../core/runtime/events/stdEvents';
-import { getServerTime } from '../../core/time/serverTime';
 import type { Container } from '../../engine';
 import { dispatchPointer } from '../../engine/display/display';
 import { EV } from '../../engine/display/events';
@@ -16,62 +14,14 @@ import { registerSocialNames } from '../names';
 import { PanelPlayerOther } from '../profile/panelPlayerOther';
 import { MANAGE_APPLY_ATTR, MANAGE_OPEN_ATTR, PLAYER_OTHER_TYPE, TYPE_APPLY, TYPE_MEMBER } from './corpsManage';
 import { openCorpsScreens } from './corpsScreens';
-import { PanelCorpsMain } from './panelCorpsMain';
-import { PanelCorpsManage } from './panelCorpsManage';
+import { answerGuild, leaderGuild, ME, openManage, tap } from './manage.testing';
 import { PanelEditCorpsNotice } from './panelEditCorpsNotice';
-import { GUILD_ID, type GuildRig, MEMBER_ID, useGuildRig } from './testing';
+import { GUILD_ID, type GuildRig, useGuildRig } from './testing';
+import { WidgetMember } from './widgetMember';
 
 registerCoreNames();
 registerUiNames();
 registerSocialNames();
-
-const tap = (target: Container | null | undefined) => dispatchPointer(target!, EV.TAP, undefined, true);
-const ME = String(MEMBER_ID);
-const HOUR = 3600 * 1000;
-
-/** A guild of six that the player leads, with one live and one expired application. */
-function leaderGuild(now: number, pos = 1): Record<string, unknown> {
-  return {
-    cid: GUILD_ID,
-    name: 'Dawnguard',
-    icon: '2_3',
-    level: 2,
-    setting: { auto: false, applyLv: 10, declaration: '', notice: 'Donate' },
-    members: {
-      [ME]: { pos, contri: 50, power: 100, nickName: 'Me' },
-      v1: { pos: 2, contri: 300, power: 100, nickName: 'Vice one' },
-      v2: { pos: 2, contri: 700, power: 100, nickName: 'Vice two' },
-      m1: { pos: 4, contri: 900, power: 100, nickName: 'Member one' },
-      m2: { pos: 4, contri: 100, power: 100, nickName: 'Member two' },
-      ...(pos === 1 ? {} : { l1: { pos: 1, contri: 10, power: 100, nickName: 'Leader' } }),
-    },
-    todayContri: { m1: 20 },
-    apply: { a1: now + 2 * HOUR, a0: now - HOUR },
-    txt: '',
-  };
-}
-
-/** The stand-in answers `queryCorp` with the fields asked of this guild. */
-function answerGuild(rig: GuildRig, guild: (now: number) => Record<string, unknown>): void {
-  rig.server.answer(route.queryCorp, (body) => {
-    const whole = guild(getServerTime());
-    const attr = Array.isArray(body.attr) ? body.attr : Object.keys(whole);
-    const fields = Object.fromEntries(attr.filter((a) => Object.hasOwn(whole, a)).map((a) => [a, whole[a]]));
-    return { code: code.OK, corps: [structuredClone(fields)] };
-  });
-}
-
-function openManage(rig: GuildRig) {
-  const entered = rig.enter();
-  rig.deliver(300);
-  dispatchStdEvent('openCorps');
-  rig.deliver(300);
-  const hub = rig.director.scene!.findViews(PanelCorpsMain)[0]!;
-  tap(hub.bnManage);
-  rig.deliver(300);
-  const manage = rig.director.scene!.findViews(PanelCorpsManage)[0]!;
-  return { ...entered, hub, manage };
-}
 
 describe('the management screen of a leader', () => {
   it('asks its fields in order, lists the player first then by position and contribution, and offers renaming', () => {
@@ -114,13 +64,31 @@ describe('the management screen of a leader', () => {
     ['own row', ME, PLAYER_OTHER_TYPE.CORPS_MYSELF],
     ['another member', 'm1', PLAYER_OTHER_TYPE.CORPS_MANAGE],
   ])('opens the profile of the %s in its mode', (_, uid, mode) => {
-    const rig = useGuildRig();
+    const rig = useGuildRig('en', { friend: true });
     answerGuild(rig, (now) => leaderGuild(now));
     const { manage } = openManage(rig);
     manage.openProfile(uid);
     rig.deliver(20);
     const profile = rig.director.scene!.findViews(PanelPlayerOther)[0]!;
     expect([profile.userId, profile.type, profile.initiator]).toEqual([uid, mode, manage]);
+  });
+
+  it("a tap anywhere on a member row, its position text too, opens the member's profile", () => {
+    const rig = useGuildRig('en', { friend: true });
+    answerGuild(rig, (now) => leaderGuild(now));
+    const { manage } = openManage(rig);
+    const rows: WidgetMember[] = [];
+    const walk = (c: Container) => {
+      for (const child of c.children as Container[]) {
+        if (child instanceof WidgetMember) rows.push(child);
+        else walk(child);
+      }
+    };
+    walk(manage);
+    const row = rows.find((r) => r.row?.entry.uid === 'm1')!;
+    dispatchPointer(row.lbPos!, EV.TAP);
+    rig.deliver(20);
+    expect(rig.director.scene!.findViews(PanelPlayerOther).map((p) => p.userId)).toEqual(['m1']);
   });
 
   it('reloads the applications on an application push only while that tab is shown', () => {

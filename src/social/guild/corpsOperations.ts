@@ -161,7 +161,7 @@ export class CorpsOperations {
   }
 
   exit(done: Done = noop): void {
-    this.send('quitCorp', {}, onOk(done));
+    this.send('quitCorp', {}, onOk(done), '');
   }
 
   /** Accepts (or refuses) an applicant. */
@@ -170,11 +170,11 @@ export class CorpsOperations {
   }
 
   kick(uid: unknown, done: Done = noop): void {
-    this.send('kickCorp', { uid }, onOk(done));
+    this.send('kickCorp', { uid }, onOk(done), String(uid));
   }
 
   changeJobs(uid: unknown, pos: number, done: Done = noop): void {
-    this.send('changeCorpJobs', { uid, pos }, onOk(done));
+    this.send('changeCorpJobs', { uid, pos }, onOk(done), String(uid));
   }
 
   /** Donates (it costs). */
@@ -204,7 +204,7 @@ export class CorpsOperations {
 
   /** Starts the impeachment of an absent leader. */
   impeachLeader(done: Done = noop): void {
-    this.send('tanheCorpLeader', {}, onOk(done));
+    this.send('tanheCorpLeader', {}, onOk(done), '');
   }
 
   /** Votes on the impeachment, unless the player joined too recently. */

@@ -15,7 +15,8 @@ interface CorpsManageScreen {
   /** Whether its applications tab is shown. */
   readonly showsApplications: boolean;
   reloadMembers(): void;
-  reloadApplications(): void;
+  /** Reloads the applications; `keepScroll` keeps the list where it was. */
+  reloadApplications(keepScroll?: boolean): void;
   /** Closes it and the screens that opened it. */
   closeAll(): void;
 }

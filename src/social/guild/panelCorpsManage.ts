@@ -12,6 +12,7 @@ import { shortName } from '../../core/text/numberTexts';
 import { str } from '../../core/text/str';
 import { callTwiceLater } from '../../core/time/frameDeferral';
 import { getServerTime } from '../../core/time/serverTime';
+import { getClassByName } from '../../engine/registry/registry';
 import type { Button } from '../../engine/ui/button';
 import type { Group } from '../../engine/ui/group';
 import type { Label } from '../../engine/ui/label';
@@ -25,7 +26,6 @@ import { tap } from '../../ui/widgets/display/displayHelpersTouch';
 import { showMessage } from '../../ui/widgets/messages/messages';
 import { alertMsg } from '../../ui/widgets/messages/messagesAlert';
 import { Redot } from '../../ui/widgets/plugins/pluginRedot';
-import { PanelPlayerOther } from '../profile/panelPlayerOther';
 import { capacityOf } from './corpsCards';
 import {
   type ApplyEntry,
@@ -41,11 +41,12 @@ import {
   TYPE_MEMBER,
   TYPE_NONE,
 } from './corpsManage';
-import { PanelCorpsLater } from './corpsPanels';
 import { hasGuildId } from './corpsRecord';
 import { openCorpsScreens } from './corpsScreens';
 import type { WidgetCorpsLogo2 } from './emblemWidgets';
+import { PanelEditCorps } from './panelEditCorps';
 import { PanelEditCorpsNotice } from './panelEditCorpsNotice';
+import { PanelEditCorpsSetting } from './panelEditCorpsSetting';
 import { type ManageRow, type ManageRowOwner, WidgetApply, WidgetMember } from './widgetMember';
 
 /** The message of the applications tab for a player who does not manage. */
@@ -53,6 +54,9 @@ const MSG_NOT_MANAGER = 308;
 /** The quit confirmation. */
 const MSG_EXIT_CORPS = 305;
 const CORPS_DEFAULT_NOTICE = 'CORPS_DEFAULT_NOTICE';
+/** The player's profile, reached by its registered name (it acts on this screen in turn). */
+const PROFILE = 'PanelPlayerOther';
+type ProfileClass = new (userId: string, type: number) => View;
 
 export class PanelCorpsManage extends View implements ManageRowOwner {
   declare lbTitle: Label | null;
@@ -100,9 +104,9 @@ export class PanelCorpsManage extends View implements ManageRowOwner {
     tap(this.bnClose, this.close, this);
     tap(this.bnMember, this.showMembers, this);
     tap(this.bnApply, this.showApplications, this);
-    tap(this.bnChangeName, () => this.openEditor(new PanelCorpsLater('PanelEditCorps')), this);
+    tap(this.bnChangeName, () => this.openEditor(new PanelEditCorps()), this);
     tap(this.bnChangeNotice, () => this.openEditor(new PanelEditCorpsNotice()), this);
-    tap(this.bnSetting, () => this.openEditor(new PanelCorpsLater('PanelEditCorpsSetting')), this);
+    tap(this.bnSetting, () => this.openEditor(new PanelEditCorpsSetting()), this);
     tap(this.bnClear, this.onClear, this);
     tap(this.bnQuit, this.onQuit, this);
     if (this.lsCom) this.lsCom.dataProvider = this.rows;
@@ -185,8 +189,8 @@ export class PanelCorpsManage extends View implements ManageRowOwner {
     this.requestUpdateMember();
   }
 
-  reloadApplications(): void {
-    this.requestUpdateApply();
+  reloadApplications(keepScroll = false): void {
+    this.requestUpdateApply(keepScroll);
   }
 
   private rebuildMembers(): void {
@@ -235,7 +239,9 @@ export class PanelCorpsManage extends View implements ManageRowOwner {
       isLeader: this.leaderId !== '' && this.leaderId === this.me,
       isManager: this.isManager,
     });
-    const panel = new PanelPlayerOther(uid, mode);
+    const Profile = getClassByName(PROFILE) as ProfileClass | undefined;
+    if (!Profile) return;
+    const panel = new Profile(uid, mode);
     panel.initiator = this;
     this.scene?.push(panel);
   }

@@ -38,11 +38,13 @@ registerLoginSteps('guild.testing', [
   }),
 ]);
 
-/** The guild's sample skins (resource/skin/social/guild/). */
+/** The guild's sample skins and the profile's the member rows open (resource/skin/social/{guild,profile}/). */
 export function addGuildSkins(): void {
-  const dir = join(SAMPLE_ROOT, 'skin', 'social', 'guild');
-  for (const f of readdirSync(dir).filter((n) => n.endsWith('.skin.json'))) {
-    getTheme().addSkin(f.slice(0, -'.skin.json'.length), JSON.parse(readFileSync(join(dir, f), 'utf8')) as SkinDef);
+  for (const folder of ['guild', 'profile']) {
+    const dir = join(SAMPLE_ROOT, 'skin', 'social', folder);
+    for (const f of readdirSync(dir).filter((n) => n.endsWith('.skin.json'))) {
+      getTheme().addSkin(f.slice(0, -'.skin.json'.length), JSON.parse(readFileSync(join(dir, f), 'utf8')) as SkinDef);
+    }
   }
 }
 
@@ -58,10 +60,10 @@ export interface GuildRig extends WidgetRig {
   push(message: Record<string, unknown>): void;
 }
 
-/** `inventory` adds the player's items (for screens that check a cost). */
-export function useGuildRig(language: 'default' | 'en' = 'en', { inventory = false } = {}): GuildRig {
+/** `inventory` adds the player's items (for screens that check a cost), `friend` the friends model (for profiles). */
+export function useGuildRig(language: 'default' | 'en' = 'en', { inventory = false, friend = false } = {}): GuildRig {
   const rig = useWidgetRig(language, {
-    steps: inventory ? ['inventory', 'legionFlag', 'corps'] : ['legionFlag', 'corps'],
+    steps: [...(inventory || friend ? ['inventory'] : []), 'legionFlag', ...(friend ? ['friend'] : []), 'corps'],
   });
   addGuildSkins();
   const link = connectStandIn(rig.time);

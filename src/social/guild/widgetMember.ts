@@ -8,6 +8,7 @@ import { asRecord } from '../../core/data/records';
 import { dbUserBasic } from '../../core/server/initGlobal';
 import { num2str, shortName } from '../../core/text/numberTexts';
 import { str } from '../../core/text/str';
+import type { Container } from '../../engine';
 import type { Button } from '../../engine/ui/button';
 import type { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';
@@ -41,7 +42,7 @@ type Basic = Record<string, unknown>;
 
 abstract class ManageRowRenderer<E extends { uid: string }> extends ItemRenderer {
   declare imBg: Image | null;
-  /** The row's information area: a tap opens the player's profile. */
+  /** The row's information area: a tap opens the player's profile (a member row's tap anywhere). */
   declare gpInfo: Group | null;
   declare widgetAvatar: WidgetUserHead | null;
   declare lbLevel: Label | null;
@@ -60,7 +61,12 @@ abstract class ManageRowRenderer<E extends { uid: string }> extends ItemRenderer
 
   protected override onPartsCreated(): void {
     super.onPartsCreated();
-    tap(this.gpInfo, this.onRowTap, this);
+    tap(this.profileArea(), this.onRowTap, this);
+  }
+
+  /** What a tap opens the profile from. */
+  protected profileArea(): Container | null {
+    return this.gpInfo;
   }
 
   protected override partsAssigned(): void {
@@ -120,6 +126,11 @@ export class WidgetMember extends ManageRowRenderer<MemberEntry> {
 
   constructor() {
     super('WidgetMemberSkin');
+  }
+
+  /** The whole row: it holds no button of its own. */
+  protected override profileArea(): Container {
+    return this;
   }
 
   protected drawEntry(entry: MemberEntry): void {
