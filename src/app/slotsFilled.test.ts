@@ -8,7 +8,6 @@ import { installRuntime } from './install';
 
 /** The slots whose owner is a part of the game not built yet, with that part. */
 const NOT_BUILT_SLOTS: Readonly<Record<string, string>> = {
-  corpsDungeonResume: 'the guild-dungeon battle scene (SceneCorpsDungeonBattle), resumed from the guild hub',
   heroOtherPanelClass: "another player's hero screen (PanelHeroOther), opened from a player's profile",
 };
 
