@@ -83,7 +83,8 @@ export function sampleGuild(role: Role, now = Date.now()): Record<string, unknow
       nickName: uid === LEADER_ID ? LEADER_NAME : `Member ${i + 1}`,
       joinTime: now - (30 - i) * 24 * HOUR,
     };
-    todayContri[uid] = i % 3 === 0 ? 20 : 0;
+    // Today's donors only: a third of the members.
+    if (i % 3 === 0) todayContri[uid] = 20;
   });
   members[own] = {
     pos: 4,
