@@ -106,6 +106,7 @@ export class PanelCorpsDungeon2 extends View {
   claimable: number[] = [];
   private readonly dots = { left: new Redot(-5, -5), right: new Redot(-5, -5), claim: new Redot(-5, -5) };
   private figureOf = '';
+  private slots: [Label | null, Label | null][] | null = null;
   private fightingAnim: Armature | null = null;
 
   constructor() {
@@ -292,17 +293,25 @@ export class PanelCorpsDungeon2 extends View {
     });
   }
 
+  /** The name and damage labels of slot k, looked up once. */
   private slot(k: number): [Label | null, Label | null] {
-    const name: unknown = Reflect.get(this, `lbRank${k}`);
-    const dm: unknown = Reflect.get(this, `lbDm${k}`);
-    return [(name as Label | undefined) ?? null, (dm as Label | undefined) ?? null];
+    if (!this.slots) {
+      const label = (name: string): Label | null => (Reflect.get(this, name) as Label | undefined) ?? null;
+      this.slots = Array.from({ length: SLOTS }, (_, i): [Label | null, Label | null] => [
+        label(`lbRank${i}`),
+        label(`lbDm${i}`),
+      ]);
+    }
+    return this.slots[k] ?? [null, null];
   }
 
-  private resetSlots(): void {
-    for (let k = 0; k < SLOTS; k++) {
+  /** Slots from `from` on show no one. */
+  private resetSlots(from = 0): void {
+    const empty = str('lbCorpsDungeonNo123empty');
+    for (let k = from; k < SLOTS; k++) {
       const [name, dm] = this.slot(k);
       if (name) {
-        name.text = str('lbCorpsDungeonNo123empty');
+        name.text = empty;
         name.horizontalCenter = EMPTY_NAME_OFFSET;
       }
       if (dm) dm.visible = false;
@@ -331,8 +340,10 @@ export class PanelCorpsDungeon2 extends View {
         }
       });
     };
-    if (uids.length > 0) dbUserBasic?.request(uids, BASICS_AGE, fill);
-    else fill();
+    this.resetSlots(entries.length);
+    // Records fresh enough are drawn at once; the others once looked up.
+    if (uids.every((uid) => dbUserBasic?.check(uid, BASICS_AGE) !== false)) fill();
+    else dbUserBasic?.request(uids, BASICS_AGE, fill);
   }
 
   /** A dungeon push: for the shown boss, its HP bar and damage records; any other boss changes nothing. */
@@ -340,7 +351,6 @@ export class PanelCorpsDungeon2 extends View {
     const push = asRecord(data);
     if (!push || this.isDestroyed || Number(push.id) !== this.shownId) return;
     this.drawHp(push.hp, push.hpMax);
-    this.resetSlots();
     this.fillSlots(push.dmRank, push.hpMax);
   }
 
