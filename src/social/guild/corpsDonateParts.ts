@@ -53,10 +53,12 @@ export function donatePrice(row: CorpsDonateWayRow): number {
 }
 
 /** The items of a build box of a day's tier, as pairs of item id and count. */
-export function boxReward(todayLevel: unknown, box: number): unknown[][] {
+export function boxReward(todayLevel: unknown, box: number): [number, number][] {
   const row = asRecord(table.getFrom('corpsDonateReward', String(todayLevel))?.[box]);
   const list = row?.fixedReward;
-  return Array.isArray(list) ? list.filter(Array.isArray) : [];
+  return Array.isArray(list)
+    ? list.filter(Array.isArray).map((pair): [number, number] => [Number(pair[0]), Number(pair[1])])
+    : [];
 }
 
 /**

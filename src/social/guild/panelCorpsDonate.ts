@@ -4,6 +4,7 @@
 // The box and row buttons are bound once and read the state when tapped. A small panel
 // previews a box's items, marked claimed or not.
 import { itemIds } from '../../core/config/constants';
+import { awardToItem } from '../../core/items/rewardLists';
 import { getUser } from '../../core/player/user';
 import { str_t } from '../../core/text/str';
 import type { Container } from '../../engine';
@@ -17,7 +18,7 @@ import { ScaleMode, Z } from '../../ui/framework/viewConfig';
 import { checkItemCost } from '../../ui/widgets/costs/checkItemCost';
 import { tap } from '../../ui/widgets/display/displayHelpersTouch';
 import { getItemMIcon } from '../../ui/widgets/icons/icons';
-import { WidgetItemExReward2Tips } from '../../ui/widgets/itemCells/itemCellReward';
+import { WidgetItemTips } from '../../ui/widgets/itemCells/itemCellBasic';
 import { toast } from '../../ui/widgets/messages/messagesToast';
 import { Redot } from '../../ui/widgets/plugins/pluginRedot';
 import { checkItemConsume } from '../../ui/widgets/popups/consumeAlert';
@@ -258,8 +259,8 @@ export class PanelCorpsDonateReward extends View {
     if (this.imgUnclaimed) this.imgUnclaimed.visible = !this.claimed;
     if (this.imgClaimed) this.imgClaimed.visible = this.claimed;
     if (this.lsReward) {
-      this.lsReward.itemRenderer = WidgetItemExReward2Tips;
-      this.lsReward.dataProvider = boxReward(this.cda.todayLevel, this.box);
+      this.lsReward.itemRenderer = WidgetItemTips;
+      this.lsReward.dataProvider = awardToItem(boxReward(this.cda.todayLevel, this.box));
     }
   }
 
