@@ -7,6 +7,7 @@ import { describe, expect, it, onTestFinished } from 'vitest';
 import { route } from '../../connection/net/route';
 import { registerCoreNames } from '../../core/names';
 import { dispatchStdEvent } from '../../core/runtime/events/stdEvents';
+import { dbUserBasic, initGlobal } from '../../core/server/initGlobal';
 import type { Container } from '../../engine';
 import { dispatchPointer } from '../../engine/display/display';
 import { EV } from '../../engine/display/events';
@@ -140,6 +141,9 @@ describe('the dungeon panel', () => {
   it('opens on the living boss and takes pushes for it only; a boss without full hit points draws 0%', () => {
     const rig = useGuildRig();
     const { panel } = openDungeon(rig);
+    // The top damage dealer's record is cached: the slot fills without a look-up.
+    if (!dbUserBasic) initGlobal();
+    dbUserBasic.setData('u1002', { userId: 'u1002', nickName: 'Ardent' });
     expect(panel.shownId).toBe(2);
     expect(hpParts(panel)).toEqual({ front: 190.5, second: true, percent: '50%' });
     rig.push({ dungeon: { id: 3, hp: 1, hpMax: 300000, dmRank: [] } });
@@ -147,7 +151,10 @@ describe('the dungeon panel', () => {
     rig.push({ dungeon: { id: 2, hp: 100000, hpMax: 300000, dmRank: [{ uid: 'u1002', dm: 1234 }] } });
     rig.deliver(300);
     expect(hpParts(panel)).toEqual({ front: 381, second: false, percent: '33.33%' });
-    expect(part<{ text: string }>(panel, 'lbDm0').text).toBe('0.4%');
+    expect([part<{ text: string }>(panel, 'lbRank0').text, part<{ text: string }>(panel, 'lbDm0').text]).toEqual([
+      'Ardent',
+      '0.4%',
+    ]);
     rig.push({ dungeon: { id: 2, hp: 5000, hpMax: 0, dmRank: [] } });
     expect(hpParts(panel)).toEqual({ front: 0, second: false, percent: '0%' });
     expect(Number.isNaN(panel.imgHpCap?.x)).toBe(false);
