@@ -7,9 +7,7 @@ import { definedSlots } from '../engine/registry/slot';
 import { installRuntime } from './install';
 
 /** The slots whose owner is a part of the game not built yet, with that part. */
-const NOT_BUILT_SLOTS: Readonly<Record<string, string>> = {
-  corpsDungeonResume: 'the guild-dungeon battle scene (SceneCorpsDungeonBattle), resumed from the guild hub',
-};
+const NOT_BUILT_SLOTS: Readonly<Record<string, string>> = {};
 
 describe('the typed slots after start-up', () => {
   it('are all filled, but for those of the parts not built yet', () => {

@@ -16,7 +16,6 @@ import { PanelFriendRecommend } from './friends/panelFriendRecommend';
 import { PanelFriendRemove } from './friends/panelFriendRemove';
 import { WidgetFriend1, WidgetFriend2 } from './friends/widgetFriend';
 import { Corps } from './guild/corps';
-import { PanelCorpsDonate, PanelCorpsDungeon2 } from './guild/corpsPanels';
 import { getDismissedCorp } from './guild/corpsRecord';
 import { getArmyIcon, getPosImg, getTxt } from './guild/emblem';
 import {
@@ -28,6 +27,8 @@ import {
   WidgetCorpsLogoMin2,
 } from './guild/emblemWidgets';
 import { HoverCorpsManage } from './guild/hoverCorpsManage';
+import { PanelCorpsDonate, PanelCorpsDonateReward } from './guild/panelCorpsDonate';
+import { PanelCorpsDungeon2 } from './guild/panelCorpsDungeon2';
 import { PanelCorpsList } from './guild/panelCorpsList';
 import { PanelCorpsMain } from './guild/panelCorpsMain';
 import { PanelCorpsManage } from './guild/panelCorpsManage';
@@ -35,6 +36,7 @@ import { PanelCreateCorps } from './guild/panelCreateCorps';
 import { PanelEditCorps } from './guild/panelEditCorps';
 import { PanelEditCorpsNotice } from './guild/panelEditCorpsNotice';
 import { PanelEditCorpsSetting } from './guild/panelEditCorpsSetting';
+import { PanelCorpsDungeonBattleResult, SceneCorpsDungeonBattle } from './guild/sceneCorpsDungeonBattle';
 import { WidgetCorps } from './guild/widgetCorps';
 import { WidgetApply, WidgetMember } from './guild/widgetMember';
 import { InviteModel } from './inviteModel';
@@ -71,7 +73,10 @@ export function registerSocialNames(): void {
     LeaderBoardCorps,
     Mail,
     PanelCorpsDonate,
+    PanelCorpsDonateReward,
     PanelCorpsDungeon2,
+    PanelCorpsDungeonBattleResult,
+    SceneCorpsDungeonBattle,
     PanelCorpsList,
     PanelCorpsMain,
     PanelCorpsManage,

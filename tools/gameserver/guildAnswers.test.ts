@@ -1,15 +1,18 @@
 import { describe, expect, it } from 'vitest';
+import { route } from '../../src/connection/net/route';
 import { Default_ATTR } from '../../src/social/guild/corpsRecord';
+import { ReplayStore } from './battles';
 import {
   createCorpsAnswer,
   FOUNDED_GUILD_ID,
+  GUILD_ANSWERS,
   joinCorpsAnswer,
   queryCorpAnswer,
   SAMPLE_GUILD_ID,
   SAMPLE_GUILD_MEMBERS,
   searchCorpAnswer,
 } from './guildAnswers';
-import { Role } from './roles';
+import { Role, RoleStore } from './roles';
 import { loadSampleData } from './sampleData';
 
 const role = () => new Role('a', '1', loadSampleData().login);
@@ -114,3 +117,60 @@ describe("the stand-in's guild list", () => {
     ]).toEqual(['Lionhart', '2_5', 1, [userId], 1]);
   });
 });
+
+describe("the stand-in's donations and dungeon", () => {
+  /** A role of the sample member who has not donated nor claimed a chest today. */
+  const freshRole = () => {
+    const login = structuredClone(loadSampleData().login) as { init: { remote: Record<string, unknown> } };
+    login.init.remote.corps = { ...(login.init.remote.corps as object), build: { id: 0, claims: {} } };
+    login.init.remote.dungeonChest = {};
+    return new Role('a', '1', login);
+  };
+  const ctxOf = (player: Role) => ({
+    session: { authenticated: true, player },
+    roles: new RoleStore(),
+    sample: { login: {} },
+    replays: new ReplayStore(),
+  });
+  type Key =
+    'buildCorps' | 'claimCorpBuildReward' | 'corpsDungeonBattle' | 'corpsDungeonChest' | 'queryCorpBossDmRecords';
+  const answer = (player: Role, key: Key, body: Record<string, unknown>) => {
+    const reply = GUILD_ANSWERS[route[key]]!(body, ctxOf(player)) as Record<string, unknown>;
+    if (reply.remote) player.keep({ remote: reply.remote });
+    return reply;
+  };
+
+  it('takes one donation a day, row 1 critical, and opens the boxes the progress reaches', () => {
+    const player = freshRole();
+    expect(answer(player, 'claimCorpBuildReward', { id: 3 }).code).not.toBe(0);
+    const reply = answer(player, 'buildCorps', { id: 1 });
+    expect([reply.code, reply.corpChange, player.fetch('corps.build.id')]).toEqual([0, { radio: 2 }, 1]);
+    expect(answer(player, 'buildCorps', { id: 2 }).code).not.toBe(0);
+    expect(guildOfRole(player).buildExp).toBe(300);
+    expect(answer(player, 'claimCorpBuildReward', { id: 2 }).code).toBe(0);
+    expect(answer(player, 'claimCorpBuildReward', { id: 2 }).code).not.toBe(0);
+  });
+
+  it('fights the living boss while fights are left, and pays a killed boss’s chest once', () => {
+    const player = freshRole();
+    expect(answer(player, 'corpsDungeonBattle', { id: 1 }).code).not.toBe(0);
+    const fight = answer(player, 'corpsDungeonBattle', { id: 2 });
+    expect([fight.code, fight.damage, typeof fight.battle, player.fetch('counter.today.corpsCount')]).toEqual([
+      0,
+      1500,
+      'object',
+      1,
+    ]);
+    expect(answer(player, 'corpsDungeonBattle', { id: 2 }).code).toBe(0);
+    expect(answer(player, 'corpsDungeonBattle', { id: 2 }).code).not.toBe(0);
+    expect(answer(player, 'corpsDungeonChest', { id: 2 }).code).not.toBe(0);
+    expect(answer(player, 'corpsDungeonChest', { id: 1 }).code).toBe(0);
+    expect(answer(player, 'corpsDungeonChest', { id: 1 }).code).not.toBe(0);
+    const ranks = answer(player, 'queryCorpBossDmRecords', { id: 2 });
+    expect([(ranks.dmRank as unknown[]).length, ranks.hpMax]).toEqual([3, 12000]);
+  });
+});
+
+function guildOfRole(player: Role): Record<string, unknown> {
+  return (queryCorpAnswer({ cids: [SAMPLE_GUILD_ID], info: -1 }, player).corps as Record<string, unknown>[])[0]!;
+}

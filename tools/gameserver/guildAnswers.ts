@@ -18,11 +18,21 @@
 // routes (`dealCorpApply`, `cleanCorpAllApplList`, `kickCorp`, `changeCorpJobs`,
 // `modifyCorpsSetting`, `corpRename`) answer OK for a well-formed body; `quitCorp` patches
 // "corps" without a guild id.
+//
+// Donations and the dungeon: `buildCorps` {id} takes one donation a day (row 1 a critical
+// one, `corpChange.radio` 2), patches "corps.build.id" and adds the row's progress to the
+// role's view of the guild; `claimCorpBuildReward` {id} patches the box's claim for an open
+// box; `queryCorpBossDmRecords` {id} answers three damage records; `corpsDungeonBattle` {id}
+// answers a short record of the replays for the boss to fight now, its damage and reward,
+// and counts the fight in "counter.today.corpsCount"; `corpsDungeonChest` {id} patches the
+// claim of a killed boss's chest.
 import { route } from '../../src/connection/net/route';
 import { code } from '../../src/core/config/constants';
+import { type ReplayStore, SHORT_WIN } from './battles';
 import { type PlayerContext, playerOf, type Role } from './roles';
 
-type Answer = (body: Record<string, unknown>, ctx: PlayerContext) => unknown;
+type GuildContext = PlayerContext & { replays?: ReplayStore };
+type Answer = (body: Record<string, unknown>, ctx: GuildContext) => unknown;
 
 /** The id of the stand-in's one guild. */
 export const SAMPLE_GUILD_ID = 'c1001';
@@ -73,7 +83,8 @@ export function sampleGuild(role: Role, now = Date.now()): Record<string, unknow
       nickName: uid === LEADER_ID ? LEADER_NAME : `Member ${i + 1}`,
       joinTime: now - (30 - i) * 24 * HOUR,
     };
-    todayContri[uid] = i % 3 === 0 ? 20 : 0;
+    // Today's donors only: a third of the members.
+    if (i % 3 === 0) todayContri[uid] = 20;
   });
   members[own] = {
     pos: 4,
@@ -99,8 +110,8 @@ export function sampleGuild(role: Role, now = Date.now()): Record<string, unknow
     members,
     todayContri,
     todayLevel: 1,
-    // Past the first two donation boxes of the day.
-    buildExp: 250,
+    // Exactly at the second donation box of the day, and what the role donated since.
+    buildExp: 200 + (donatedProgress.get(role) ?? 0),
     apply: {},
     // One finished lucky bag and the open one.
     guess: [
@@ -118,6 +129,83 @@ export function sampleGuild(role: Role, now = Date.now()): Record<string, unknow
     packets: [],
     ccb: {},
   };
+}
+
+/** The build progress a role's donations added to its view of the guild. */
+const donatedProgress = new WeakMap<Role, number>();
+/** The progress each donation row adds (as the sample table "corpsDonate"), and the boxes' thresholds of tier 1. */
+const DONATE_GRADE: Readonly<Record<number, number>> = { 1: 100, 2: 200, 3: 400 };
+const BOX_GRADE: Readonly<Record<number, number>> = { 1: 100, 2: 200, 3: 400, 4: 800 };
+/** Fights a day, as the sample constant "CORPS_DUNGEON_COUNT". */
+const DUNGEON_FIGHTS = 2;
+/** What a dungeon fight deals and pays, and what a chest pays. */
+export const DUNGEON_DAMAGE = 1500;
+export const DUNGEON_REWARD: readonly (readonly [number, number])[] = Object.freeze([[1, 500]]);
+const CHEST_REWARD: readonly (readonly [number, number])[] = Object.freeze([[2, 50]]);
+
+const isSet = (v: unknown): boolean => v !== undefined && v !== null && v !== false && v !== 0 && v !== '';
+
+/** The answer to `buildCorps` {id}: one donation a day; row 1 is a critical one. */
+function buildCorpsAnswer(body: Record<string, unknown>, role: Role): Record<string, unknown> {
+  const id = Number(body.id);
+  const grade = DONATE_GRADE[id];
+  if (grade === undefined) return refuse('buildCorps: no such donation');
+  if (isSet(role.fetch('corps.build.id'))) return refuse('buildCorps: donated today');
+  donatedProgress.set(role, (donatedProgress.get(role) ?? 0) + grade);
+  return { code: code.OK, corpChange: { radio: id === 1 ? 2 : 1 }, remote: { 'corps.build.id': id } };
+}
+
+/** The answer to `claimCorpBuildReward` {id}: an open box not claimed yet. */
+function claimBuildAnswer(body: Record<string, unknown>, role: Role): Record<string, unknown> {
+  const id = Number(body.id);
+  const grade = BOX_GRADE[id];
+  if (grade === undefined) return refuse('claimCorpBuildReward: no such box');
+  if (200 + (donatedProgress.get(role) ?? 0) < grade) return refuse('claimCorpBuildReward: box not open');
+  if (isSet(role.fetch(`corps.build.claims.${id}`))) return refuse('claimCorpBuildReward: claimed');
+  return { code: code.OK, reward: [[1, 1000]], remote: { [`corps.build.claims.${id}`]: 1 } };
+}
+
+/** A boss of the stand-in's dungeon by id, from the guild's record. */
+function dungeonBoss(role: Role, id: unknown): Record<string, unknown> | undefined {
+  const dungeon = sampleGuild(role).dungeon as Record<string, Record<string, unknown>>;
+  return dungeon[String(id)];
+}
+
+/** The answer to `queryCorpBossDmRecords` {id}: the top three damage records and the boss's full hit points. */
+function dmRecordsAnswer(body: Record<string, unknown>, role: Role): Record<string, unknown> {
+  const boss = dungeonBoss(role, body.id);
+  if (!boss) return refuse('queryCorpBossDmRecords: no such boss');
+  const dmRank = [
+    { uid: LEADER_ID, dm: 1234 },
+    { uid: 'u1003', dm: 800 },
+    { uid: 'u1004', dm: 120 },
+  ];
+  return { code: code.OK, dmRank, hpMax: boss.hpMax };
+}
+
+/** The answer to `corpsDungeonBattle` {id}: a fight of the day against the boss to fight now. */
+function dungeonBattleAnswer(body: Record<string, unknown>, role: Role, ctx: GuildContext): Record<string, unknown> {
+  const boss = dungeonBoss(role, body.id);
+  if (!boss || !(Number(boss.hp) > 0)) return refuse('corpsDungeonBattle: no living boss');
+  const used = Number(role.fetch('counter.today.corpsCount')) || 0;
+  if (used >= DUNGEON_FIGHTS) return refuse('corpsDungeonBattle: no fights left');
+  if (!ctx.replays) return refuse('corpsDungeonBattle: no replays');
+  const { packed } = ctx.replays.make(SHORT_WIN, role);
+  return {
+    code: code.OK,
+    battle: packed,
+    damage: DUNGEON_DAMAGE,
+    reward: DUNGEON_REWARD.map((p) => [...p]),
+    remote: { 'counter.today.corpsCount': used + 1 },
+  };
+}
+
+/** The answer to `corpsDungeonChest` {id}: a killed boss's chest, once. */
+function dungeonChestAnswer(body: Record<string, unknown>, role: Role): Record<string, unknown> {
+  const boss = dungeonBoss(role, body.id);
+  if (!boss || Number(boss.hp) !== 0) return refuse('corpsDungeonChest: no killed boss');
+  if (role.fetch(`dungeonChest.${String(body.id)}`) !== undefined) return refuse('corpsDungeonChest: claimed');
+  return { code: code.OK, reward: CHEST_REWARD.map((p) => [...p]), remote: { [`dungeonChest.${String(body.id)}`]: 1 } };
 }
 
 /** The guilds of the list, by id: what differs from the stand-in's own guild. */
@@ -281,10 +369,13 @@ function corpRenameAnswer(body: Record<string, unknown>): Record<string, unknown
   return { code: code.OK };
 }
 
-function played(name: string, answer: (body: Record<string, unknown>, role: Role) => unknown): Answer {
+function played(
+  name: string,
+  answer: (body: Record<string, unknown>, role: Role, ctx: GuildContext) => unknown,
+): Answer {
   return (body, ctx) => {
     const role = playerOf(ctx);
-    return role ? answer(body, role) : refuse(`${name}: not logged in`);
+    return role ? answer(body, role, ctx) : refuse(`${name}: not logged in`);
   };
 }
 
@@ -296,9 +387,14 @@ export const GUILD_ANSWERS: Readonly<Record<string, Answer>> = Object.freeze({
   [route.createCorps]: played('createCorps', createCorpsAnswer),
   [route.dealCorpApply]: played('dealCorpApply', (body) => uidAnswer('dealCorpApply', body)),
   [route.cleanCorpAllApplList]: played('cleanCorpAllApplList', () => ({ code: code.OK })),
-  [route.quitCorp]: played('quitCorp', quitCorpAnswer),
+  [route.quitCorp]: played('quitCorp', (body, role) => quitCorpAnswer(body, role)),
   [route.kickCorp]: played('kickCorp', (body) => uidAnswer('kickCorp', body)),
   [route.changeCorpJobs]: played('changeCorpJobs', changeCorpJobsAnswer),
   [route.modifyCorpsSetting]: played('modifyCorpsSetting', modifyCorpsSettingAnswer),
   [route.corpRename]: played('corpRename', corpRenameAnswer),
+  [route.buildCorps]: played('buildCorps', buildCorpsAnswer),
+  [route.claimCorpBuildReward]: played('claimCorpBuildReward', claimBuildAnswer),
+  [route.queryCorpBossDmRecords]: played('queryCorpBossDmRecords', dmRecordsAnswer),
+  [route.corpsDungeonBattle]: played('corpsDungeonBattle', dungeonBattleAnswer),
+  [route.corpsDungeonChest]: played('corpsDungeonChest', dungeonChestAnswer),
 });

@@ -14,8 +14,9 @@ import { registerUiNames } from '../../ui/names';
 import { wtArr } from '../../ui/widgets/messages/messagesToast';
 import { setTabGates } from '../../ui/widgets/tabs/tabGates';
 import { registerSocialNames } from '../names';
-import { PanelCorpsDonate, PanelCorpsDungeon2 } from './corpsPanels';
 import { Default_ATTR, getDismissedCorp } from './corpsRecord';
+import { PanelCorpsDonate } from './panelCorpsDonate';
+import { PanelCorpsDungeon2 } from './panelCorpsDungeon2';
 import { PanelCorpsList } from './panelCorpsList';
 import { PanelCorpsMain } from './panelCorpsMain';
 import { GUILD_ID, type GuildRig, MEMBER_ID, MEMBER_TREE, useGuildRig } from './testing';
@@ -316,11 +317,14 @@ describe('the push "onCorpChange"', () => {
     member(rig);
     dispatchStdEvent('openCorpsDungeon');
     rig.time.advance(0);
+    rig.deliver(300);
+    const panel = rig.director.scene!.findViews(PanelCorpsDungeon2)[0]!;
+    const pushed: unknown[] = [];
+    panel.onDungeonPush = (data) => pushed.push(data);
+    const before = rig.bodies(QUERY).length;
     rig.push({ buildExp: 300, luckyBag: 1, dungeon: { 2: { hp: 1 } } });
     rig.deliver(300);
-    const panel = rig.director.scene!.findViews(PanelCorpsDungeon2)[0];
-    // The login's refresh, the hub's own on opening, and the push's one.
-    expect([rig.bodies(QUERY).length, panel?.pushed]).toEqual([3, { 2: { hp: 1 } }]);
+    expect([rig.bodies(QUERY).length - before, pushed]).toEqual([1, [{ 2: { hp: 1 } }]]);
   });
 });
 

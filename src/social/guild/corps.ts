@@ -23,7 +23,6 @@ import { toast } from '../../ui/widgets/messages/messagesToast';
 import { tabGates } from '../../ui/widgets/tabs/tabGates';
 import { claimableBoxes, type DungeonBoss, dungeonList, luckyBagDots } from './corpsDots';
 import { CorpsOperations } from './corpsOperations';
-import { PanelCorpsDonate, PanelCorpsDungeon2 } from './corpsPanels';
 import {
   type CorpRecord,
   Default_ATTR,
@@ -36,6 +35,8 @@ import {
 } from './corpsRecord';
 import { openCorpsScreens } from './corpsScreens';
 import { dungeonFightsADay } from './corpsTables';
+import { PanelCorpsDonate } from './panelCorpsDonate';
+import { PanelCorpsDungeon2 } from './panelCorpsDungeon2';
 import { PanelCorpsList } from './panelCorpsList';
 import { PanelCorpsMain } from './panelCorpsMain';
 

@@ -222,6 +222,11 @@ export class CorpsOperations {
     this.send('corpsDungeonBattle', { id }, callback, String(id));
   }
 
+  /** Asks a boss's damage records: `dmRank` in slot order and the boss's `hpMax`. */
+  queryCorpBossDmRecords(id: unknown, callback: ReplyFn = noop): void {
+    this.send('queryCorpBossDmRecords', { id }, callback);
+  }
+
   /** Claims a killed boss's chest. */
   claimCorpsDungeonChest(id: unknown, callback: ReplyFn = noop): void {
     this.send('corpsDungeonChest', { id }, callback, String(id));

@@ -32,9 +32,18 @@ interface CorpsDonateRow {
 }
 
 /** A boss of "corpsDungeon", keyed by boss id. */
-interface CorpsDungeonRow {
+export interface CorpsDungeonRow {
   id: number;
+  /** The stage's name: the title of the fight's line-up and result. */
   name?: string;
+  /** The boss's army. */
+  Army?: number;
+  /** The fight's battle map. */
+  map?: number;
+  /** Reward-table ids of a fight's reward. */
+  reward?: number[];
+  /** The items shown for the boss, pairs of item id and count. */
+  fixReward?: unknown[][];
 }
 
 declare module '../../core/config/tableRows' {

@@ -1,8 +1,9 @@
 // The guild hub: its parts drawn from the own guild record, the refresh it asks on
 // opening, the notice button following the player's position, and the buttons of the
 // functions that are not open, the shop and the battlefield.
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { route } from '../../connection/net/route';
+import { DataSource } from '../../core/data/dataSource';
 import { registerCoreNames } from '../../core/names';
 import { addStdEventListener, dispatchStdEvent } from '../../core/runtime/events/stdEvents';
 import type { Container } from '../../engine';
@@ -12,8 +13,9 @@ import { registerUiNames } from '../../ui/names';
 import { wtArr } from '../../ui/widgets/messages/messagesToast';
 import { registerSocialNames } from '../names';
 import { hubParts } from './corpsHub';
-import { PanelCorpsDungeon2 } from './corpsPanels';
+import { PanelCorpsDungeon2 } from './panelCorpsDungeon2';
 import { HUB_ATTR, PanelCorpsMain } from './panelCorpsMain';
+import { SceneCorpsDungeonBattle } from './sceneCorpsDungeonBattle';
 import { type GuildRig, MEMBER_ID, useGuildRig } from './testing';
 
 registerCoreNames();
@@ -163,7 +165,7 @@ describe('the hub’s dungeon button', () => {
     const held = { currentTick: 4, totalTick: 60, battleData: {}, param: ['map', 'army', 'fight', 5000] };
     const holder = {
       flag: 1,
-      getDataSource: (type: number) => ({ value: type === 3 ? holder.flag : 0 }),
+      getDataSource: (type: number) => new DataSource(type === 3 ? holder.flag : 0),
       popScene: (type: number) => {
         if (type !== 3 || holder.flag === 0) return null;
         holder.flag = 0;
@@ -174,11 +176,30 @@ describe('the hub’s dungeon button', () => {
     return { hub, holder };
   }
 
-  it('without the battle scene to resume in, opens the dungeon panel and keeps the held battle', () => {
+  it('resumes a held battle at its tick with its parameters, sending nothing and opening no panel', () => {
     const rig = useGuildRig();
     const { hub, holder } = withHeld(rig);
+    const scenes: unknown[] = [];
+    const spy = vi.spyOn(rig.director, 'changeScene').mockImplementation((scene) => {
+      scenes.push(scene);
+    });
+    onTestFinished(() => spy.mockRestore());
+    const sent = rig.server.received('request').length;
     tap(hub.bnPVE);
     rig.deliver(20);
-    expect([holder.flag, rig.director.scene!.findViews(PanelCorpsDungeon2).length]).toEqual([1, 1]);
+    const scene = scenes[0] as SceneCorpsDungeonBattle;
+    expect(scene).toBeInstanceOf(SceneCorpsDungeonBattle);
+    expect([scene.mapId, scene.armyId, scene.fight, scene.enemyPower]).toEqual(['map', 'army', 'fight', 5000]);
+    expect([holder.flag, rig.server.received('request').length - sent]).toEqual([0, 0]);
+    expect(rig.director.scene!.findViews(PanelCorpsDungeon2)).toHaveLength(0);
+  });
+
+  it('without a held battle opens the dungeon panel', () => {
+    const rig = useGuildRig();
+    const { hub, holder } = withHeld(rig);
+    holder.flag = 0;
+    tap(hub.bnPVE);
+    rig.deliver(20);
+    expect(rig.director.scene!.findViews(PanelCorpsDungeon2)).toHaveLength(1);
   });
 });

@@ -4,15 +4,13 @@
 // every guild feature with their red dots. Opening asks the model for a refresh of the
 // fields it shows and draws at once from the record it already holds.
 
-import type { HeldBattle } from '../../battlescenes';
-import { BATTLE_TYPE, openEvents } from '../../core/config/constants';
+import { openEvents } from '../../core/config/constants';
 import type { DataSource } from '../../core/data/dataSource';
 import { asRecord, numField } from '../../core/data/records';
 import { getUser } from '../../core/player/user';
 import { addStdEventListener, dispatchStdEvent, removeStdEventListener } from '../../core/runtime/events/stdEvents';
 import { Graphics } from '../../engine';
 import { EV } from '../../engine/display/events';
-import { defineSlot } from '../../engine/registry/slot';
 import type { Button } from '../../engine/ui/button';
 import type { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';
@@ -26,10 +24,13 @@ import { toast } from '../../ui/widgets/messages/messagesToast';
 import { Redot } from '../../ui/widgets/plugins/pluginRedot';
 import { PanelRule } from '../../ui/widgets/popups/panelRule';
 import { hubParts } from './corpsHub';
-import { PanelCorpsDonate, PanelCorpsDungeon2, PanelCorpsLater } from './corpsPanels';
+import { PanelCorpsLater } from './corpsPanels';
 import { hasGuildId } from './corpsRecord';
+import { PanelCorpsDonate } from './panelCorpsDonate';
+import { PanelCorpsDungeon2 } from './panelCorpsDungeon2';
 import { PanelCorpsManage } from './panelCorpsManage';
 import { PanelEditCorpsNotice } from './panelEditCorpsNotice';
+import { resumeHeldCorpsDungeon } from './sceneCorpsDungeonBattle';
 
 /**
  * The fields the hub asks for when it opens, in this order.
@@ -58,23 +59,6 @@ const BATTLE_FIELD_CORPS = 'battleFieldCorps';
 const MSG_NOT_OPEN = 4209;
 const MSG_NO_GRADE = 21730;
 const RULE_KEY = 'corpsHelp';
-
-/**
- * Changes the scene to the guild-dungeon battle resumed from a held one: its record, the
- * tick it reached, the map id, army id and fight details of its parameters, and the
- * enemy's power. Filled by the guild dungeon's battle scene.
- */
-const corpsDungeonResumeSlot =
-  defineSlot<
-    (
-      record: HeldBattle['battleData'],
-      tick: number,
-      mapId: unknown,
-      armyId: unknown,
-      fight: unknown,
-      enemyPower: unknown,
-    ) => void
-  >('corpsDungeonResume');
 
 /** An activity that can tell its grade, as the corps battlefield does. */
 interface GradedActivity {
@@ -242,16 +226,7 @@ export class PanelCorpsMain extends View {
 
   /** A hidden guild-dungeon battle resumes where it is; else the dungeon panel opens. */
   private onDungeon(): void {
-    const holder = getUser().battleHolder;
-    const resume = corpsDungeonResumeSlot.get();
-    if (holder && resume && holder.getDataSource(BATTLE_TYPE.CorpsDungeon).value === 1) {
-      const held = holder.popScene(BATTLE_TYPE.CorpsDungeon);
-      if (held) {
-        const [mapId, armyId, fight, enemyPower] = held.param;
-        resume(held.battleData, held.currentTick, mapId, armyId, fight, enemyPower);
-        return;
-      }
-    }
+    if (resumeHeldCorpsDungeon()) return;
     this.pushOver(new PanelCorpsDungeon2(), false);
   }
 
