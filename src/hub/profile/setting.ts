@@ -1,6 +1,8 @@
 // The player's settings model (`setting` of the player root): the red dots of the settings
 // entry (a new announcement, unread feedback), the std events that open the settings and
-// feedback panels, and the gift-code and feedback requests.
+// feedback panels, and the gift-code requests. At login it reads the feedback list itself
+// for the dot; the feedback threads' model (of the social feature, made at the first
+// feedback screen) then takes the dot over for the page's life.
 
 import { getNetwork, type Reply, type ReplyCallback } from '../../connection/net/network';
 import { type RouteKey, route } from '../../connection/net/route';
@@ -11,7 +13,6 @@ import { DataSource } from '../../core/data/dataSource';
 import { Translate } from '../../core/data/translate';
 import { getUser } from '../../core/player/user';
 import { addStdEventListener } from '../../core/runtime/events/stdEvents';
-import { getServerTime } from '../../core/time/serverTime';
 import { PanelSuggest } from '../../social';
 import { getDirector } from '../../ui/framework/director';
 import { PanelSetting } from './panelSetting';
@@ -91,28 +92,6 @@ export class Setting {
   /** Sends the second gift code (route `claimCoupon2`); its reply is not handled here. */
   doClaimCoupon2(codeText: string): void {
     request('claimCoupon2', { id: codeText }, () => {});
-  }
-
-  readSuggestMessage(callback: ReplyCallback): void {
-    request('messageRead', {}, callback);
-  }
-
-  /** Sends a feedback message; on success it is added to the list. */
-  doSuggestSend(content: string, mType: unknown, callback: ReplyCallback): void {
-    request('messageCreate', { content, mType }, (reply) => {
-      if (reply.code === code.OK)
-        this.messageList.value = [...this.messageList.value, { content, mType, date: getServerTime() }];
-      callback(reply);
-    });
-  }
-
-  /** Replies in a feedback thread; on success the reply is added to the list. */
-  doSuggestReply(content: string, mid: unknown, userId: unknown, userName: unknown, callback: ReplyCallback): void {
-    request('messageReply', { content, mid, userId, userName }, (reply) => {
-      if (reply.code === code.OK)
-        this.messageList.value = [...this.messageList.value, { content, mid, date: getServerTime() }];
-      callback(reply);
-    });
   }
 
   doClaimAnnounce(callback: ReplyCallback): void {
