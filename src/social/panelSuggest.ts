@@ -35,6 +35,8 @@ export class PanelSuggest extends View {
   /** The chosen type's label text; empty while none is chosen. */
   private chosen = '';
   private readonly threads = new ListData<SuggestThread>();
+  /** The feedback model, made with the first feedback panel. */
+  private readonly model = getSuggestMessage();
 
   constructor() {
     super({ skin: 'PanelSuggestSkin', mask: true, zOrder: Z.POP, scaleMode: ScaleMode.AUTO });
@@ -45,7 +47,7 @@ export class PanelSuggest extends View {
   }
 
   protected onCreate(): void {
-    const model = getSuggestMessage();
+    const model = this.model;
     model.requestMessage();
     model.readSuggestMessage();
     if (this.lsSuggest) {
@@ -88,7 +90,7 @@ export class PanelSuggest extends View {
       toastRaw(String(i18n.lbSugguestCharLimit));
       return;
     }
-    getSuggestMessage().doSuggestSend(content, this.chosen, (reply) => {
+    this.model.doSuggestSend(content, this.chosen, (reply) => {
       if (reply.code === code.OK) {
         if (this.txInput) this.txInput.text = '';
         toastRaw(String(i18n.toastSuggustSuccess));

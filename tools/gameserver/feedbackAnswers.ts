@@ -56,7 +56,7 @@ function sampleThreads(): Thread[] {
       content: '充值没有到账',
       mType: '充值',
       date: '2026-11-25T08:00:00.000Z',
-      isRead: 1,
+      isRead: 0,
       list: [{ userId: STAFF_ID, content: '已为您补发。', date: '2026-11-26T08:00:00.000Z' }],
     },
   ];

@@ -1,5 +1,5 @@
 // The player's feedback threads to the service staff: one model for the page's life, made
-// at the first feedback screen (or the first look at its dot), kept across logouts, since
+// at the first feedback screen or login (whose settings read its dot), kept across logouts, since
 // the threads also work from the login scene before any role logs in. It lists the threads
 // newest activity first, marks them read, opens threads and answers in them; `suggestUp`
 // holds while some thread is unread. List and read failures are silent.
@@ -92,7 +92,7 @@ export class SuggestMessage {
 
   constructor() {
     getUser().redot.suggest = this.suggestUp;
-    frameLoop.setRealTimeout(() => this.requestMessage(true), null, FIRST_LIST_AFTER);
+    frameLoop.setTimeout(() => this.requestMessage(true), null, FIRST_LIST_AFTER);
   }
 
   /** Lists the threads; with `onlyWhenEmpty`, only while the list is empty. */
