@@ -18,6 +18,8 @@ import { wtArr } from '../../ui/widgets/messages/messagesToast';
 import { useSocialRig } from '../mail/testing';
 import { registerSocialNames } from '../names';
 import { PanelSuggest } from '../panelSuggest';
+import type { WidgetReply } from './widgetReply';
+import type { WidgetSuggest } from './widgetSuggest';
 
 registerCoreNames();
 registerUiNames();
@@ -92,5 +94,33 @@ describe('the feedback panel', () => {
     choose(1);
     send(`${REFUSED_CONTENT} words`);
     expect([toasts(), panel.txInput!.text]).toEqual([[REFUSED_MSG], `${REFUSED_CONTENT} words`]);
+  });
+
+  it('draws threads collapsed under a badge, expands them, and offers the answer on the staff’s last reply only', () => {
+    const { rig, panel } = openPanel();
+    const list = panel.lsSuggest!;
+    const rows = Array.from({ length: list.rendererCount }, (_, i) => list.getRendererAt(i) as WidgetSuggest);
+    const row = (id: string) => rows.find((r) => (r.data as { _id: string })._id === id)!;
+    const replies = (r: WidgetSuggest) =>
+      Array.from({ length: r.lsReply!.rendererCount }, (_, i) => r.lsReply!.getRendererAt(i) as WidgetReply);
+    const three = row('fb-1');
+    const collapsed = [replies(three).length, three.lbCount!.visible, three.lbCount!.text, three.bnToggle!.visible];
+    const lone = row('fb-2');
+    dispatchPointer(three.bnToggle!, EV.TAP, undefined, true);
+    for (let i = 0; i < 5; i++) rig.time.advance(34);
+    const expanded = replies(three);
+    expect([
+      collapsed,
+      [replies(lone).length, lone.bnToggle!.visible, lone.lbCount!.visible],
+      expanded.map((r) => [r.bnReply!.visible, r.lbContent!.textColor]),
+    ]).toEqual([
+      [1, true, '3', true],
+      [0, false, false],
+      [
+        [false, 0xc61e1e],
+        [false, 0x956a35],
+        [true, 0xc61e1e],
+      ],
+    ]);
   });
 });
