@@ -14,6 +14,7 @@ import type { LeaderBoardCorps } from './leaderBoardCorps';
 import type { Mail } from './mail/mail';
 
 export { /** @internal */ BroadCast } from './broadcast/broadCast';
+export { getSuggestMessage, type SuggestThread } from './feedback/suggestMessage';
 export { getDismissedCorp } from './guild/corpsRecord';
 export { PanelQuestionnaire } from './panelQuestionnaire';
 export { PanelSuggest } from './panelSuggest';

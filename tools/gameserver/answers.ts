@@ -10,7 +10,7 @@
 // players and the role (`leaderboardAnswers.ts`), a test purchase its credit and a real one its bill
 // (`payAnswers.ts`), the head routes the role's head icon and frame (`headAnswers.ts`), `queryCorp` the
 // role's guild (`guildAnswers.ts`), the mail and friend routes the role's mailbox and friends
-// (`mailAnswers.ts`), the friend look-ups and duels the sample friend players (`friendAnswers.ts`), the chat's history and lines and the notices missed (`chatAnswers.ts`).
+// (`mailAnswers.ts`), the friend look-ups and duels the sample friend players (`friendAnswers.ts`), the chat's history and lines and the notices missed (`chatAnswers.ts`), the feedback threads (`feedbackAnswers.ts`).
 // Anything else is refused by name. A few test accounts
 // are refused the way the game server refuses (`REFUSING_ACCOUNTS`).
 //
@@ -31,6 +31,7 @@ import { CHAT_ANSWERS } from './chatAnswers';
 import { COLLEGE_ANSWERS } from './collegeAnswers';
 import { DUNGEON_ANSWERS } from './dungeonAnswers';
 import { EXPLORE_ANSWERS } from './exploreAnswers';
+import { FEEDBACK_ANSWERS } from './feedbackAnswers';
 import { FRIEND_ANSWERS } from './friendAnswers';
 import { FUND_ANSWERS } from './fundAnswers';
 import { GLYPH_ANSWERS } from './glyphAnswers';
@@ -285,6 +286,7 @@ Object.assign(defaults, MAIL_ANSWERS);
 Object.assign(defaults, FRIEND_ANSWERS);
 // After the lantern's: the notices missed of four screens, the lantern's channel passed on.
 Object.assign(defaults, CHAT_ANSWERS);
+Object.assign(defaults, FEEDBACK_ANSWERS);
 
 /** The default answer of a route on a server of the given role. */
 export function defaultAnswer(role: 'gate' | 'connector', routeText: string): Answer {

@@ -4,6 +4,8 @@
 // another reply, any result code, a text that is not JSON, a dropped connection, or a held
 // request. `answerMemory` answers the client's in-memory HTTP fake with it; `listenSdk`
 // (sdkListener.ts) serves it on loopback. No publisher's service runs here.
+import noticeDefault from '../../resource/sample/sdk/notices/testGroup.default.notice.json';
+import noticeEn from '../../resource/sample/sdk/notices/testGroup.en.notice.json';
 import replies from '../../resource/sample/sdk/replies.json';
 
 /** What the stand-in does with one request: a reply text, no answer at all (dropped), or none yet (held). */
@@ -55,6 +57,13 @@ export function endpointOf(url: string): string {
 const SAMPLE_TEXTS: ReadonlyMap<string, string> = new Map(
   Object.entries(SAMPLES).map(([k, v]) => [k, JSON.stringify(v)]),
 );
+/** The notice files "getNotice" serves by `fileName`, as JSON texts. */
+const NOTICES: ReadonlyMap<string, string> = new Map([
+  ['testGroup.default.notice.json', JSON.stringify(noticeDefault)],
+  ['testGroup.en.notice.json', JSON.stringify(noticeEn)],
+]);
+/** The service's answer for a notice file it does not have. */
+const NO_NOTICE = JSON.stringify({ code: 404 });
 const SESSION_REFUSED = JSON.stringify({ code: 242 });
 const NOT_OFFERED = JSON.stringify({ code: 255 });
 
@@ -105,6 +114,10 @@ export class SdkStandIn {
       const session = `sdk-session-${this.nextSession++}`;
       this.sessions.add(session);
       return JSON.stringify({ ...SAMPLES[key], session });
+    }
+    if (endpoint === 'getNotice') {
+      const content = typeof body.fileName === 'string' ? NOTICES.get(body.fileName) : undefined;
+      return content === undefined ? NO_NOTICE : JSON.stringify({ code: 0, content });
     }
     if (endpoint === 'refresh/' && !(typeof body.session === 'string' && this.sessions.has(body.session)))
       return SESSION_REFUSED;

@@ -65,15 +65,8 @@ export class PanelGuidedecree extends View {
   protected onCreate(): void {
     tap(this.bnOk, this.onOk, this);
     tap(this.bnRandom, this.onRandom, this);
-    const invite = getUser().inviteModel?.dsShowInvite;
-    const button = this.btnInvite;
-    if (button) {
-      button.visible = false;
-      if (invite)
-        this.bindWithFunc(invite, (v) => {
-          button.visible = v === 1;
-        });
-    }
+    // Read once, as the panel opens.
+    if (this.btnInvite) this.btnInvite.visible = getUser().inviteModel?.dsShowInvite.value === 1;
     getDirector().soundUtil?.playSound(NAMING_VOICE, true);
     if (this.txNickName) this.txNickName.text = this.names.randomName();
     getLoginAgent().recordUserPreCreate();

@@ -129,6 +129,8 @@ export class PanelSetting extends View {
   declare gpFreeBack: Group | null;
   declare bnSuggest: Button | null;
   declare imDotSuggest: Image | null;
+  /** The dot source the feedback dot follows. */
+  private suggestDot: unknown = null;
   declare imAnnounce: Button | null;
   declare imDot: Image | null;
   declare gpLan: Group | null;
@@ -174,7 +176,7 @@ export class PanelSetting extends View {
     } else this.removeRow(this.gpJapan);
     if (this.etKeyCode) this.etKeyCode.prompt = getCStr('KeyCode', '');
     if (this.imDot) this.imDot.visible = false;
-    if (this.imDotSuggest) this.imDotSuggest.visible = !!user.redot.suggest?.value;
+    this.bindSuggestDot();
     tap(this.bnClose, this.close, this);
     tap(this.bnConvert, this.onConvert, this);
     this.imSelectMusic?.on(EV.CHANGE, () => this.onSound(this.imSelectMusic, MUSIC_FLAG_KEY, setMusicMute));
@@ -274,10 +276,21 @@ export class PanelSetting extends View {
     army?.updatePawnShow?.();
   }
 
+  /** The feedback dot follows the dot source of now: the feedback panel's model takes it over once made. */
+  private bindSuggestDot(): void {
+    const dot = getUser().redot.suggest;
+    if (!this.imDotSuggest || !dot || dot === this.suggestDot) return;
+    this.suggestDot = dot;
+    this.bindWithFunc(dot, (on) => {
+      if (this.imDotSuggest && this.suggestDot === dot) this.imDotSuggest.visible = !!on;
+    });
+  }
+
   private onSuggest(): void {
     const sdk = config.useSdk ? getVexo() : null;
     if (sdk) {
       sdk.invoke_inst('open_suggest');
+      this.bindSuggestDot();
       return;
     }
     getDirector().scene?.push(new PanelSuggest());

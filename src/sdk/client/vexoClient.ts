@@ -34,6 +34,7 @@ import { ReadyEvents } from './readyEvents';
 import { reloadForLostSession } from './reloadTarget';
 import { type RoleInfo, RoleReports } from './roleReports';
 import { sdkPost } from './sdkPost';
+import { SdkServices } from './services';
 
 /** A login's answer: 0 with the session, the channel information and the white-list flag, else the code. */
 export type VexoLoginCallback = (code: number, session?: string, cinfo?: unknown, white?: unknown) => void;
@@ -81,12 +82,12 @@ export class VexoClient implements VexoSDK, VexoHost {
   readonly SDK_READY_KEY = '__sdk__ready';
   game_user_info: Record<string, unknown> = {};
   private connected = false;
-  private share: OutsideRecord = {};
   private readonly ready = new ReadyEvents();
   private logoutCallback: unknown = noop;
   private switchUserCallback: unknown = noop;
   private deviceId: string | null = null;
   private readonly reports: RoleReports = new RoleReports(this);
+  private readonly services: SdkServices = new SdkServices(this);
 
   constructor() {
     const query = getQuery() ?? {};
@@ -173,7 +174,7 @@ export class VexoClient implements VexoSDK, VexoHost {
       this.callbackCode(callback, SdkCode.NO_ADAPTER);
       return;
     }
-    this.share = asRecord(share) ?? {};
+    this.services.shareInfo = asRecord(share) ?? {};
     this.APP_ID = appId;
     this.ZOC_ID = getQuery()?.zoc_id ?? '';
     this.LOGIN_INFO_KEY = zoneRecordKey(this.LOGIN_INFO_KEY, this.ZOC_ID);
@@ -206,7 +207,7 @@ export class VexoClient implements VexoSDK, VexoHost {
       this.needCheckPolicy = !!pub?.needCheckPolicy;
       this.aduitVersion = typeof pub?.version === 'string' ? pub.version : '';
       if (typeof this.inst?.init === 'function')
-        this.inst.init(reply?.args, this.share, (result) => this.callbackCode(callback, result));
+        this.inst.init(reply?.args, this.services.shareInfo, (result) => this.callbackCode(callback, result));
       else this.callbackCode(callback, SdkCode.OK);
     });
   }
@@ -579,6 +580,96 @@ export class VexoClient implements VexoSDK, VexoHost {
 
   set_clipboard(text: string, callback: (code: number) => void): void {
     this.invoke_inst('set_clipboard', text, callback);
+  }
+
+  // ---- the other services (see services.ts)
+
+  set_share_info(info: unknown): void {
+    this.services.set_share_info(info);
+  }
+
+  get_share_fields(): unknown[] {
+    return this.services.get_share_fields();
+  }
+
+  share(info: unknown, callback?: (code: number) => void): void {
+    this.invoke_inst('share', info, callback ?? noop);
+  }
+
+  set_share_callback(fn: unknown): void {
+    this.services.set_share_callback(fn);
+  }
+
+  __on_share__(result: unknown, data?: unknown): void {
+    this.services.__on_share__(result, data);
+  }
+
+  follow(callback: (code: number) => void): void {
+    this.invoke_inst('follow', callback);
+  }
+
+  set_follow_callback(fn: unknown): void {
+    this.services.set_follow_callback(fn);
+  }
+
+  __on_follow__(result: unknown): void {
+    this.services.__on_follow__(result);
+  }
+
+  is_followed(callback: (followed: unknown) => void): void {
+    this.services.is_followed(callback);
+  }
+
+  open_forum(): void {
+    this.invoke_inst('open_forum');
+  }
+
+  open_gift(): void {
+    this.invoke_inst('open_gift');
+  }
+
+  get_gift(callback: (gift: unknown) => void): void {
+    this.services.get_gift(callback);
+  }
+
+  send_to_desktop(callback: (code: number) => void): void {
+    this.invoke_inst('send_to_desktop', callback);
+  }
+
+  download_app(callback: (code: number) => void): void {
+    this.invoke_inst('download_app', callback);
+  }
+
+  gm_info(callback: (code: number, info?: unknown) => void): void {
+    this.services.gm_info(callback);
+  }
+
+  find_game_user(uid: unknown, callback: (code: number, data?: unknown) => void): void {
+    this.services.find_game_user(uid, callback);
+  }
+
+  get_friends(uid: unknown, callback: (code: number, data?: unknown) => void): void {
+    this.services.get_friends(uid, callback);
+  }
+
+  query_user_platform_data(callback: (code: number, reply?: unknown) => void): void {
+    this.services.query_user_platform_data(callback);
+  }
+
+  support_verify(callback: (code: number, state: unknown) => void): void {
+    this.services.support_verify(callback);
+  }
+
+  verify(callback: (code: number) => void): void {
+    this.services.verify(callback);
+  }
+
+  fetchNotice(language: string): Promise<unknown> {
+    return this.services.fetchNotice(language);
+  }
+
+  sendIDCard(idNumber: string, name: string, callback: (result: { code: number }) => void): boolean {
+    return this.services.sendIDCard(idNumber, name, callback);
   }
 
   get_channel_info(): unknown {
