@@ -6,7 +6,12 @@ import { registerBossRankMatchNames } from './bossRankMatch/names';
 import { registerChampionshipNames } from './championship/names';
 import { pvpNamedEvents } from './eventMap';
 import { GladiatorMgr } from './gladiatorMgr';
+import { IrHegemonyAreaBox, PanelHegemonyArea } from './hegemonyArea';
 import { HegemonyAreaManager } from './hegemonyAreaManager';
+import { PanelHegemonyBox } from './hegemonyBox';
+import { PanelHegemonyMatch } from './hegemonyMatch';
+import { PanelBuyHegemonyPrivilege } from './hegemonyPrivilege';
+import { WgtHegemonyStage } from './hegemonyStage';
 import { IrExchangeCost, IrFesivalHegemonyShop } from './irFesivalHegemonyShop';
 import { registerPvpLoginSteps } from './loginSteps';
 import { PanelBattlefield3grade } from './panelBattlefield';
@@ -51,6 +56,7 @@ export function registerPvpNames(): void {
     BattlefieldAct,
     GladiatorMgr,
     HegemonyAreaManager,
+    IrHegemonyAreaBox,
     IrExchangeCost,
     IrFesivalHegemonyShop,
     IrRankCountryHero,
@@ -66,7 +72,11 @@ export function registerPvpNames(): void {
     PanelBattlefield,
     PanelBattlefield3grade,
     PanelBattlefieldResult,
+    PanelBuyHegemonyPrivilege,
+    PanelHegemonyArea,
     PanelHegemonyBattleResult,
+    PanelHegemonyBox,
+    PanelHegemonyMatch,
     PanelRank,
     PanelRankMain,
     PanelRankReward,
@@ -78,6 +88,7 @@ export function registerPvpNames(): void {
     SceneHegemonyPVEBattle,
     SceneHegemonyPVPBattle,
     TournamentAct,
+    WgtHegemonyStage,
     WidgetRankFlag2,
   });
 }
