@@ -1,7 +1,7 @@
 // The hegemony area panel: the area's background, title and progress, six box slots, the
 // battle, ladder, shop and privilege entries and the opening or season countdown. A box just
 // won flies into its slot first, then the score gained flies in as trophies and the bar runs
-// up; a new area or score line reached opens the reward ladder after.
+// up; a new area or score line reached opens the reward ladder after, as does the stage widget.
 import { getNetwork, type Reply } from '../connection/net/network';
 import { route } from '../connection/net/route';
 import { code, openEvents } from '../core/config/constants';
@@ -39,6 +39,7 @@ import { areaTitleImage, FIRST_SEASON_AREA, slotView, trophyCount } from './hege
 import { areaView, type HegemonyAreaView, setAreaView, showBoxReward } from './hegemonyAreaRef';
 import { PanelHegemonyBox } from './hegemonyBox';
 import { PanelHegemonyMatch } from './hegemonyMatch';
+import { PanelHegemonyReward } from './hegemonyReward';
 import type { WgtHegemonyStage } from './hegemonyStage';
 
 const SLOTS = 6;
@@ -113,6 +114,7 @@ export class PanelHegemonyArea extends View implements HegemonyAreaView {
       this.lsBox.dataProvider = Array.from({ length: SLOTS }, (_, i) => i);
     }
     tap(this.bnBattle, this.onBattle, this);
+    tap(this.wgtStage, () => this.scene?.push(new PanelHegemonyReward()), this);
     tap(this.bnShop, () => dispatchStdEvent(openEvents.OPEN_STORE, SHOP_KEY), this);
     if (this.boxidx) this.flyBox();
     else this.flyScore();
@@ -247,6 +249,7 @@ export class PanelHegemonyArea extends View implements HegemonyAreaView {
       if (!model.openReward) return;
       this.setArea(model.area);
       model.clearOpenReward();
+      this.scene?.push(new PanelHegemonyReward());
     };
     if (stage) stage.updateProgress(end);
     else end();

@@ -1,6 +1,6 @@
 // The hegemony league's ways in and its screens' rules over the sample tables: the open event
 // (a held fight resumes, else the area panel), the team invite, the matchmaking wait and the
-// challenge's ends, the quick-unlock cost, the trophies of a gain and the area titles.
+// challenge's ends, the area panel's trophies, the ladder's bar, the quick-unlock cost and the titles.
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { decode } from '../battle';
 import { BATTLE_TYPE } from '../core/config/constants';
@@ -16,6 +16,7 @@ import { areaTitleImage, trophyCount } from './hegemonyAreaManager';
 import { quickUnlockCost } from './hegemonyBox';
 import { matchWaitMs, PanelHegemonyMatch } from './hegemonyMatch';
 import { onTeamInvite, openHegemony } from './hegemonyOpen';
+import { PanelHegemonyReward } from './hegemonyReward';
 import { SceneHegemonyPVEBattle, SceneHegemonyPVPBattle } from './scenes/sceneHegemonyBattles';
 import { type ArenaAnswer, packedFight, useArenaRig } from './testing';
 
@@ -182,6 +183,38 @@ describe('hegemony matchmaking', () => {
     r.settle();
     expect(panel.isDestroyed).toBe(true);
     expect(logged.mock.calls.map((c) => c[0])).toEqual(['hegemonyChallenge: the reply names no opponent']);
+  });
+});
+
+describe('the hegemony area panel and ladder', () => {
+  it('flies 30 trophies for a gain of 45 and consumes the history once they exist', async () => {
+    const r = await rig({ area: 2, score: 305 });
+    r.user.remote.apply({ 'hegemony.score': 350 });
+    const panel = new PanelHegemonyArea();
+    getDirector().scene?.push(panel);
+    r.settle();
+    expect([panel.trophies, r.model.scores]).toEqual([30, [350, 305]]);
+    r.step(400);
+    expect(r.model.scores).toEqual([350, 350]);
+  });
+
+  it('flies nothing on a first opening after the login', async () => {
+    const r = await rig({ area: 2, score: 305 });
+    const panel = new PanelHegemonyArea();
+    getDirector().scene?.push(panel);
+    r.settle();
+    r.step(400);
+    expect([panel.trophies, panel.aniPlaying]).toEqual([0, false]);
+  });
+
+  it('builds the ladder’s bar for the current area once it has scrolled', async () => {
+    const r = await rig({ area: 2, score: 450 });
+    const ladder = new PanelHegemonyReward();
+    getDirector().scene?.push(ladder);
+    r.settle();
+    for (let i = 0; i < 20; i++) r.step(50);
+    // Area 2: one row below it, then half way from its first line (400) to its second (500).
+    expect(ladder.barHeight).toBe(1301 + 10 + 347 + 510 + 90);
   });
 });
 

@@ -11,6 +11,12 @@ import { HegemonyAreaManager } from './hegemonyAreaManager';
 import { PanelHegemonyBox } from './hegemonyBox';
 import { PanelHegemonyMatch } from './hegemonyMatch';
 import { PanelBuyHegemonyPrivilege } from './hegemonyPrivilege';
+import {
+  IrHegemonyRewardGrade,
+  IrHegemonyRewardStage,
+  PanelHegemonyReward,
+  WgtHegemonyScoreLine,
+} from './hegemonyReward';
 import { WgtHegemonyStage } from './hegemonyStage';
 import { IrExchangeCost, IrFesivalHegemonyShop } from './irFesivalHegemonyShop';
 import { registerPvpLoginSteps } from './loginSteps';
@@ -57,6 +63,8 @@ export function registerPvpNames(): void {
     GladiatorMgr,
     HegemonyAreaManager,
     IrHegemonyAreaBox,
+    IrHegemonyRewardGrade,
+    IrHegemonyRewardStage,
     IrExchangeCost,
     IrFesivalHegemonyShop,
     IrRankCountryHero,
@@ -77,6 +85,7 @@ export function registerPvpNames(): void {
     PanelHegemonyBattleResult,
     PanelHegemonyBox,
     PanelHegemonyMatch,
+    PanelHegemonyReward,
     PanelRank,
     PanelRankMain,
     PanelRankReward,
@@ -88,6 +97,7 @@ export function registerPvpNames(): void {
     SceneHegemonyPVEBattle,
     SceneHegemonyPVPBattle,
     TournamentAct,
+    WgtHegemonyScoreLine,
     WgtHegemonyStage,
     WidgetRankFlag2,
   });
