@@ -365,10 +365,18 @@ export class IrHegemonyAreaBox extends ItemRenderer {
         .to({ y }, 300)
         .wait(200);
     }
-    this.agent.bindWithFunc(getUser().remote.source('hegemony.boxDict'), () => this.dataChanged());
   }
 
   override dataChanged(): void {
+    this.render();
+    // Bound only while on stage: the slot follows its entry.
+    this.agent.present(() => {
+      this.agent.clearBind();
+      this.agent.bindWithFunc(getUser().remote.source('hegemony.boxDict'), () => this.render(), false);
+    });
+  }
+
+  private render(): void {
     if (!this.lbState) return;
     this.agent.clearInterval(this.timer);
     this.timer = 0;

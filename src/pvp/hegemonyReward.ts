@@ -295,9 +295,13 @@ export class IrHegemonyRewardGrade extends ItemRenderer {
       if (this.imClaimed1) this.imClaimed1.visible = pay;
       if (this.imCan1) this.imCan1.visible = !pay && reached;
     };
-    this.agent.bindWithFunc(remote.source('hegemony.scoreClaimedFree'), show);
-    this.agent.bindWithFunc(remote.source('hegemony.scoreClaimedPay'), show);
-    this.agent.bindWithFunc(model.dsRich, show);
+    show();
+    this.agent.present(() => {
+      this.agent.clearBind();
+      this.agent.bindWithFunc(remote.source('hegemony.scoreClaimedFree'), show, false);
+      this.agent.bindWithFunc(remote.source('hegemony.scoreClaimedPay'), show, false);
+      this.agent.bindWithFunc(model.dsRich, show, false);
+    });
   }
 
   private onTap(side: 'free' | 'pay'): void {
