@@ -45,9 +45,9 @@ function sampleTable(name: string): Record<string, unknown> {
   return tables[name]!;
 }
 
-/** A team invite from the first sample arena player, for the role `me`. */
+/** A push of a team invite from the first sample arena player, for the role `me`: its body under the push's key. */
 export function hegemonyInvitePush(me: unknown): Record<string, unknown> {
-  return { id: 7001, time: 1_700_000_000_000, uids: [me, arenaPlayers.players[0]!.userId] };
+  return { hegemonyTeamInvite: { id: 7001, time: 1_700_000_000_000, uids: [me, arenaPlayers.players[0]!.userId] } };
 }
 
 const withRole =
