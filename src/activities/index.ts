@@ -29,7 +29,7 @@ export { RANK_MEDALS, RankRowRenderer, rankRangeText } from './base/rankingRows'
 export type { LeaderboardRow, RankingRow } from './base/rewardTables';
 export { RegisterCampainDict } from './campaign/campaignDict';
 export { campaignEntriesSlot } from './campaign/campaignEntries';
-export { TabCampaignBase, TabCampainEmpty } from './campaign/campaignPages';
+export { PanelCampainEmpty, TabCampaignBase, TabCampainEmpty } from './campaign/campaignPages';
 export { PanelActivity, /** @internal */ PanelWelfare } from './campaign/campaignPanels';
 export { PanelCoceral } from './campaign/panelCoceral';
 export { activityQuestStateSlot } from './dice/flyDice';

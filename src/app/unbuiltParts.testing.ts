@@ -1,9 +1,7 @@
 // The open events of the parts of the game not built yet, by part: entries that raise them
 // say nothing so far. The entry tests check each is still silent, so an entry goes from
 // this list when its part is built, and the list is empty once every part is.
-export const NOT_BUILT: Readonly<Record<string, readonly string[]>> = {
-  'social and guild: the guild map': ['OPEN_CORPSPVEMAP'],
-};
+export const NOT_BUILT: Readonly<Record<string, readonly string[]>> = {};
 
 /**
  * Events that no screen answers by design, checked silent as `NOT_BUILT`'s are: the VIP

@@ -8,6 +8,7 @@ import type { GroupTable, RowTable } from '../core/config/tableRows';
 import { time2date } from '../core/config/timeText';
 import { Compose, DataSource } from '../core/data/dataSource';
 import { isRecord } from '../core/data/records';
+import { getAward, mergeAwards, type RewardPair, sortAwardByQuality } from '../core/items/reward';
 import { getUser } from '../core/player/user';
 import { addStdEventListener, dispatchStdEvent } from '../core/runtime/events/stdEvents';
 import { error } from '../core/runtime/log/log';
@@ -17,10 +18,10 @@ import { checkItemCost } from '../ui/widgets/costs/checkItemCost';
 import { showMessage } from '../ui/widgets/messages/messages';
 
 /** Areas from this one on are rows of the server's season; the ones below, of season 0. */
-const FIRST_SEASON_AREA = 8;
+export const FIRST_SEASON_AREA = 8;
 
 /** The card that adds the paid score rewards and lets boxes queue for unlocking. */
-const PRIVILEGE_CARD_ID = 15;
+export const PRIVILEGE_CARD_ID = 15;
 
 /** The server open day on which the league store opens. */
 const STORE_OPEN_DAY = 8;
@@ -110,6 +111,34 @@ declare module '../core/data/treePaths' {
 export function shopDay(openDay: number, loop = Number(getConst('HEGEMONY_SHOP_LOOP_DAY', 14)) || 14): number {
   // `%` keeps the dividend's sign, as the store's day count wants.
   return ((openDay - STORE_OPEN_DAY) % loop) + 1;
+}
+
+/**
+ * A reward list of the league's tables as item pairs, quality high first: a pair stands as
+ * it is, a number is a reward row's id.
+ */
+export function hegemonyRewards(list: readonly unknown[] | null | undefined): RewardPair[] {
+  const pairs: RewardPair[] = [];
+  for (const entry of list ?? []) {
+    if (Array.isArray(entry)) pairs.push([entry[0] as number, Number(entry[1]) || 0]);
+    else if (entry !== null && entry !== undefined) pairs.push(...(getAward(entry as number) as RewardPair[]));
+  }
+  const merged = mergeAwards([pairs]) as RewardPair[];
+  sortAwardByQuality(merged);
+  return merged;
+}
+
+/** The title image of an area: areas above 7 share the eighth. */
+export function areaTitleImage(area: number): string {
+  return `yxjs_title0${Math.min(area, FIRST_SEASON_AREA)}_png`;
+}
+
+/** Most trophies one score fly-in shows. */
+const MAX_TROPHIES = 30;
+
+/** The trophies a score gain flies in: one a point, at most 30, none without a gain. */
+export function trophyCount(gain: number): number {
+  return gain > 0 ? Math.min(Math.floor(gain), MAX_TROPHIES) : 0;
 }
 
 /** The key of a score line in the claimed dictionaries. */
@@ -444,7 +473,6 @@ interface SlotView {
  * What a slot entry shows at a server time: no entry is a locked slot, an entry without a
  * box (or one the area panel is still flying in) an empty one. A box id the table lacks is
  * logged and shown as an empty slot rather than failing inside the tree's watches.
- * @internal
  */
 export function slotView(entry: unknown, now: number, flying = false): SlotView {
   const empty: SlotView = { state: 'empty', queued: false, left: 0, cost: 0 };
@@ -483,7 +511,6 @@ interface StageGeometry {
  * from it and there is one not above the current), the share filled between the area's base
  * (the previous area's upgrade score) and its own, and where its score lines sit. A line at
  * the bar's right end gets no mark in any area.
- * @internal
  */
 export function stageGeometry(
   model: HegemonyAreaManager,

@@ -3,6 +3,7 @@
 import { managerStep, registerLoginSteps } from '../core/player/userManagers';
 import { GladiatorMgr } from './gladiatorMgr';
 import { HegemonyAreaManager } from './hegemonyAreaManager';
+import { installHegemonyOpen } from './hegemonyOpen';
 import { LeaderBoard } from './rank/leaderBoard';
 import { RankBoardMgr } from './rankBoardMgr';
 
@@ -10,7 +11,7 @@ const LOGIN_STEPS = [
   managerStep('gladiatorChampionBoard', () => new LeaderBoard('gladiatorChampion')),
   managerStep('rankBoardMgr', () => new RankBoardMgr()),
   managerStep('gladiator', () => new GladiatorMgr(), { after: (m) => m.lazyInit() }),
-  managerStep('hegemonyAreaManager', () => new HegemonyAreaManager()),
+  managerStep('hegemonyAreaManager', () => new HegemonyAreaManager(), { after: installHegemonyOpen }),
   managerStep('gladiatorBoard', () => new LeaderBoard('gladiator')),
 ];
 

@@ -7,7 +7,18 @@ import { registerChampionshipNames } from './championship/names';
 import { pvpNamedEvents } from './eventMap';
 import { registerFestivalNames } from './festival/names';
 import { GladiatorMgr } from './gladiatorMgr';
+import { IrHegemonyAreaBox, PanelHegemonyArea } from './hegemonyArea';
 import { HegemonyAreaManager } from './hegemonyAreaManager';
+import { PanelHegemonyBox } from './hegemonyBox';
+import { PanelHegemonyMatch } from './hegemonyMatch';
+import { PanelBuyHegemonyPrivilege } from './hegemonyPrivilege';
+import {
+  IrHegemonyRewardGrade,
+  IrHegemonyRewardStage,
+  PanelHegemonyReward,
+  WgtHegemonyScoreLine,
+} from './hegemonyReward';
+import { WgtHegemonyStage } from './hegemonyStage';
 import { IrFesivalHegemonyShop, IrIFestivalHegemonyShopItem, WidgetAddNull } from './irFesivalHegemonyShop';
 import { registerPvpLoginSteps } from './loginSteps';
 import { PanelBattlefield3grade } from './panelBattlefield';
@@ -53,6 +64,9 @@ export function registerPvpNames(): void {
     BattlefieldAct,
     GladiatorMgr,
     HegemonyAreaManager,
+    IrHegemonyAreaBox,
+    IrHegemonyRewardGrade,
+    IrHegemonyRewardStage,
     IrFesivalHegemonyShop,
     IrIFestivalHegemonyShopItem,
     IrRankCountryHero,
@@ -68,7 +82,12 @@ export function registerPvpNames(): void {
     PanelBattlefield,
     PanelBattlefield3grade,
     PanelBattlefieldResult,
+    PanelBuyHegemonyPrivilege,
+    PanelHegemonyArea,
     PanelHegemonyBattleResult,
+    PanelHegemonyBox,
+    PanelHegemonyMatch,
+    PanelHegemonyReward,
     PanelRank,
     PanelRankMain,
     PanelRankReward,
@@ -80,6 +99,8 @@ export function registerPvpNames(): void {
     SceneHegemonyPVEBattle,
     SceneHegemonyPVPBattle,
     TournamentAct,
+    WgtHegemonyScoreLine,
+    WgtHegemonyStage,
     WidgetAddNull,
     WidgetRankFlag2,
   });

@@ -39,6 +39,7 @@ import { GODDESS_ANSWERS } from './goddessAnswers';
 import { GUILD_ANSWERS } from './guildAnswers';
 import { HANDBOOK_ANSWERS } from './handbookAnswers';
 import { HEAD_ANSWERS } from './headAnswers';
+import { HEGEMONY_ANSWERS } from './hegemonyAnswers';
 import {
   fetterAnswer,
   heroLockAnswer,
@@ -282,6 +283,7 @@ Object.assign(defaults, SUMMON_ANSWERS);
 Object.assign(defaults, LANTERN_CHANNEL_ANSWERS);
 Object.assign(defaults, HEAD_ANSWERS);
 Object.assign(defaults, GUILD_ANSWERS);
+Object.assign(defaults, HEGEMONY_ANSWERS);
 Object.assign(defaults, MAIL_ANSWERS);
 Object.assign(defaults, FRIEND_ANSWERS);
 // After the lantern's: the notices missed of four screens, the lantern's channel passed on.
