@@ -24,7 +24,7 @@ import { setUserUpdateReporter } from '../core/player/userLinks';
 import { setItemClassLookup } from '../core/runtime/collections/plainRecords';
 import { setLookupHooks } from '../core/server/initGlobal';
 import { setServerPort } from '../core/server/serverPort';
-import { getOrginCid, openHeroDetailByCid, setHeroDisplay, setupTable } from '../heroes';
+import { getOrginCid, openHeroDetailByCid, PanelHeroOther, setHeroDisplay, setupTable } from '../heroes';
 import {
   addGuideEntries,
   checkIsOpen,
@@ -56,7 +56,7 @@ import {
   questionnaireSlot,
   tryWatchAdvVideo,
 } from '../sdk';
-import { getDismissedCorp, PanelPlayerOther, PanelQuestionnaire } from '../social';
+import { getDismissedCorp, otherHeroViewSlot, PanelPlayerOther, PanelQuestionnaire } from '../social';
 import { getDirector } from '../ui/framework/director';
 import { installMessages } from '../ui/widgets/messages/messages';
 import { setTabGates } from '../ui/widgets/tabs/tabGates';
@@ -137,6 +137,8 @@ export function wireLayers(): void {
   // The battle scenes push the main page's bottom bar; an enemy player's head on the lineup editor opens their profile.
   mainBottomBarSlot.provide(WidgetMainBottom);
   playerProfileSlot.provide(PanelPlayerOther);
+  // A hero cell of a player's profile opens that player's hero screen.
+  otherHeroViewSlot.provide(PanelHeroOther);
   // The SDK's questionnaire entry opens the social features' questionnaire panel.
   questionnaireSlot.provide(PanelQuestionnaire);
   // The campaign screen fills its entry groups and points its finger with the hub's; its

@@ -55,6 +55,7 @@ export { getCostSameHeroes, getCostSameQualityHeroes, getSpareCostHeroes, sortHe
 export { getSkillDetail } from './model/skillDesc';
 export { setHeroStarRankAnim } from './model/starRank';
 export { registerHeroesNames } from './names';
+export { PanelHeroOther } from './other/panelHeroOther';
 export { HeroTab } from './panel/frame/heroTabs';
 export { PanelHero } from './panel/frame/panelHero';
 export { WidgetHeroName } from './panel/frame/widgetHeroName';

@@ -18,7 +18,7 @@ export { getSuggestMessage, type SuggestThread } from './feedback/suggestMessage
 export { getDismissedCorp } from './guild/corpsRecord';
 export { PanelQuestionnaire } from './panelQuestionnaire';
 export { PanelSuggest } from './panelSuggest';
-export { PanelPlayerOther } from './profile/panelPlayerOther';
+export { otherHeroViewSlot, PanelPlayerOther } from './profile/panelPlayerOther';
 
 declare module '../core/player/userManagers' {
   interface FeatureManagers {

@@ -31,7 +31,7 @@ import { PanelCorpsDonate, PanelCorpsDonateReward } from './guild/panelCorpsDona
 import { PanelCorpsDungeon2 } from './guild/panelCorpsDungeon2';
 import { PanelCorpsList } from './guild/panelCorpsList';
 import { PanelCorpsMain } from './guild/panelCorpsMain';
-import { PanelCorpsManage } from './guild/panelCorpsManage';
+import { memberProfileSlot, PanelCorpsManage } from './guild/panelCorpsManage';
 import { PanelCreateCorps } from './guild/panelCreateCorps';
 import { PanelEditCorps } from './guild/panelEditCorps';
 import { PanelEditCorpsNotice } from './guild/panelEditCorpsNotice';
@@ -60,6 +60,7 @@ export function registerSocialNames(): void {
   registerSocialLoginSteps();
   answerOpenFriend();
   registerChatScreenNames();
+  memberProfileSlot.provide(PanelPlayerOther);
   registerClasses({
     BroadCast,
     Chat,

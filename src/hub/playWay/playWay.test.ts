@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import type { BattleRecord } from '../../battle';
 import { getNetwork } from '../../connection/net/network';
 import { BATTLE_TYPE, code, def } from '../../core/config/constants';
@@ -75,9 +75,15 @@ describe('the play-way list', () => {
     tap(panel, 103);
     tap(panel, 102);
     expect(raised).toEqual(['AdvBoard']);
+    // No sample row opens the guild dungeon (class 4's row is the hegemony league's), so the
+    // class shows one made from its row for the guild check.
     const { panel: p4 } = open(4);
     const shown = vi.spyOn(messages, 'showMessage').mockImplementation(() => {});
-    tap(p4, 401);
+    onTestFinished(() => shown.mockRestore());
+    const dungeon = { ...p4.playWayArr[0]!, id: 9401, open: '', event: def.OPEN_CORPSPVEMAP, args: [] };
+    p4.playWayArr = [dungeon];
+    if (p4.lsEntry) p4.lsEntry.dataProvider = p4.playWayArr;
+    tap(p4, 9401);
     expect(shown).toHaveBeenCalledWith(code.CORPS_HAVE_NO);
     expect(p4.imSplit?.parent ?? null).toBeNull();
   });

@@ -12,7 +12,7 @@ import { shortName } from '../../core/text/numberTexts';
 import { str } from '../../core/text/str';
 import { callTwiceLater } from '../../core/time/frameDeferral';
 import { getServerTime } from '../../core/time/serverTime';
-import { getClassByName } from '../../engine/registry/registry';
+import { defineSlot } from '../../engine/registry/slot';
 import type { Button } from '../../engine/ui/button';
 import type { Group } from '../../engine/ui/group';
 import type { Label } from '../../engine/ui/label';
@@ -55,8 +55,9 @@ const MSG_NOT_MANAGER = 308;
 const MSG_EXIT_CORPS = 305;
 const CORPS_DEFAULT_NOTICE = 'CORPS_DEFAULT_NOTICE';
 /** The player's profile, reached by its registered name (it acts on this screen in turn). */
-const PROFILE = 'PanelPlayerOther';
-type ProfileClass = new (userId: string, type: number) => View;
+/** A player's profile in a mode; the social names provide it, as the profile's folder imports this one. */
+export type MemberProfileClass = new (userId: string, type: number) => View;
+export const memberProfileSlot = defineSlot<MemberProfileClass>('guildMemberProfile');
 
 export class PanelCorpsManage extends View implements ManageRowOwner {
   declare lbTitle: Label | null;
@@ -239,7 +240,7 @@ export class PanelCorpsManage extends View implements ManageRowOwner {
       isLeader: this.leaderId !== '' && this.leaderId === this.me,
       isManager: this.isManager,
     });
-    const Profile = getClassByName(PROFILE) as ProfileClass | undefined;
+    const Profile = memberProfileSlot.get();
     if (!Profile) return;
     const panel = new Profile(uid, mode);
     panel.initiator = this;

@@ -12,7 +12,6 @@ import { getServerTime } from '../../core/time/serverTime';
 import type { Container } from '../../engine';
 import { dispatchPointer } from '../../engine/display/display';
 import { EV } from '../../engine/display/events';
-import { registerClass, unregisterClass } from '../../engine/registry/registry';
 import { ItemRenderer } from '../../engine/ui/itemRenderer';
 import { View } from '../../ui/framework/view';
 import { registerUiNames } from '../../ui/names';
@@ -23,7 +22,7 @@ import { HoverCorpsManage } from '../guild/hoverCorpsManage';
 import { answerGuild, leaderGuild, ME, openManage, tap } from '../guild/manage.testing';
 import { type GuildRig, useGuildRig } from '../guild/testing';
 import { registerSocialNames } from '../names';
-import { lineupCells, offlineHours, PanelPlayerOther, profileButtons } from './panelPlayerOther';
+import { lineupCells, offlineHours, otherHeroViewSlot, PanelPlayerOther, profileButtons } from './panelPlayerOther';
 
 registerCoreNames();
 registerUiNames();
@@ -170,8 +169,9 @@ describe('what a record shows', () => {
       protected onCreate(): void {}
       protected onDestroy(): void {}
     }
-    registerClass('PanelHeroOther', HeroViewStandIn);
-    onTestFinished(() => unregisterClass('PanelHeroOther', HeroViewStandIn));
+    const before = otherHeroViewSlot.get();
+    otherHeroViewSlot.provide(HeroViewStandIn);
+    onTestFinished(() => otherHeroViewSlot.provide(before));
     const rig = useProfileRig();
     enterAs(rig);
     const p = openProfile(rig, 'p1');

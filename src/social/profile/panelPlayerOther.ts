@@ -15,7 +15,8 @@ import { num2str, shortName } from '../../core/text/numberTexts';
 import { str } from '../../core/text/str';
 import { getServerTime } from '../../core/time/serverTime';
 import { EV } from '../../engine/display/events';
-import { getClassByName } from '../../engine/registry/registry';
+import { onReset } from '../../engine/registry/reset';
+import { defineSlot } from '../../engine/registry/slot';
 import type { Button } from '../../engine/ui/button';
 import type { Label } from '../../engine/ui/label';
 import type { ItemTapEvent, List } from '../../engine/ui/list';
@@ -41,8 +42,6 @@ const RECORD_AGE = 60;
 const HERO_CELLS = 5;
 const HOUR_MS = 3_600_000;
 /** The hero view this profile opens, registered by name by the feature that builds it. */
-const HERO_VIEW = 'PanelHeroOther';
-
 /** The guild buttons, one per mode that offers one. */
 const GUILD_BUTTONS = ['btnManager', 'btnQuit', 'btnKick', 'btnDismiss', 'btnAccpet'] as const;
 type GuildButton = (typeof GUILD_BUTTONS)[number];
@@ -89,7 +88,10 @@ export function offlineHours(lastLogout: unknown, now: number): number {
 }
 
 /** A view class taking the user record and a cell index. */
-type HeroViewClass = new (record: DBRecord, index: number) => View;
+/** Another player's hero screen on a looked-up record at a lineup index; the composition root provides it. */
+export type OtherHeroViewClass = new (record: DBRecord, index: number) => View;
+export const otherHeroViewSlot = defineSlot<OtherHeroViewClass | undefined>('otherHeroView');
+onReset('otherHeroViewSlot', () => otherHeroViewSlot.provide(undefined));
 
 export class PanelPlayerOther extends View {
   declare btnClose: Button | null;
@@ -325,7 +327,7 @@ export class PanelPlayerOther extends View {
     const hero = this.heroes.getItemAt(index);
     const record = this.ub;
     if (!record || numField(hero, 'cid') === undefined) return;
-    const HeroView = getClassByName(HERO_VIEW) as HeroViewClass | undefined;
+    const HeroView = otherHeroViewSlot.get();
     if (HeroView) this.scene?.push(new HeroView(record, index));
   }
 
