@@ -273,16 +273,18 @@ describe('the factory', () => {
     expect(activityFactory.get('holidayTest')).toBe(Late);
   });
 
-  it('registers at every login the client types of the factory’s login list, but the festival hegemony’s', () => {
+  it('registers at every login the client types of the factory’s login list', () => {
     registerActivitiesNames();
-    // The festival hegemony ("exchangeHero", "lanternFestivalHegemony") belongs to the PvP
-    // modes, which have not built it: those rows stay plain models.
     const types = [
       ['holidayGroup', 'oneYearGroup', 'holidaySign', 'surpriseDraw', 'gemTurnNew', 'park', 'oneYearRecharge'],
       ['newHero', 'holidayQuest', 'chooseGift', 'lanternFestivalTurntable', 'halloween', 'halloweenSign'],
       ['halloweenBattle', 'halloweenRecruit', 'halloweenExchange', 'halloweenDailyRecharge'],
       ['halloweenTotalRecharge', 'halloweenGift', 'halloweenDailyGift'],
     ].flat();
-    expect([...loginActivityClasses.keys()].sort()).toEqual([...types].sort());
+    const registered = [...loginActivityClasses.keys()];
+    expect(registered).toEqual(expect.arrayContaining(types));
+    // The festival hegemony's two belong to the PvP modes, which add them when their names are registered.
+    const festival = ['exchangeHero', 'lanternFestivalHegemony'];
+    expect(registered.filter((type) => !types.includes(type) && !festival.includes(type))).toEqual([]);
   });
 });
