@@ -9,6 +9,7 @@ import { route } from '../../src/connection/net/route';
 import { arenaPlayerRecords } from '../../tools/gameserver/arenaAnswers';
 import { friendPlayerRecords } from '../../tools/gameserver/friendAnswers';
 import { guildPlayerRecords, inAskedOrder } from '../../tools/gameserver/guildPlayers';
+import { heroOtherPlayerRecords } from '../../tools/gameserver/heroOtherAnswers';
 import { boardPlayerBasics } from '../../tools/gameserver/leaderboardAnswers';
 import type { GameServer } from '../../tools/gameserver/server';
 import { type BrowserSession, STATE_WAIT_MS } from './harness';
@@ -106,6 +107,7 @@ export async function openFreshRole(
           ...arenaPlayerRecords(uids),
           ...friendPlayerRecords(uids),
           ...guildPlayerRecords(uids),
+          ...heroOtherPlayerRecords(uids),
         ]);
         return r.fulfill({ json: { users } });
       });
