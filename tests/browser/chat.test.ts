@@ -183,9 +183,10 @@ describe('the chat screen against the stand-in', () => {
     await page.mouse.up();
     await expect.poll(input, { timeout: STATE_WAIT_MS }).toBe(`${before}@${name} `);
     await page.mouse.click(at.x, at.y);
-    await expect.poll(() => topView<unknown>('v && v.userId'), { timeout: STATE_WAIT_MS }).toBe(SENDER.userId);
-    // The profile closes by a tap on its mask (over the chat), back to the chat.
-    await page.mouse.click(at.x + 150, at.y);
+    // The profile keeps the id as text, whatever form the message gave it.
+    await expect.poll(() => topView<unknown>('v && v.userId'), { timeout: STATE_WAIT_MS }).toBe(String(SENDER.userId));
+    // The profile closes by its close button, back to the chat.
+    await tapOn(page, 'skins.PanelPlayerOther', { part: 'btnClose' });
     await waitOnTop(page, PANEL);
   });
 

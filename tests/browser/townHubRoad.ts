@@ -41,15 +41,16 @@ export async function openPlayWay(page: Page): Promise<void> {
 }
 
 /**
- * Drags the play-way list up (at most six times) until the middle of the row found by
- * `rowMatch` stands inside the list's scroller, where a tap reaches it: the list grows with
- * the sample's rows, so a row low in it may start below the scroller's end.
+ * Drags the play-way list up (at most six times) until the row found by `rowMatch` stands
+ * wholly inside the list's scroller, where a tap and a probe of its banner reach it: the list
+ * grows with the sample's rows, so a row low in it may start below the scroller's end.
  */
 export async function playWayRowInView(page: Page, rowMatch: string): Promise<void> {
   const sc = await boxOf(page, PLAY_WAY, { part: 'sc' });
   for (let i = 0; i < 6; i++) {
     const row = await boxOf(page, PLAY_WAY, { match: rowMatch });
-    if (row.y + row.height / 2 < sc.y + sc.height - 8) return;
+    // Whole rows only: a probe of the banner's lower part must not fall below the scroller's clip.
+    if (row.y >= sc.y && row.y + row.height <= sc.y + sc.height) return;
     const x = sc.x + sc.width / 2;
     await page.mouse.move(x, sc.y + sc.height * 0.8);
     await page.mouse.down();
