@@ -10,7 +10,16 @@ import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { GameServer } from '../../tools/gameserver/server';
-import { type BrowserSession, countColours, near, probe, type Rect, STATE_WAIT_MS, startSession } from './harness';
+import {
+  type BrowserSession,
+  countColours,
+  near,
+  probe,
+  type Rect,
+  readRegion,
+  STATE_WAIT_MS,
+  startSession,
+} from './harness';
 import { holdClock } from './heroClock';
 import { MAIN_PAGE, openMainPage } from './mainPageLogin';
 import { boxOf, middle, tapOn, waitView } from './sceneDriver';
@@ -51,6 +60,17 @@ const centreBox = () =>
   });
 
 const colourIn = async (b: Rect, fx = 0.5, fy = 0.5) => probe(page, b.x + b.width * fx, b.y + b.height * fy);
+/**
+ * How many pixels of the model's box show the model's own colour: the banner carousel and the
+ * main page's entry columns stand over most of it (more of it as the sample's events grow), so
+ * the walk counts what shows between them rather than probing one point.
+ */
+const modelPixels = async (b: Rect, colour: readonly number[]) => {
+  const { data } = await readRegion(page, b);
+  let n = 0;
+  for (let i = 0; i < data.length; i += 4) if (near([data[i]!, data[i + 1]!, data[i + 2]!], colour, 12)) n++;
+  return n;
+};
 
 /** Waits until the showcase's centre model has drawn (its armature loaded and settled). */
 async function settled(): Promise<Rect> {
@@ -100,7 +120,7 @@ describe('the main-page hero showcase against the stand-in', () => {
     await page.screenshot({ path: resolve(REPORTS, 'heroShowcase.png') });
     expect(await shown()).toEqual({ cid: 630011, index: 0, model: 'guanyu_show' });
     // The model's right part: the entry columns of the sample's many open events cover its middle.
-    expect(near(await colourIn(box, 0.92, 0.9), GUAN_YU, 12)).toBe(true);
+    expect(await modelPixels(box, GUAN_YU)).toBeGreaterThan(200);
     // The backdrop right of the model: the main page's entry columns stand on its left.
     expect(near(await probe(page, box.x + box.width + 40, box.y + box.height * 0.9), GUAN_YU_BG, 12)).toBe(true);
   });
@@ -130,7 +150,7 @@ describe('the main-page hero showcase against the stand-in', () => {
     );
     const after = await settled();
     expect(await shown()).toEqual({ cid: 100202, index: 1, model: 'sunquan_show' });
-    expect(near(await colourIn(after, 0.92, 0.9), SUN_QUAN, 12)).toBe(true);
+    expect(await modelPixels(after, SUN_QUAN)).toBeGreaterThan(200);
     expect(near(await probe(page, after.x + after.width + 40, after.y + after.height * 0.9), SUN_QUAN_BG, 12)).toBe(
       true,
     );
