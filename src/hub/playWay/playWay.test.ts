@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import type { BattleRecord } from '../../battle';
 import { getNetwork } from '../../connection/net/network';
 import { BATTLE_TYPE, code, def } from '../../core/config/constants';
@@ -75,9 +75,12 @@ describe('the play-way list', () => {
     tap(panel, 103);
     tap(panel, 102);
     expect(raised).toEqual(['AdvBoard']);
-    const { panel: p4 } = open(4);
+    // No sample row raises the guild map now: one made for the case, alone in its class.
+    const guildRow = { id: 409, type: 'corps', banner: 'b_png', event: def.OPEN_CORPSPVEMAP, args: [] };
+    const { panel: p4 } = open(4, 5, () => table.bind('playWay', { 4: { 409: guildRow } }));
     const shown = vi.spyOn(messages, 'showMessage').mockImplementation(() => {});
-    tap(p4, 401);
+    onTestFinished(() => shown.mockRestore());
+    tap(p4, 409);
     expect(shown).toHaveBeenCalledWith(code.CORPS_HAVE_NO);
     expect(p4.imSplit?.parent ?? null).toBeNull();
   });
