@@ -15,7 +15,7 @@ import type { StoreManager } from './storeManager';
 import type { TimeLimit, TimeLimitTotal } from './timeLimit';
 import type { Vip } from './vip';
 
-export { installBuyDialogs } from './buyDialogs';
+export { installBuyDialogs, PanelMaterialShopItemInfo2 } from './buyDialogs';
 export { TabCardCombine } from './cards/tabCardCombine';
 export { TabGoldExchange } from './cards/tabGoldExchange';
 export { TabPrivilege } from './cards/tabPrivilege';

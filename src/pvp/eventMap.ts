@@ -2,12 +2,18 @@
 import type { OutsideEvents } from '../core/runtime/events/stdEventMap';
 import { OPEN_BATTLEFIELD } from './pvpActivities';
 import { OPEN_CHAMPION_MATCH, OPEN_GLADIATOR_FIGHT, OPEN_GLADIATOR_LOG } from './scenes/arenaEvents';
-import { OPEN_BATTLEFIELD_MAP, OPEN_HEGEMONY, OPEN_HEGEMONY_ENTRY, OPEN_HEGEMONY_PRIVILEGE } from './scenes/pvpEvents';
+import {
+  OPEN_BATTLEFIELD_MAP,
+  OPEN_HEGEMONY,
+  OPEN_HEGEMONY_ENTRY,
+  OPEN_HEGEMONY_LEAGUE,
+  OPEN_HEGEMONY_PRIVILEGE,
+} from './scenes/pvpEvents';
 
 /**
  * The events outside data may name: the ranking screens' two open events; the arena's and the
  * championship's open events, the arena's ways back from a fight and a replay; the
- * battlefield's open event; the ways back from the battlefield's and the hegemony's fights; the hegemony's privilege page.
+ * battlefield's open event; the ways back from the battlefield's and the hegemony's fights; the hegemony's privilege page and league store.
  */
 export const pvpNamedEvents = [
   'openRank',
@@ -21,6 +27,7 @@ export const pvpNamedEvents = [
   OPEN_HEGEMONY,
   OPEN_HEGEMONY_ENTRY,
   OPEN_HEGEMONY_PRIVILEGE,
+  OPEN_HEGEMONY_LEAGUE,
 ] as const;
 
 declare module '../core/runtime/events/stdEventMap' {

@@ -18,6 +18,7 @@ import { alertMsg } from '../ui/widgets/messages/messagesAlert';
 import { tabGates } from '../ui/widgets/tabs/tabGates';
 import { PanelHegemonyArea } from './hegemonyArea';
 import type { HegemonyAreaManager } from './hegemonyAreaManager';
+import { PanelHegemonyLeague } from './hegemonyLeague';
 import { PanelHegemonyMatch } from './hegemonyMatch';
 import { PanelBuyHegemonyPrivilege } from './hegemonyPrivilege';
 import { SceneHegemonyPVEBattle, SceneHegemonyPVPBattle } from './scenes/sceneHegemonyBattles';
@@ -53,6 +54,18 @@ export function openHegemony(slot?: unknown): void {
   model.upDaily.value = 0;
   user.localData.set('hegemonyDaily', time2date(getServerTime()));
   getDirector().scene?.push(new PanelHegemonyArea(slot));
+}
+
+/**
+ * `OPEN_HEGEMONY_LEAGUE`: the league store, from its first open day; opening it marks today read.
+ * @internal
+ */
+export function openHegemonyLeague(): void {
+  const user = getUser();
+  if (!user.hegemonyAreaManager.storeOpen()) return;
+  user.hegemonyAreaManager.leagueRead.value = 0;
+  user.localData.set('hegemonyLeagueRead', time2date());
+  getDirector().scene?.push(new PanelHegemonyLeague());
 }
 
 /** `OPEN_HEGEMONY_PRIVILEGE`: the privilege card's page in its pop-up. */
@@ -104,5 +117,6 @@ export function onTeamInvite(push: unknown): void {
 export function installHegemonyOpen(model: HegemonyAreaManager): void {
   addStdEventListener(openEvents.OPEN_HEGEMONY, (slot?: unknown) => openHegemony(slot), model);
   addStdEventListener(openEvents.OPEN_HEGEMONY_PRIVILEGE, openHegemonyPrivilege, model);
+  addStdEventListener(openEvents.OPEN_HEGEMONY_LEAGUE, openHegemonyLeague, model);
   getNetwork().setPostHandler(INVITE_PUSH, (v) => onTeamInvite(isRecord(v) ? v : {}));
 }

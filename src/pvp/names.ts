@@ -10,6 +10,7 @@ import { GladiatorMgr } from './gladiatorMgr';
 import { IrHegemonyAreaBox, PanelHegemonyArea } from './hegemonyArea';
 import { HegemonyAreaManager } from './hegemonyAreaManager';
 import { PanelHegemonyBox } from './hegemonyBox';
+import { IrHegemonyStoreItem, PanelHegemonyLeague } from './hegemonyLeague';
 import { PanelHegemonyMatch } from './hegemonyMatch';
 import { PanelBuyHegemonyPrivilege } from './hegemonyPrivilege';
 import {
@@ -77,6 +78,7 @@ export function registerPvpNames(): void {
     IrRankMainSmall,
     IrRankPower,
     IrRankReward,
+    IrHegemonyStoreItem,
     IrRankStage,
     LeaderBoard,
     PanelBattlefield,
@@ -86,6 +88,7 @@ export function registerPvpNames(): void {
     PanelHegemonyArea,
     PanelHegemonyBattleResult,
     PanelHegemonyBox,
+    PanelHegemonyLeague,
     PanelHegemonyMatch,
     PanelHegemonyReward,
     PanelRank,

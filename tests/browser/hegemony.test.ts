@@ -5,7 +5,9 @@
 // privilege button opens the privilege page, whose buy sends one order. The battle button
 // waits in matchmaking (the clock run on), the fight plays out, the result leads to the town
 // hub with the area panel over it, the box won flying into its slot and the trophies flying
-// in (screenshot). A pushed team invite asks by an alert, and its refusal is sent.
+// in (screenshot). The stage widget opens the reward ladder, whose bar stands at the score; the play-way group's store row opens the league store, where a
+// good goes through the count picker with one buy for a double tap. A pushed team invite asks
+// by an alert, and its refusal is sent.
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -18,7 +20,7 @@ import { STATE_WAIT_MS, waitColour } from './harness';
 import { closeFirstRecharge, openFreshRole } from './mainPageLogin';
 import { rgb, shotWhenPictured } from './pictureProbes';
 import { closeRewardPopup } from './rewardPopup';
-import { boxOf, middle, readTopNow, tapOn, waitGone, waitOnTop, waitView } from './sceneDriver';
+import { boxOf, middle, readNow, readTopNow, tapOn, waitGone, waitOnTop, waitView } from './sceneDriver';
 import { REPORTS, standInSuite } from './standInSuite';
 import { hubBuildingInView } from './townHubRoad';
 import { finishedTutorial, seenUnlockPopups } from './unlockPopups';
@@ -37,6 +39,14 @@ const BATTLE = 'skins.SceneBattleCommon';
 const RESULT = 'skins.PanelHegemonyBattleResult';
 const ALERT = 'PanelAlertSkin';
 const HEGEMONY_ROW = 'o.data && o.data.id === 401 && "imIcon" in o';
+const STORE_ROW = 'o.data && o.data.id === 402 && "imIcon" in o';
+const LADDER = 'skins.PanelHegemonyReward';
+const LEAGUE = 'skins.PanelHegemonyLeague';
+const PICKER = 'skins.PanelMaterialShopItemInfo';
+/** The top score the role starts with: above area 2's first line (400) while the score (320) is below it. */
+const TOP_SCORE = 450;
+/** League and box coins the role starts with. */
+const COINS = { '16101': { cid: 161, cnt: 500 }, '16001': { cid: 160, cnt: 100 } };
 /** A slot renderer of the area panel's box list, by slot. */
 const slot = (n: number) => `o.skinName === "skins.IrHegemonyAreaBox" && o.data === ${n - 1}`;
 
@@ -47,19 +57,28 @@ describe('the hegemony league from the town', () => {
   const shot = (name: string) => shotWhenPictured(page, resolve(REPORTS, `hegemony-${name}.png`));
   const sent = (routeText: string) => server.received('request', routeText).map((a) => a.body);
   const init = server.sample.login.init as { remote: Record<string, unknown>; userData: Record<string, unknown> };
-  const sample = { level: init.remote.level, userData: init.userData };
+  const sample = {
+    level: init.remote.level,
+    userData: init.userData,
+    hegemony: init.remote.hegemony,
+    inventory: init.remote.inventory,
+  };
 
   beforeAll(async () => {
     // The league's building opens from level 22.
     init.remote.level = PLAYER_LEVEL;
     // The tutorial and the unlock pop-ups are not what this walks: they would lie over the screens.
     init.userData = { ...sample.userData, ...seenUnlockPopups(), ...finishedTutorial() };
+    init.remote.hegemony = { ...(sample.hegemony as Record<string, unknown>), topScore: TOP_SCORE };
+    init.remote.inventory = { ...(sample.inventory as Record<string, unknown>), ...COINS };
     page = await openFreshRole(standIn.session, server, 'hegemony-1', { beforeLoad: (p) => p.clock.install() });
     await closeFirstRecharge(page);
   });
   afterAll(() => {
     init.remote.level = sample.level;
     init.userData = sample.userData;
+    init.remote.hegemony = sample.hegemony;
+    init.remote.inventory = sample.inventory;
   });
 
   it('opens the area panel from the league building’s play-way row, over its sample slots', async () => {
@@ -102,6 +121,22 @@ describe('the hegemony league from the town', () => {
     await expect
       .poll(() => readTopNow<string>(page, 'o.lsBox.children[1].currentState'), { timeout: STATE_WAIT_MS })
       .toBe('empty');
+  });
+
+  it('opens the reward ladder from the stage widget with its bar up to the score, and goes back by its bottom bar', async () => {
+    await tapOn(page, AREA, { part: 'wgtStage' });
+    await waitView(page, LADDER);
+    await waitOnTop(page, LADDER);
+    // The bar is built once the list stands at the current area.
+    await expect.poll(() => readTopNow<number>(page, 'o.barHeight'), { timeout: STATE_WAIT_MS }).toBeGreaterThan(0);
+    const bar = await boxOf(page, LADDER, { part: 'imProgress' });
+    const unit = bar.width / 16;
+    const x = Math.round(bar.x + bar.width / 2);
+    // The bar's colour just below its top, under the score marker's label.
+    await waitColour(page, x, Math.round(bar.y + 45 * unit), rgb(HEGEMONY_COLOURS.hegemony_bar_png!), 12);
+    await tapOn(page, BOTTOM, { part: 'bnClose' });
+    await waitGone(page, LADDER);
+    await waitOnTop(page, AREA);
   });
 
   it('buys the privilege card from its page with one order', async () => {
@@ -176,5 +211,43 @@ describe('the hegemony league from the town', () => {
     await expect
       .poll(() => sent(route.hegemonyTeamRefuse), { timeout: STATE_WAIT_MS })
       .toEqual([{ teamId: 7001, time: 1_700_000_000_000 }]);
+  });
+
+  it('opens the league store from its play-way row and buys a good through the count picker once for a double tap', async () => {
+    await tapOn(page, BOTTOM, { part: 'bnClose' });
+    await waitGone(page, AREA);
+    // Back on the town hub after the fight: its league building opens the play-way group again.
+    await waitView(page, HUB);
+    const at = await hubBuildingInView(page, LEAGUE_TAG);
+    await page.mouse.click(at.x, at.y);
+    await waitView(page, PLAY_WAY);
+    await waitOnTop(page, PLAY_WAY);
+    await tapOn(page, PLAY_WAY, { match: STORE_ROW });
+    await waitView(page, LEAGUE);
+    await waitOnTop(page, LEAGUE);
+    const box = await boxOf(page, LEAGUE, { part: 'im1' });
+    await waitColour(
+      page,
+      Math.round(box.x + box.width / 2),
+      Math.round(box.y + box.height / 2),
+      rgb(HEGEMONY_COLOURS.hegemony_box3_png!),
+      12,
+    );
+    await shot('league');
+    const good = 'o.skinName === "skins.IrHegemonyStoreItem"';
+    const id = await readNow<number>(page, LEAGUE, good, 'o.data.id');
+    await tapOn(page, LEAGUE, {
+      match: `o.parent && o.parent.skinName === "skins.IrHegemonyStoreItem" && o === o.parent.bnExchange`,
+    });
+    await waitView(page, PICKER);
+    await waitOnTop(page, PICKER);
+    const buy = middle(await boxOf(page, PICKER, { part: 'btnBuy' }, { tappable: true }));
+    await page.mouse.dblclick(buy.x, buy.y);
+    await waitGone(page, PICKER);
+    expect(sent(route.hegemonyStore)).toEqual([{ id, num: 1 }]);
+    await closeRewardPopup(page);
+    await tapOn(page, LEAGUE, { part: 'bnClose' });
+    await waitGone(page, LEAGUE);
+    await waitOnTop(page, PLAY_WAY);
   });
 });

@@ -11,3 +11,4 @@ export const OPEN_HEGEMONY = def.OPEN_HEGEMONY;
 /** The hegemony's play-way group, after hiding one of its fights. */
 export const OPEN_HEGEMONY_ENTRY = def.OPEN_HEGEMONY_ENTRY;
 export const OPEN_HEGEMONY_PRIVILEGE = def.OPEN_HEGEMONY_PRIVILEGE;
+export const OPEN_HEGEMONY_LEAGUE = def.OPEN_HEGEMONY_LEAGUE;
