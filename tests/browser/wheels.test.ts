@@ -219,9 +219,10 @@ describe('the lucky gem roulette from the main page', () => {
 
   it('opens from its row, turns with skip on and off, shows every prize, and leads back', async () => {
     const { page, session } = role;
-    const syncsBefore = server.received('request', SYNC).length;
+    const since = server.arrivals.length;
     await tapInto(page, PANEL, MAIN_PAGE, { match: ENTRY });
-    expect(server.received('request', SYNC).length).toBeGreaterThan(syncsBefore);
+    // The screen syncs as it opens; the request may land just after the screen shows.
+    await server.waitFor((a) => a.route === SYNC, since);
     const bg = await boxOf(page, PANEL, { part: 'imgBg' });
     await waitColour(
       page,
