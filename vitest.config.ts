@@ -34,7 +34,7 @@ export default defineConfig({
           // over a minute when every core is busy (`npm run test:loaded`), as on shared CI machines.
           testTimeout: 180_000,
           hookTimeout: 180_000,
-          // `expect.poll` waits for a drawn state or a reply as every other wait does (tests/browser/harness.ts).
+          // `expect.poll` waits for a drawn state or a reply as every other wait does (tests/browser/rig/harness.ts).
           expect: { poll: { timeout: 60_000 } },
           // Each file drives its own Chromium and stand-in server on their own ports; two at
           // a time halve the run without starving the pages' frames (three made probes late).

@@ -1,7 +1,7 @@
 // The world chat tab in Chromium at 30 fps: the mean main-thread work of a frame while 100
 // messages arrive live (one a frame), against the same tab idle in the same run (goal:
 // within 1.5x).
-import { startSession } from '../tests/browser/harness';
+import { startSession } from '../tests/browser/rig/harness';
 import { goal, line, section } from './lib';
 
 interface Result {

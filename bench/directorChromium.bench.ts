@@ -1,7 +1,7 @@
 // The director in Chromium: the mean main-thread time of a frame at 30 fps over 20 s on
 // the busy screen, against the stage alone in the same run. The mean interval between
 // frames shows whether 30 fps was held (33.3 ms).
-import { startSession } from '../tests/browser/harness';
+import { startSession } from '../tests/browser/rig/harness';
 import { line, section } from './lib';
 
 interface Result {

@@ -3,7 +3,7 @@
 // frame and, for a fresh player who logs in by himself, to the main page's first frame;
 // the median of a few loads of a fresh page each.
 
-import { startSession } from '../tests/browser/harness';
+import { startSession } from '../tests/browser/rig/harness';
 import { GameServer } from '../tools/gameserver/server';
 import { line, section } from './lib';
 

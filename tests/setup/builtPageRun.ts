@@ -1,5 +1,5 @@
 // The browser tests' run set-up: an empty folder for the run's one build of the product page
-// (`tests/browser/builtPage.ts` builds it there on the first file's ask), removed after the run.
+// (`tests/browser/rig/builtPage.ts` builds it there on the first file's ask), removed after the run.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';

@@ -5,7 +5,7 @@ import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { Texture } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type SampleCell, SampleScreen } from '../../../tests/browser/pages/componentsSample';
+import { type SampleCell, SampleScreen } from '../../../tests/browser/pages/widgets/componentsSample';
 import { dispatchTap } from '../display/display';
 import { EV } from '../display/events';
 import { ResourceManager, setRes } from '../resources';

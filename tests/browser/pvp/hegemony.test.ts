@@ -1,0 +1,253 @@
+// The hegemony league where a player meets it, against the stand-in game server in this
+// process: the town hub's league building (row 6 of "Tower2") opens play-way group 4, whose
+// hegemony row opens the area panel over its sample slots (screenshot). A box slot opens the
+// box panel, whose quick unlock sent twice by a double tap goes once and opens the box. The
+// privilege button opens the privilege page, whose buy sends one order. The battle button
+// waits in matchmaking (the clock run on), the fight plays out, the result leads to the town
+// hub with the area panel over it, the box won flying into its slot and the trophies flying
+// in (screenshot). The stage widget opens the reward ladder, whose bar stands at the score; the play-way group's store row opens the league store, where a
+// good goes through the count picker with one buy for a double tap. A pushed team invite asks
+// by an alert, and its refusal is sent.
+import { resolve } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { route } from '../../../src/connection/net/route';
+import { HEGEMONY_COLOURS } from '../../../tools/anim/hegemony.fixture';
+import { hegemonyInvitePush } from '../../../tools/gameserver/hegemonyAnswers';
+import { waitFightEnd } from '../pve/fightScene';
+import { readTabNow, tapIntoTab, tapTab } from '../rig/emptyPanelTab';
+import { STATE_WAIT_MS, waitColour } from '../rig/harness';
+import { closeFirstRecharge, openFreshRole } from '../rig/mainPageLogin';
+import { rgb, shotWhenPictured } from '../rig/pictureProbes';
+import { closeRewardPopup } from '../rig/rewardPopup';
+import { boxOf, middle, readNow, readTopNow, tapOn, waitGone, waitOnTop, waitView } from '../rig/sceneDriver';
+import { REPORTS, standInSuite } from '../rig/standInSuite';
+import { hubBuildingInView } from '../rig/townHubRoad';
+import { finishedTutorial, seenUnlockPopups } from '../rig/unlockPopups';
+
+const HUB = 'SceneMainTowerSkin';
+const BOTTOM = 'WidgetMainBottomSkin';
+const PLAY_WAY = 'skins.PanelPlayWay4';
+const AREA = 'skins.PanelHegemonyArea';
+const BOX = 'skins.PanelHegemonyBox';
+const PRIVILEGE = 'skins.PanelBuyHegemonyPrivilege';
+/** The league's building on the hub (row 6 of "Tower2"). */
+const LEAGUE_TAG = 'o.id === 6 && "gpClick" in o';
+const PLAYER_LEVEL = 30;
+const MATCH = 'skins.PanelHegemonyMatch';
+const BATTLE = 'skins.SceneBattleCommon';
+const RESULT = 'skins.PanelHegemonyBattleResult';
+const ALERT = 'PanelAlertSkin';
+const HEGEMONY_ROW = 'o.data && o.data.id === 401 && "imIcon" in o';
+const STORE_ROW = 'o.data && o.data.id === 402 && "imIcon" in o';
+const LADDER = 'skins.PanelHegemonyReward';
+const LEAGUE = 'skins.PanelHegemonyLeague';
+const PICKER = 'skins.PanelMaterialShopItemInfo';
+/** The top score the role starts with: above area 2's first line (400) while the score (320) is below it. */
+const TOP_SCORE = 450;
+/** League and box coins the role starts with. */
+const COINS = { '16101': { cid: 161, cnt: 500 }, '16001': { cid: 160, cnt: 100 } };
+/** A slot renderer of the area panel's box list, by slot. */
+const slot = (n: number) => `o.skinName === "skins.IrHegemonyAreaBox" && o.data === ${n - 1}`;
+
+describe('the hegemony league from the town', () => {
+  const standIn = standInSuite();
+  const { server } = standIn;
+  let page: Page;
+  const shot = (name: string) => shotWhenPictured(page, resolve(REPORTS, `hegemony-${name}.png`));
+  const sent = (routeText: string) => server.received('request', routeText).map((a) => a.body);
+  const init = server.sample.login.init as { remote: Record<string, unknown>; userData: Record<string, unknown> };
+  const sample = {
+    level: init.remote.level,
+    userData: init.userData,
+    hegemony: init.remote.hegemony,
+    inventory: init.remote.inventory,
+  };
+
+  beforeAll(async () => {
+    // The league's building opens from level 22.
+    init.remote.level = PLAYER_LEVEL;
+    // The tutorial and the unlock pop-ups are not what this walks: they would lie over the screens.
+    init.userData = { ...sample.userData, ...seenUnlockPopups(), ...finishedTutorial() };
+    init.remote.hegemony = { ...(sample.hegemony as Record<string, unknown>), topScore: TOP_SCORE };
+    init.remote.inventory = { ...(sample.inventory as Record<string, unknown>), ...COINS };
+    page = await openFreshRole(standIn.session, server, 'hegemony-1', { beforeLoad: (p) => p.clock.install() });
+    await closeFirstRecharge(page);
+  });
+  afterAll(() => {
+    init.remote.level = sample.level;
+    init.userData = sample.userData;
+    init.remote.hegemony = sample.hegemony;
+    init.remote.inventory = sample.inventory;
+  });
+
+  it('opens the area panel from the league building’s play-way row, over its sample slots', async () => {
+    await tapOn(page, BOTTOM, { match: 'o.label === "城镇"' });
+    await waitView(page, HUB);
+    const at = await hubBuildingInView(page, LEAGUE_TAG);
+    await page.mouse.click(at.x, at.y);
+    await waitView(page, PLAY_WAY);
+    await waitOnTop(page, PLAY_WAY);
+    await tapOn(page, PLAY_WAY, { match: HEGEMONY_ROW });
+    await waitView(page, AREA);
+    await waitOnTop(page, AREA);
+    await expect
+      .poll(() => readTopNow<string[]>(page, 'o.lsBox.children.map((c) => c.currentState)'), {
+        timeout: STATE_WAIT_MS,
+      })
+      .toEqual(['unlockBox', 'box', 'empty', 'unlockOver', 'lock', 'lock']);
+    const bg = await boxOf(page, AREA, { part: 'imBg' });
+    await waitColour(
+      page,
+      Math.round(bg.x + 8),
+      Math.round(bg.y + bg.height - 8),
+      rgb(HEGEMONY_COLOURS.hegemony_bg1_jpg!),
+      12,
+    );
+    await shot('area');
+  });
+
+  it('quick-unlocks a box from its panel once for a double tap', async () => {
+    await tapOn(page, AREA, { match: slot(2) });
+    await waitView(page, BOX);
+    await waitOnTop(page, BOX);
+    const quick = middle(await boxOf(page, BOX, { part: 'bnQuick' }, { tappable: true }));
+    await page.mouse.click(quick.x, quick.y);
+    await page.mouse.click(quick.x, quick.y);
+    await waitGone(page, BOX);
+    // The box opens on the area panel, then its reward pops up.
+    await closeRewardPopup(page);
+    expect(sent(route.hegemonyBoxQuickUnlock)).toEqual([{ idx: 2 }]);
+    await expect
+      .poll(() => readTopNow<string>(page, 'o.lsBox.children[1].currentState'), { timeout: STATE_WAIT_MS })
+      .toBe('empty');
+  });
+
+  it('opens the reward ladder from the stage widget with its bar up to the score, and goes back by its bottom bar', async () => {
+    await tapOn(page, AREA, { part: 'wgtStage' });
+    await waitView(page, LADDER);
+    await waitOnTop(page, LADDER);
+    // The bar is built once the list stands at the current area.
+    await expect.poll(() => readTopNow<number>(page, 'o.barHeight'), { timeout: STATE_WAIT_MS }).toBeGreaterThan(0);
+    const bar = await boxOf(page, LADDER, { part: 'imProgress' });
+    const unit = bar.width / 16;
+    const x = Math.round(bar.x + bar.width / 2);
+    // The bar's colour just below its top, under the score marker's label.
+    await waitColour(page, x, Math.round(bar.y + 45 * unit), rgb(HEGEMONY_COLOURS.hegemony_bar_png!), 12);
+    await tapOn(page, BOTTOM, { part: 'bnClose' });
+    await waitGone(page, LADDER);
+    await waitOnTop(page, AREA);
+  });
+
+  it('buys the privilege card from its page with one order', async () => {
+    await tapIntoTab(page, PRIVILEGE, AREA, { part: 'bnRich' });
+    await tapTab(page, PRIVILEGE, 'o.bnBuy');
+    await expect.poll(() => server.received('request', route.GM).length, { timeout: STATE_WAIT_MS }).toBe(1);
+    expect(server.received('request', route.GM).map((r) => (r.body as { args: unknown[] }).args[0])).toEqual([
+      expect.objectContaining({ id: 2915, entry: 'hegemonyPrivilege', chargeType: 'hegemony' }),
+    ]);
+    // The card's end time arrives: the page shows the time left instead of the buy button.
+    await expect
+      .poll(() => readTabNow<boolean[]>(page, PRIVILEGE, '[o.gpBuyed.visible, o.bnBuy.visible]'), {
+        timeout: STATE_WAIT_MS,
+      })
+      .toEqual([true, false]);
+    // The order's credit pops up; then the page closes by its button, back to the area panel.
+    await closeRewardPopup(page);
+    await tapTab(page, PRIVILEGE, 'o.bnClose');
+    await waitOnTop(page, AREA);
+  });
+
+  it('fights a matched opponent after the wait and comes back to the area panel with the box and trophies flying in', {
+    timeout: 240_000,
+  }, async () => {
+    await tapOn(page, AREA, { part: 'bnBattle' });
+    await waitView(page, MATCH);
+    // The wait of five seconds, run on at once.
+    await page.clock.runFor(5500);
+    await waitView(page, BATTLE);
+    expect(sent(route.hegemonyChallenge)).toEqual([{}]);
+    await waitFightEnd(page);
+    await waitView(page, RESULT);
+    await waitOnTop(page, RESULT);
+    await page.waitForFunction(
+      () => {
+        type D = { getTopView(): { gpButton?: { alpha: number; visible: boolean } } | null };
+        const top = (window as unknown as { getDirector(): D }).getDirector().getTopView();
+        return !!top?.gpButton?.visible && top.gpButton.alpha === 1;
+      },
+      undefined,
+      { timeout: STATE_WAIT_MS },
+    );
+    await tapOn(page, RESULT, { part: 'btnConfirm2' });
+    await waitView(page, HUB);
+    await waitView(page, AREA);
+    // The won box lands in the empty slot 2 (emptied by the quick unlock), and 30 points fly in as 30 trophies.
+    await expect
+      .poll(
+        () => readTopNow<[number, number, string]>(page, '[o.trophies, o.boxidx, o.lsBox.children[1].currentState]'),
+        {
+          timeout: STATE_WAIT_MS,
+        },
+      )
+      .toEqual([30, 0, 'box']);
+    await expect.poll(() => readTopNow<boolean>(page, 'o.aniPlaying'), { timeout: STATE_WAIT_MS }).toBe(false);
+    await shot('after-fight');
+  });
+
+  it('asks about a pushed team invite, and the refusal is sent', async () => {
+    server.push(
+      server.latest()!,
+      'hegemonyTeamInvite',
+      hegemonyInvitePush(
+        await page.evaluate(() =>
+          (window as unknown as { zuser: { remote: { fetch(p: string): unknown } } }).zuser.remote.fetch('userId'),
+        ),
+      ),
+    );
+    await waitView(page, ALERT);
+    await tapOn(page, ALERT, { part: 'bnCancel' });
+    await waitGone(page, ALERT);
+    await expect
+      .poll(() => sent(route.hegemonyTeamRefuse), { timeout: STATE_WAIT_MS })
+      .toEqual([{ teamId: 7001, time: 1_700_000_000_000 }]);
+  });
+
+  it('opens the league store from its play-way row and buys a good through the count picker once for a double tap', async () => {
+    await tapOn(page, BOTTOM, { part: 'bnClose' });
+    await waitGone(page, AREA);
+    // Back on the town hub after the fight: its league building opens the play-way group again.
+    await waitView(page, HUB);
+    const at = await hubBuildingInView(page, LEAGUE_TAG);
+    await page.mouse.click(at.x, at.y);
+    await waitView(page, PLAY_WAY);
+    await waitOnTop(page, PLAY_WAY);
+    await tapOn(page, PLAY_WAY, { match: STORE_ROW });
+    await waitView(page, LEAGUE);
+    await waitOnTop(page, LEAGUE);
+    const box = await boxOf(page, LEAGUE, { part: 'im1' });
+    await waitColour(
+      page,
+      Math.round(box.x + box.width / 2),
+      Math.round(box.y + box.height / 2),
+      rgb(HEGEMONY_COLOURS.hegemony_box3_png!),
+      12,
+    );
+    await shot('league');
+    const good = 'o.skinName === "skins.IrHegemonyStoreItem"';
+    const id = await readNow<number>(page, LEAGUE, good, 'o.data.id');
+    await tapOn(page, LEAGUE, {
+      match: `o.parent && o.parent.skinName === "skins.IrHegemonyStoreItem" && o === o.parent.bnExchange`,
+    });
+    await waitView(page, PICKER);
+    await waitOnTop(page, PICKER);
+    const buy = middle(await boxOf(page, PICKER, { part: 'btnBuy' }, { tappable: true }));
+    await page.mouse.dblclick(buy.x, buy.y);
+    await waitGone(page, PICKER);
+    expect(sent(route.hegemonyStore)).toEqual([{ id, num: 1 }]);
+    await closeRewardPopup(page);
+    await tapOn(page, LEAGUE, { part: 'bnClose' });
+    await waitGone(page, LEAGUE);
+    await waitOnTop(page, PLAY_WAY);
+  });
+});
