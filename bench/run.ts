@@ -1,4 +1,4 @@
-// Runs every benchmark file (bench/*.bench.ts, or the ones whose names contain a word given
+// Runs every benchmark file (bench/<area>/*.bench.ts, or the ones whose names contain a word given
 // on the command line) and prints their figures. Each file runs in a process of its own, so
 // what one file builds, leaks or leaves registered cannot slow or starve the next; a file
 // that fails or dies is named at the end and the run exits with 1.
@@ -7,7 +7,7 @@
 // registered names as at the game's boot, the benchmarks' resource manager, then that one file.
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { basename, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 const dir = import.meta.dirname;
@@ -27,10 +27,10 @@ async function runOne(file: string): Promise<void> {
 }
 
 function runAll(wanted: readonly string[]): number {
-  const files = readdirSync(dir)
+  const files = readdirSync(dir, { recursive: true, encoding: 'utf8' })
     .filter((f) => f.endsWith('.bench.ts'))
-    .filter((f) => wanted.length === 0 || wanted.some((w) => f.includes(w)))
-    .sort();
+    .filter((f) => wanted.length === 0 || wanted.some((w) => basename(f).includes(w)))
+    .sort((a, b) => basename(a).localeCompare(basename(b)));
   if (files.length === 0) console.log('no benchmarks found');
   const failed: string[] = [];
   for (const f of files) {
