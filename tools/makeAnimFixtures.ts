@@ -1,10 +1,10 @@
 // Paints the images of the animation fixtures in resource/anim/. Each fixture is a module
-// of its own, `tools/anim/<name>.fixture.ts`, whose default export is an `AnimFixture`
+// of its own, `tools/anim/<area>/<name>.fixture.ts`, whose default export is an `AnimFixture`
 // (or a list of them, for a set of small pictures); they are found by that name, so
 // adding a fixture adds a file and edits none.
 // Run: npx tsx tools/makeAnimFixtures.ts
 import { readdirSync, writeFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { basename, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { AnimFixture } from './anim/regionFixture';
 
@@ -19,11 +19,11 @@ function isFixture(v: unknown): v is AnimFixture {
   return !!f && typeof f.png === 'string' && typeof f.paint === 'function';
 }
 
-/** Every fixture module, in file name order. */
+/** Every fixture module under the folder and its area folders, in file name order. */
 export async function loadFixtures(dir = FIXTURE_DIR): Promise<AnimFixture[]> {
-  const files = readdirSync(dir)
+  const files = readdirSync(dir, { recursive: true, encoding: 'utf8' })
     .filter((f) => f.endsWith(SUFFIX))
-    .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+    .sort((a, b) => (basename(a) < basename(b) ? -1 : basename(a) > basename(b) ? 1 : 0));
   const out: AnimFixture[] = [];
   for (const file of files) {
     const mod = (await import(pathToFileURL(resolve(dir, file)).href)) as { default?: unknown };

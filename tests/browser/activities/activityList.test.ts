@@ -11,8 +11,8 @@
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { CREATE_ROLE_PICTURES } from '../../../tools/anim/createRole.fixture';
-import { ENTRY_ICON_COLOURS } from '../../../tools/anim/entryIcons.fixture';
+import { CREATE_ROLE_PICTURES } from '../../../tools/anim/ui/createRole.fixture';
+import { ENTRY_ICON_COLOURS } from '../../../tools/anim/ui/entryIcons.fixture';
 import type { GameServer } from '../../../tools/gameserver/server';
 import { STATE_WAIT_MS, waitColour } from '../rig/harness';
 import { MAIN_PAGE, openFreshRole } from '../rig/mainPageLogin';

@@ -19,9 +19,9 @@
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { SKIRMISH_COLOURS } from '../../../tools/anim/campaignSkirmish.fixture';
-import { DICE_COLOURS } from '../../../tools/anim/dice.fixture';
-import { GEM_HAND_COLOUR, GEM_WHEEL_COLOURS } from '../../../tools/anim/gemWheel.fixture';
+import { DICE_COLOURS } from '../../../tools/anim/activities/dice.fixture';
+import { GEM_HAND_COLOUR, GEM_WHEEL_COLOURS } from '../../../tools/anim/activities/gemWheel.fixture';
+import { SKIRMISH_COLOURS } from '../../../tools/anim/pve/campaignSkirmish.fixture';
 import { readTabNow, tabBox, tapIntoTab, tapTab } from '../rig/emptyPanelTab';
 import { near, probe, type Rect, STATE_WAIT_MS, waitColour } from '../rig/harness';
 import { MAIN_PAGE } from '../rig/mainPageLogin';

@@ -11,7 +11,7 @@ import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import festivalInventory from '../../../resource/sample/festivalInventory.json';
 import { route } from '../../../src/connection/net/route';
-import { FESTIVAL_COLOURS } from '../../../tools/anim/festival.fixture';
+import { FESTIVAL_COLOURS } from '../../../tools/anim/activities/festival.fixture';
 import { festivalOpponentRecords } from '../../../tools/gameserver/activities/festivalAnswers';
 import { boardPlayerBasics } from '../../../tools/gameserver/leaderboardAnswers';
 import { STATE_WAIT_MS, waitColour } from '../rig/harness';

@@ -22,7 +22,7 @@ const FIRST_RECHARGE = 'skins.PanelFirstRecharge';
 const NYMPH = 'skins.PanelNymph';
 const TREE = 'skins.PanelTalent';
 const HERO_SCREEN = 'PanelHeroInventorySkin';
-/** The link picture (tools/anim/goddess.fixture.ts). */
+/** The link picture (tools/anim/activities/goddess.fixture.ts). */
 const LINK = [0x20, 0xff, 0x40];
 
 /** A text drawn inside the main page's entry of an event. */

@@ -12,7 +12,7 @@ import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import halloweenHeroes from '../../../resource/sample/halloweenHeroes.json';
 import { route } from '../../../src/connection/net/route';
-import { HALLOWEEN_COLOURS } from '../../../tools/anim/halloween.fixture';
+import { HALLOWEEN_COLOURS } from '../../../tools/anim/activities/halloween.fixture';
 import { closeRecruitResult } from '../heroes/recruitResult';
 import { STATE_WAIT_MS, waitColour } from '../rig/harness';
 import { MAIN_PAGE, openFreshRole } from '../rig/mainPageLogin';

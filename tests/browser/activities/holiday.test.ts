@@ -8,8 +8,8 @@
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { HOLIDAY_COLOURS } from '../../../tools/anim/holiday.fixture';
-import { SCRATCH_COLOURS } from '../../../tools/anim/scratchCard.fixture';
+import { HOLIDAY_COLOURS } from '../../../tools/anim/activities/holiday.fixture';
+import { SCRATCH_COLOURS } from '../../../tools/anim/activities/scratchCard.fixture';
 import { STATE_WAIT_MS, waitColour, waitInk } from '../rig/harness';
 import { activityEntry, closeFirstRecharge, MAIN_PAGE, openFreshRole } from '../rig/mainPageLogin';
 import { core, rgb, shotWhenPictured, waitMiddleColour } from '../rig/pictureProbes';

@@ -10,8 +10,8 @@
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { SEASONAL_COLOURS } from '../../../tools/anim/seasonal.fixture';
-import { TIME_LIMIT_COLOURS } from '../../../tools/anim/timeLimit.fixture';
+import { SEASONAL_COLOURS } from '../../../tools/anim/activities/seasonal.fixture';
+import { TIME_LIMIT_COLOURS } from '../../../tools/anim/activities/timeLimit.fixture';
 import { STATE_WAIT_MS } from '../rig/harness';
 import { activityEntry, closeFirstRecharge, MAIN_PAGE, openFreshRole } from '../rig/mainPageLogin';
 import { rgb, shotWhenPictured, waitMiddleColour } from '../rig/pictureProbes';

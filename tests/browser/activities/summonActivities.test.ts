@@ -14,8 +14,8 @@
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { SUMMON_COLOURS } from '../../../tools/anim/summon.fixture';
-import { SUMMON_ACT_COLOURS } from '../../../tools/anim/summonActivities.fixture';
+import { SUMMON_ACT_COLOURS } from '../../../tools/anim/activities/summonActivities.fixture';
+import { SUMMON_COLOURS } from '../../../tools/anim/heroes/summon.fixture';
 import { withoutSpares } from '../../../tools/gameserver/sampleData';
 import { closeRecruitResult } from '../heroes/recruitResult';
 import { openSummonScreen, SUMMON_SCREEN } from '../heroes/summonBanner';
@@ -58,7 +58,7 @@ const WISH_PICKS: readonly [string, number][] = [
 /** A hero cell of one of the wish panel's lists (the renderers stand in their list). */
 const CELL_OF = (list: string) =>
   `o.data && "cid" in o.data && (() => { for (let p = o.parent; p; p = p.parent) if (p.${list} === o.parent) return true; return false; })()`;
-/** The first list's hero of quality 6 and country 1, and its frame's and flag's colours (tools/anim/cells.fixture.ts). */
+/** The first list's hero of quality 6 and country 1, and its frame's and flag's colours (tools/anim/ui/cells.fixture.ts). */
 const PROBED_HERO = 100103;
 const FRAME_6 = [0xff, 0x20, 0x20];
 const LABEL_FLAG_1 = [0x80, 0x00, 0x00];

@@ -10,7 +10,7 @@ import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { route } from '../../../src/connection/net/route';
-import { TIME_LIMIT_COLOURS } from '../../../tools/anim/timeLimit.fixture';
+import { TIME_LIMIT_COLOURS } from '../../../tools/anim/activities/timeLimit.fixture';
 import { STATE_WAIT_MS, waitColour } from '../rig/harness';
 import { MAIN_PAGE, openFreshRole } from '../rig/mainPageLogin';
 import { rgb, shotWhenPictured } from '../rig/pictureProbes';

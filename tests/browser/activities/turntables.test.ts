@@ -15,7 +15,7 @@ import {
   TURNTABLE_COLOURS,
   TURNTABLE_SELECT_COLOUR,
   TURNTABLE_SELECT_RING,
-} from '../../../tools/anim/turntables.fixture';
+} from '../../../tools/anim/activities/turntables.fixture';
 import { probe, waitColour } from '../rig/harness';
 import { MAIN_PAGE } from '../rig/mainPageLogin';
 import { rgb, shotWhenPictured, waitPictures } from '../rig/pictureProbes';

@@ -21,8 +21,16 @@
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { LANTERN_COLOURS, LANTERN_SELECT_COLOUR, LANTERN_SELECT_RING } from '../../../tools/anim/lantern.fixture';
-import { ROULETTE_COLOURS, ROULETTE_FRAME_COLOUR, ROULETTE_FRAME_RING } from '../../../tools/anim/roulette.fixture';
+import {
+  LANTERN_COLOURS,
+  LANTERN_SELECT_COLOUR,
+  LANTERN_SELECT_RING,
+} from '../../../tools/anim/activities/lantern.fixture';
+import {
+  ROULETTE_COLOURS,
+  ROULETTE_FRAME_COLOUR,
+  ROULETTE_FRAME_RING,
+} from '../../../tools/anim/activities/roulette.fixture';
 import { cellOfTurn } from '../../../tools/gameserver/activities/rouletteAnswers';
 import { readTabNow, tabBox, tapIntoTab, tapTab } from '../rig/emptyPanelTab';
 import { countColours, probe, type Rect, STATE_WAIT_MS, waitColour, waitInk } from '../rig/harness';

@@ -11,7 +11,7 @@ import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { route } from '../../../src/connection/net/route';
-import { CARD_COLOURS } from '../../../tools/anim/cards.fixture';
+import { CARD_COLOURS } from '../../../tools/anim/commerce/cards.fixture';
 import { GameServer } from '../../../tools/gameserver/server';
 import { holdClock } from '../heroes/heroClock';
 import { type BrowserSession, type Rect, readRegion, STATE_WAIT_MS, startSession, waitInk } from '../rig/harness';

@@ -10,10 +10,10 @@
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { CREATE_ROLE_PICTURES } from '../../../tools/anim/createRole.fixture';
-import { DAILY_SALE_COLOURS } from '../../../tools/anim/dailySale.fixture';
-import { RECHARGE_COLOURS } from '../../../tools/anim/recharge.fixture';
-import { FIGURE_COLOURS } from '../../../tools/anim/summon.fixture';
+import { DAILY_SALE_COLOURS } from '../../../tools/anim/commerce/dailySale.fixture';
+import { RECHARGE_COLOURS } from '../../../tools/anim/commerce/recharge.fixture';
+import { FIGURE_COLOURS } from '../../../tools/anim/heroes/summon.fixture';
+import { CREATE_ROLE_PICTURES } from '../../../tools/anim/ui/createRole.fixture';
 import type { GameServer } from '../../../tools/gameserver/server';
 import { claimsOf } from '../activities/activityClaims';
 import { STATE_WAIT_MS, waitColour } from '../rig/harness';

@@ -11,7 +11,7 @@ import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { route } from '../../../src/connection/net/route';
-import { MERCHANT_COLOURS } from '../../../tools/anim/secretMerchant.fixture';
+import { MERCHANT_COLOURS } from '../../../tools/anim/commerce/secretMerchant.fixture';
 import { FIGHT_PLAYED_OUT_MS } from '../pve/fightScene';
 import { STATE_WAIT_MS, waitInk } from '../rig/harness';
 import { FIRST_RECHARGE, MAIN_PAGE, openToFirstRecharge } from '../rig/mainPageLogin';

@@ -9,7 +9,7 @@ import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { route } from '../../../src/connection/net/route';
-import { RECHARGE_COLOURS } from '../../../tools/anim/recharge.fixture';
+import { RECHARGE_COLOURS } from '../../../tools/anim/commerce/recharge.fixture';
 import { STATE_WAIT_MS, waitColour, waitInk } from '../rig/harness';
 import { MAIN_PAGE } from '../rig/mainPageLogin';
 import { rgb } from '../rig/pictureProbes';

@@ -83,7 +83,7 @@ const tapFor = async (skin: string, find: { part: string } | { match: string }, 
   await expect.poll(done, { timeout: STATE_WAIT_MS }).toBe(true);
 };
 
-/** Zhang Fei's panel model (tools/anim/heroPanel.fixture.ts). */
+/** Zhang Fei's panel model (tools/anim/heroes/heroPanel.fixture.ts). */
 const ZHANGFEI = [0xe0, 0x20, 0x20];
 
 /** The name of the model in the preview's model group. */
@@ -239,7 +239,7 @@ describe('the hero collection after the road to the main page', () => {
 // pop-up shows it, and closing the pop-up opens the reveal over whatever screen is up.
 describe('the new-hero reveal after a pushed reward', () => {
   const REVEAL = 'skins.PanelNewHero';
-  /** The reveal's star picture (tools/anim/newHero.fixture.ts). */
+  /** The reveal's star picture (tools/anim/heroes/newHero.fixture.ts). */
   const STAR = [0xf8, 0xd8, 0x30];
 
   /** What the reveal shows now: visible stars, the names' opacity, the model's name. */

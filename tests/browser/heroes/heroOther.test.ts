@@ -11,10 +11,10 @@
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { GEM_TAB_COLOURS } from '../../../tools/anim/gemTab.fixture';
-import { FETTER_HEAD_COLOURS } from '../../../tools/anim/heroFetters.fixture';
-import { HERO_ICON_COLOURS } from '../../../tools/anim/heroIcons.fixture';
-import { TABLE_PICTURE_COLOURS } from '../../../tools/anim/tablePictures.fixture';
+import { GEM_TAB_COLOURS } from '../../../tools/anim/heroes/gemTab.fixture';
+import { FETTER_HEAD_COLOURS } from '../../../tools/anim/heroes/heroFetters.fixture';
+import { HERO_ICON_COLOURS } from '../../../tools/anim/heroes/heroIcons.fixture';
+import { TABLE_PICTURE_COLOURS } from '../../../tools/anim/ui/tablePictures.fixture';
 import { STATE_WAIT_MS } from '../rig/harness';
 import { closeFirstRecharge, MAIN_PAGE, openFreshRole } from '../rig/mainPageLogin';
 import { core, inkShare, rgb, shotWhenPictured } from '../rig/pictureProbes';
@@ -34,7 +34,7 @@ const GENERAL_PAGE = 'skins.TabHeroOtherGenral';
 /** The main page's friends entry (row 2 of "topMain0"). */
 const ENTRY = 'o.entry && o.entry.event === "openFriend"';
 const PLAYER = '880001';
-/** The star bar's fill picture (tools/anim/heroPanel.fixture.ts). */
+/** The star bar's fill picture (tools/anim/heroes/heroPanel.fixture.ts). */
 const BAR_FILL = '#f0c000';
 /** A tab button of the hero view by the feature key it opens with ('' for the general page). */
 const tabButton = (open: string) => ({

@@ -8,8 +8,8 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { PANEL_MODEL_COLOURS } from '../../../tools/anim/heroPanel.fixture';
-import { HERO_MODEL_COLOURS } from '../../../tools/anim/heroScreens.fixture';
+import { PANEL_MODEL_COLOURS } from '../../../tools/anim/heroes/heroPanel.fixture';
+import { HERO_MODEL_COLOURS } from '../../../tools/anim/heroes/heroScreens.fixture';
 import { GameServer } from '../../../tools/gameserver/server';
 import { type BrowserSession, countColours, STATE_WAIT_MS, startSession } from '../rig/harness';
 import { openFreshRole } from '../rig/mainPageLogin';
@@ -134,7 +134,7 @@ const plate = (page: Page) =>
     };
   });
 
-/** The star pictures of the plate's row (tools/anim/cells.fixture.ts): first and second kind. */
+/** The star pictures of the plate's row (tools/anim/ui/cells.fixture.ts): first and second kind. */
 const STAR_KINDS = { first: [0xff, 0xff, 0x80], second: [0xf0, 0xa0, 0xff] };
 
 describe('the hero panel after the road to the main page', () => {

@@ -28,7 +28,7 @@ const REPORTS = resolve(import.meta.dirname, '../../../reports');
 const CHOOSER = 'skins.PanelMainDisplayHeroSkin';
 const REWARD = 'PanelAlertRewardSkin';
 const NEW_SKIN = 'PanelNewSkinSkin';
-/** The sample pictures (tools/anim/heroShowcase.fixture.ts; Sun Quan's model from heroPanel.fixture.ts). */
+/** The sample pictures (tools/anim/heroes/heroShowcase.fixture.ts; Sun Quan's model from heroPanel.fixture.ts). */
 const GUAN_YU = [0x30, 0x50, 0xd0];
 const GUAN_YU_BG = [0x28, 0x28, 0x60];
 const SUN_QUAN = [0x20, 0x60, 0xe0];

@@ -11,9 +11,9 @@
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { WORN_PIECE_SHINE } from '../../../tools/anim/effect-wjzl-tz01.fixture';
-import { HERO_ICON_COLOURS } from '../../../tools/anim/heroIcons.fixture';
-import { TABLE_PICTURE_COLOURS } from '../../../tools/anim/tablePictures.fixture';
+import { WORN_PIECE_SHINE } from '../../../tools/anim/battle/effect-wjzl-tz01.fixture';
+import { HERO_ICON_COLOURS } from '../../../tools/anim/heroes/heroIcons.fixture';
+import { TABLE_PICTURE_COLOURS } from '../../../tools/anim/ui/tablePictures.fixture';
 import { STATE_WAIT_MS, waitInk } from '../rig/harness';
 import { MAIN_PAGE, openFreshRole } from '../rig/mainPageLogin';
 import { core, inkShare, missingPicturePixels, rgb } from '../rig/pictureProbes';

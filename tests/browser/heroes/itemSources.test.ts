@@ -10,7 +10,7 @@
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { HERO_ICON_COLOURS } from '../../../tools/anim/heroIcons.fixture';
+import { HERO_ICON_COLOURS } from '../../../tools/anim/heroes/heroIcons.fixture';
 import { GameServer } from '../../../tools/gameserver/server';
 import { type BrowserSession, STATE_WAIT_MS, startSession, waitColour } from '../rig/harness';
 import { MAIN_PAGE, openFreshRole } from '../rig/mainPageLogin';

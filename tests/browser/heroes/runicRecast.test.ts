@@ -13,7 +13,7 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { RECAST_PICTURES } from '../../../tools/anim/glyphRecast.fixture';
+import { RECAST_PICTURES } from '../../../tools/anim/heroes/glyphRecast.fixture';
 import { GameServer } from '../../../tools/gameserver/server';
 import { type BrowserSession, STATE_WAIT_MS, startSession } from '../rig/harness';
 import { MAIN_PAGE, openFreshRole } from '../rig/mainPageLogin';

@@ -9,7 +9,7 @@
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { SUMMON_COLOURS } from '../../../tools/anim/summon.fixture';
+import { SUMMON_COLOURS } from '../../../tools/anim/heroes/summon.fixture';
 import { STATE_WAIT_MS, waitColour } from '../rig/harness';
 import { openFreshRole } from '../rig/mainPageLogin';
 import { rgb, shotWhenPictured } from '../rig/pictureProbes';

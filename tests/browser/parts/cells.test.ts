@@ -14,7 +14,7 @@ const call = <K extends 'area' | 'cells' | 'texts'>(page: Page, name: K) =>
     ReturnType<CellsApi[K]>
   >;
 
-// The pictures' colours (tools/anim/cells.fixture.ts); cells are 100 × 100, their frame a
+// The pictures' colours (tools/anim/ui/cells.fixture.ts); cells are 100 × 100, their frame a
 // ring 8 wide, so a point 3 in from the left edge halfway down lies on the frame.
 const FRAME = { 2: [0x20, 0xc0, 0x20], 4: [0xa0, 0x20, 0xf0], 5: [0xff, 0x90, 0x10], 6: [0xff, 0x20, 0x20] };
 const EMPTY_FRAME = [0x5a, 0x5a, 0x5a];

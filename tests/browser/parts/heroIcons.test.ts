@@ -39,7 +39,7 @@ interface Parts {
   slot: { add: Box; alpha: number; icon: string };
 }
 
-// The pictures' colours (tools/anim/heroIcons.fixture.ts, tools/anim/cells.fixture.ts).
+// The pictures' colours (tools/anim/heroes/heroIcons.fixture.ts, tools/anim/ui/cells.fixture.ts).
 const rgb = (hex: number) => [(hex >> 16) & 255, (hex >> 8) & 255, hex & 255];
 const HEAD_KING = rgb(0xe0e020);
 const HEAD_LIU_BEI = rgb(0xd02060);

@@ -32,7 +32,7 @@ const call = <K extends 'area' | 'rows' | 'bars'>(page: Page, name: K) =>
     name,
   ) as Promise<ReturnType<Api[K]>>;
 
-// The pictures' colours (tools/anim/cells.fixture.ts, tools/anim/heroStars.fixture.ts).
+// The pictures' colours (tools/anim/ui/cells.fixture.ts, tools/anim/heroes/heroStars.fixture.ts).
 const rgb = (hex: number) => [(hex >> 16) & 255, (hex >> 8) & 255, hex & 255];
 const KINDS: Record<number, [number[], number[]]> = {
   1: [rgb(0xffff80), rgb(0xf0a0ff)],

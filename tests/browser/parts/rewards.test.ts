@@ -18,7 +18,7 @@ const call = <K extends Exclude<keyof RewardsApi, 'state'>>(page: Page, name: K)
   ) as Promise<ReturnType<RewardsApi[K]>>;
 
 // The base screen, the sample panel picture inside its border, the pictures of
-// tools/anim/cells.fixture.ts (item icons) and tools/anim/rewards.fixture.ts.
+// tools/anim/ui/cells.fixture.ts (item icons) and tools/anim/ui/rewards.fixture.ts.
 const BASE = [0, 0, 255];
 const PANEL = [30, 58, 95];
 const LUCKY = [0xff, 0x30, 0x60];

@@ -10,7 +10,7 @@ import { GameServer } from '../../../tools/gameserver/server';
 import { type BrowserSession, near, probe, STATE_WAIT_MS, startSession } from '../rig/harness';
 
 const REPORTS = resolve(import.meta.dirname, '../../../reports');
-// The stand-in main page and hero list of the page, and the pictures of tools/anim/unlock.fixture.ts.
+// The stand-in main page and hero list of the page, and the pictures of tools/anim/ui/unlock.fixture.ts.
 const MAIN = [0x20, 0x30, 0x40];
 const HERO_LIST = [0x10, 0xc0, 0xc0];
 const LEVEL_PANEL = [0x6a, 0x2f, 0xa0];

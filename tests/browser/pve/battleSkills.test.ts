@@ -19,7 +19,7 @@ import { waitFightEnd } from './fightScene';
 
 const REPORTS = resolve(import.meta.dirname, '../../../reports');
 const PHONE = devices['Pixel 5'];
-// The clips' colours (tools/anim/fxskill.fixture.ts, tools/anim/fxarrow.fixture.ts).
+// The clips' colours (tools/anim/battle/fxskill.fixture.ts, tools/anim/battle/fxarrow.fixture.ts).
 const GLOW = [
   [0xff, 0x00, 0xc8],
   [0xb0, 0x00, 0xff],

@@ -18,10 +18,10 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { devices, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { BATTLE_SCENE_COLOURS } from '../../../tools/anim/battleScene.fixture';
-import { CAMPAIGN_RESULT_COLOURS } from '../../../tools/anim/campaignResult.fixture';
-import { SWEEP_TITLE_COLOUR } from '../../../tools/anim/idleReward.fixture';
-import { COUNTY_SQUARE, WORLD_COUNTIES } from '../../../tools/anim/worldMap.fixture';
+import { BATTLE_SCENE_COLOURS } from '../../../tools/anim/battle/battleScene.fixture';
+import { CAMPAIGN_RESULT_COLOURS } from '../../../tools/anim/pve/campaignResult.fixture';
+import { SWEEP_TITLE_COLOUR } from '../../../tools/anim/pve/idleReward.fixture';
+import { COUNTY_SQUARE, WORLD_COUNTIES } from '../../../tools/anim/pve/worldMap.fixture';
 import { GameServer } from '../../../tools/gameserver/server';
 import {
   type BrowserSession,

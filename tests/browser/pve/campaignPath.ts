@@ -3,7 +3,7 @@
 // dots up to the head are drawn, the next one is not, and the head stands on its stage.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { CAMPAIGN_SOLIDS } from '../../../tools/anim/campaign.fixture';
+import { CAMPAIGN_SOLIDS } from '../../../tools/anim/pve/campaign.fixture';
 import { near, probe, type Rect, STATE_WAIT_MS, waitColour, waitInk } from '../rig/harness';
 import { rgb } from '../rig/pictureProbes';
 

@@ -8,7 +8,7 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { devices, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { SKIRMISH_COLOURS } from '../../../tools/anim/campaignSkirmish.fixture';
+import { SKIRMISH_COLOURS } from '../../../tools/anim/pve/campaignSkirmish.fixture';
 import { GameServer } from '../../../tools/gameserver/server';
 import { type BrowserSession, countColours, type Rect, STATE_WAIT_MS, startSession } from '../rig/harness';
 import { openFreshRole } from '../rig/mainPageLogin';

@@ -10,7 +10,7 @@
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DUNGEON_COLOURS } from '../../../tools/anim/dailyDungeon.fixture';
+import { DUNGEON_COLOURS } from '../../../tools/anim/pve/dailyDungeon.fixture';
 import { near, probe, STATE_WAIT_MS } from '../rig/harness';
 import { openFreshRole } from '../rig/mainPageLogin';
 import { rgb, shotWhenPictured, waitMiddleColour } from '../rig/pictureProbes';

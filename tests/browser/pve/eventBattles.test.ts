@@ -19,9 +19,9 @@
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { BATTLE_SCENE_COLOURS } from '../../../tools/anim/battleScene.fixture';
-import { BOSS_RANK_MATCH_COLOURS } from '../../../tools/anim/bossRankMatch.fixture';
-import { HALLOWEEN_BATTLE_COLOURS } from '../../../tools/anim/halloweenBattle.fixture';
+import { HALLOWEEN_BATTLE_COLOURS } from '../../../tools/anim/activities/halloweenBattle.fixture';
+import { BATTLE_SCENE_COLOURS } from '../../../tools/anim/battle/battleScene.fixture';
+import { BOSS_RANK_MATCH_COLOURS } from '../../../tools/anim/pvp/bossRankMatch.fixture';
 import { opponentRecords } from '../../../tools/gameserver/activities/halloweenBattleAnswers';
 import { boardPlayerBasics } from '../../../tools/gameserver/leaderboardAnswers';
 import { countColours, STATE_WAIT_MS, waitColour } from '../rig/harness';

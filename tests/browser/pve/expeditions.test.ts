@@ -9,7 +9,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { EXPEDITION_PICTURES } from '../../../tools/anim/expeditions.fixture';
+import { EXPEDITION_PICTURES } from '../../../tools/anim/pve/expeditions.fixture';
 import { near, probe, STATE_WAIT_MS } from '../rig/harness';
 import { openFreshRole } from '../rig/mainPageLogin';
 import { rgb, shotWhenPictured, waitMiddleColour } from '../rig/pictureProbes';

@@ -15,7 +15,7 @@ import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Difficulty_POS } from '../../../src/pve/dungeons/history/historyPlaces';
-import { HISTORY_COLOURS } from '../../../tools/anim/historyDungeon.fixture';
+import { HISTORY_COLOURS } from '../../../tools/anim/pve/historyDungeon.fixture';
 import { near, probe, STATE_WAIT_MS } from '../rig/harness';
 import { openFreshRole } from '../rig/mainPageLogin';
 import { rgb, shotWhenPictured } from '../rig/pictureProbes';

@@ -16,7 +16,7 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { TRAINING_COLOURS } from '../../../tools/anim/training.fixture';
+import { TRAINING_COLOURS } from '../../../tools/anim/pve/training.fixture';
 import { GameServer } from '../../../tools/gameserver/server';
 import { type BrowserSession, drawnFrame, STATE_WAIT_MS, startSession, waitColour } from '../rig/harness';
 import { openFreshRole } from '../rig/mainPageLogin';

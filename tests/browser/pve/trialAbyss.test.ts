@@ -10,7 +10,7 @@
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { TRIAL_ABYSS_COLOURS } from '../../../tools/anim/trialAbyss.fixture';
+import { TRIAL_ABYSS_COLOURS } from '../../../tools/anim/pve/trialAbyss.fixture';
 import type { GameServer } from '../../../tools/gameserver/server';
 import { STATE_WAIT_MS, waitColour } from '../rig/harness';
 import { openFreshRole } from '../rig/mainPageLogin';

@@ -8,8 +8,8 @@
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { BATTLEFIELD_COLOURS } from '../../../tools/anim/battlefield.fixture';
-import { BATTLEFIELD_PANEL_COLOURS } from '../../../tools/anim/battlefieldPanels.fixture';
+import { BATTLEFIELD_COLOURS } from '../../../tools/anim/pvp/battlefield.fixture';
+import { BATTLEFIELD_PANEL_COLOURS } from '../../../tools/anim/pvp/battlefieldPanels.fixture';
 import { BATTLEFIELD_PUSHES } from '../../../tools/gameserver/activities/battlefieldAnswers';
 import { verbClaimsOf } from '../activities/activityClaims';
 import { STATE_WAIT_MS } from '../rig/harness';

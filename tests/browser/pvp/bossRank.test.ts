@@ -12,7 +12,7 @@
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { BOSS_RANK_MATCH_COLOURS } from '../../../tools/anim/bossRankMatch.fixture';
+import { BOSS_RANK_MATCH_COLOURS } from '../../../tools/anim/pvp/bossRankMatch.fixture';
 import { waitFightEnd } from '../pve/fightScene';
 import { STATE_WAIT_MS, waitColour } from '../rig/harness';
 import { activityEntry, FIRST_RECHARGE, MAIN_PAGE } from '../rig/mainPageLogin';

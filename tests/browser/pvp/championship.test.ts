@@ -7,7 +7,7 @@ import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { route } from '../../../src/connection/net/route';
-import { CHAMPIONSHIP_PICTURES } from '../../../tools/anim/championship.fixture';
+import { CHAMPIONSHIP_PICTURES } from '../../../tools/anim/pvp/championship.fixture';
 import { arenaPlayerRecords } from '../../../tools/gameserver/arenaAnswers';
 import { championAnswer, championPlayerRecords } from '../../../tools/gameserver/championAnswers';
 import { boardPlayerBasics } from '../../../tools/gameserver/leaderboardAnswers';

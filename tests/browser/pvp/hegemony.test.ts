@@ -12,7 +12,7 @@ import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { route } from '../../../src/connection/net/route';
-import { HEGEMONY_COLOURS } from '../../../tools/anim/hegemony.fixture';
+import { HEGEMONY_COLOURS } from '../../../tools/anim/pvp/hegemony.fixture';
 import { hegemonyInvitePush } from '../../../tools/gameserver/hegemonyAnswers';
 import { waitFightEnd } from '../pve/fightScene';
 import { readTabNow, tapIntoTab, tapTab } from '../rig/emptyPanelTab';

@@ -10,7 +10,7 @@
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import { RANK_BOARD_COLOURS } from '../../../tools/anim/rankBoards.fixture';
+import { RANK_BOARD_COLOURS } from '../../../tools/anim/pvp/rankBoards.fixture';
 import { BOARD_PLAYERS, RANK_PLAYERS } from '../../../tools/gameserver/leaderboardAnswers';
 import { RANK_BOARDS } from '../../../tools/gameserver/rankAnswers';
 import { probe, STATE_WAIT_MS } from '../rig/harness';

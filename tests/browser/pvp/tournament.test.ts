@@ -10,7 +10,7 @@
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import { TOURNAMENT_COLOURS } from '../../../tools/anim/tournament.fixture';
+import { TOURNAMENT_COLOURS } from '../../../tools/anim/pvp/tournament.fixture';
 import { OPPONENT_IDS, opponentRecords } from '../../../tools/gameserver/activities/halloweenBattleAnswers';
 import { boardPlayerBasics } from '../../../tools/gameserver/leaderboardAnswers';
 import { waitFightEnd } from '../pve/fightScene';

@@ -41,7 +41,7 @@ const rowPart = (part: string, row: string, depth = 2) => {
   const up = ups.at(-1)!;
   return `${ups.map((u) => `!!${u}`).join(' && ')} && ${up}.${part} === o && ((o) => ${row})(${up})`;
 };
-/** The other sender's bubble (tools/anim/chat.fixture.ts). */
+/** The other sender's bubble (tools/anim/social/chat.fixture.ts). */
 const OTHER_BUBBLE = rgb('#e6e6f0');
 const SENDER = BOARD_PLAYERS[0]!;
 const PEER_A = BOARD_PLAYERS[1]!;

@@ -9,7 +9,7 @@
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { FRIEND_COLOURS } from '../../../tools/anim/friends.fixture';
+import { FRIEND_COLOURS } from '../../../tools/anim/social/friends.fixture';
 import { RECOMMENDED } from '../../../tools/gameserver/friendAnswers';
 import { waitFightEnd } from '../pve/fightScene';
 import { near, probe, STATE_WAIT_MS } from '../rig/harness';

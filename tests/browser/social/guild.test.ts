@@ -36,7 +36,7 @@ const rowPart = (cid: string, part: string) =>
 /** The red dot on the hub's donate button. */
 const DONATE_DOT =
   '(() => { let p = o.parent; while (p && !("bnDonate" in p)) p = p.parent; return o.source === "com_dot_small2_png" && !!p && o.parent === p.bnDonate; })()';
-/** The pictures of tools/anim/guild.fixture.ts and guildScreens.fixture.ts. */
+/** The pictures of tools/anim/social/guild.fixture.ts and guildScreens.fixture.ts. */
 const BANNER_2 = rgb('#204080');
 const EXP_FILL = rgb('#40d060');
 const EXP_TRACK = rgb('#303030');

@@ -23,7 +23,7 @@ const GUILD_HUB = 'PanelCorpsMainSkin';
 /** The guild building's name tag on the hub (row 7 of "Tower2") and its red dot. */
 const BUILDING_TAG = 'o.id === 7 && "gpClick" in o';
 const BUILDING_DOT = '!!o.parent && o.parent.id === 7 && "gpClick" in o.parent && o === o.parent.gpDot';
-/** The tag's dot picture, `item_dot_png` (tools/anim/cells.fixture.ts). */
+/** The tag's dot picture, `item_dot_png` (tools/anim/ui/cells.fixture.ts). */
 const DOT = rgb('#ff0000');
 const PLAYER_LEVEL = 30;
 

@@ -16,7 +16,7 @@ import { inside, missingPicturePixels } from '../rig/pictureProbes';
 import { boxOf, middle, tapOn, waitGone, waitView } from '../rig/sceneDriver';
 
 const REPORTS = resolve(import.meta.dirname, '../../../reports');
-/** The sample pictures (tools/anim/mainPage.fixture.ts, unlock.fixture.ts, resource/skin/images). */
+/** The sample pictures (tools/anim/ui/mainPage.fixture.ts, unlock.fixture.ts, resource/skin/images). */
 const HEAD_BG = [0x30, 0x30, 0x8a];
 const XP_BAR = [0x40, 0xe0, 0x40];
 const ENTRY_BTN = [0x30, 0x80, 0xc0];

@@ -10,7 +10,7 @@ import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { route } from '../../../src/connection/net/route';
-import { PACK_COLOURS } from '../../../tools/anim/packs.fixture';
+import { PACK_COLOURS } from '../../../tools/anim/commerce/packs.fixture';
 import { swipeHubTabsIn } from '../commerce/offersHub';
 import { STATE_WAIT_MS, waitColour } from '../rig/harness';
 import { MAIN_PAGE } from '../rig/mainPageLogin';

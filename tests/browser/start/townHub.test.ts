@@ -36,10 +36,10 @@ const TOWN_GROUND = [0xc2, 0xa0, 0x60];
 const ARENA_GREY = [87, 87, 87];
 const BUILDING = [0xa0, 0x50, 0x30];
 const DUNGEON_BANNER = [0xd0, 0x80, 0x20];
-/** The head bar's picture and the finger's (tools/anim/mainPage.fixture.ts, guide.fixture.ts). */
+/** The head bar's picture and the finger's (tools/anim/ui/mainPage.fixture.ts, guide.fixture.ts). */
 const HEAD_BG = [0x30, 0x30, 0x8a];
 const FINGER = [0xff, 0x40, 0xff];
-/** The unlock widget's and the rewards panel's picture (tools/anim/unlock.fixture.ts). */
+/** The unlock widget's and the rewards panel's picture (tools/anim/ui/unlock.fixture.ts). */
 const UNLOCK_PANEL = [0xe0, 0x78, 0x18];
 /** The sample town: the main layer's range. */
 const MAX_H = 1320;
