@@ -9,8 +9,8 @@ import {
   skinWearAnswer,
   upgradeHeroLevelAnswer,
   upgradeStarAnswer,
-} from './heroAnswers';
-import { skinMakeAnswer, skinUpgardeAnswer } from './skinAnswers';
+} from './heroes/heroAnswers';
+import { skinMakeAnswer, skinUpgardeAnswer } from './heroes/skinAnswers';
 
 describe("the stand-in's lineup saves", () => {
   it('answer the saved lineup as the patch a server sends', () => {

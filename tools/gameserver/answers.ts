@@ -22,24 +22,18 @@ import { route } from '../../src/connection/net/route';
 import { code } from '../../src/core/config/constants';
 import { CREATE_ROLE_ANSWERS } from './activities/createRoleAnswers';
 import { ACTIVITY_ANSWERS } from './activityAnswers';
-import { ARENA_ANSWERS, arenaBoard } from './arenaAnswers';
-import { ARMOR_ANSWERS } from './armorAnswers';
 import { BATTLE_ANSWERS, type ReplayStore } from './battles';
-import { CAMPAIGN_ANSWERS } from './campaignAnswers';
-import { CARD_ANSWERS } from './cardAnswers';
-import { CHAT_ANSWERS } from './chatAnswers';
-import { COLLEGE_ANSWERS } from './collegeAnswers';
-import { DUNGEON_ANSWERS } from './dungeonAnswers';
-import { EXPLORE_ANSWERS } from './exploreAnswers';
-import { FEEDBACK_ANSWERS } from './feedbackAnswers';
-import { FRIEND_ANSWERS } from './friendAnswers';
-import { FUND_ANSWERS } from './fundAnswers';
-import { GLYPH_ANSWERS } from './glyphAnswers';
+import { CARD_ANSWERS } from './commerce/cardAnswers';
+import { FUND_ANSWERS } from './commerce/fundAnswers';
+import { MERCHANT_ANSWERS } from './commerce/merchantAnswers';
+import { PAY_ANSWERS } from './commerce/payAnswers';
+import { SHOP_ANSWERS } from './commerce/shopAnswers';
 import { GODDESS_ANSWERS } from './goddessAnswers';
-import { GUILD_ANSWERS } from './guildAnswers';
-import { HANDBOOK_ANSWERS } from './handbookAnswers';
-import { HEAD_ANSWERS } from './headAnswers';
-import { HEGEMONY_ANSWERS } from './hegemonyAnswers';
+import { ARMOR_ANSWERS } from './heroes/armorAnswers';
+import { COLLEGE_ANSWERS } from './heroes/collegeAnswers';
+import { GLYPH_ANSWERS } from './heroes/glyphAnswers';
+import { HANDBOOK_ANSWERS } from './heroes/handbookAnswers';
+import { HEAD_ANSWERS } from './heroes/headAnswers';
 import {
   fetterAnswer,
   heroLockAnswer,
@@ -47,32 +41,38 @@ import {
   skinWearAnswer,
   upgradeHeroLevelAnswer,
   upgradeStarAnswer,
-} from './heroAnswers';
-import { HISTORY_DUNGEON_ANSWERS } from './historyDungeonAnswers';
-import { INVENTORY_ANSWERS } from './inventoryAnswers';
-import { ITEM_BUY_ANSWERS } from './itemBuyAnswers';
+} from './heroes/heroAnswers';
+import { INVENTORY_ANSWERS } from './heroes/inventoryAnswers';
+import { ITEM_BUY_ANSWERS } from './heroes/itemBuyAnswers';
+import { REBORN_ANSWERS } from './heroes/rebornAnswers';
+import { RECAST_ANSWERS } from './heroes/recastAnswers';
+import { skinMakeAnswer, skinUpgardeAnswer } from './heroes/skinAnswers';
+import { SUMMON_ANSWERS } from './heroes/summonAnswers';
+import { SYNTHESIS_ANSWERS } from './heroes/synthesisAnswers';
+import { TRAINING_ANSWERS } from './heroes/trainingAnswers';
 import { LANTERN_CHANNEL_ANSWERS } from './lanternChannelAnswers';
-import { LEADERBOARD_ANSWERS } from './leaderboardAnswers';
 import { encodeLoginProto } from './loginProto';
-import { MAIL_ANSWERS } from './mailAnswers';
-import { MAZE_ANSWERS } from './mazeAnswers';
-import { MAZE_EVENT_ANSWERS } from './mazeEventAnswers';
-import { MERCHANT_ANSWERS } from './merchantAnswers';
-import { PAY_ANSWERS } from './payAnswers';
+import { CAMPAIGN_ANSWERS } from './pve/campaignAnswers';
+import { DUNGEON_ANSWERS } from './pve/dungeonAnswers';
+import { EXPLORE_ANSWERS } from './pve/exploreAnswers';
+import { HISTORY_DUNGEON_ANSWERS } from './pve/historyDungeonAnswers';
+import { MAZE_ANSWERS } from './pve/mazeAnswers';
+import { MAZE_EVENT_ANSWERS } from './pve/mazeEventAnswers';
+import { QUEST_ANSWERS } from './pve/questAnswers';
+import { TOWER_ANSWERS } from './pve/towerAnswers';
+import { ARENA_ANSWERS, arenaBoard } from './pvp/arenaAnswers';
+import { HEGEMONY_ANSWERS } from './pvp/hegemonyAnswers';
+import { LEADERBOARD_ANSWERS } from './pvp/leaderboardAnswers';
+import { RANK_ANSWERS, rankBoard } from './pvp/rankAnswers';
 import { QUEST_ACTIVITY_ANSWERS } from './questActivityAnswers';
-import { QUEST_ANSWERS } from './questAnswers';
-import { RANK_ANSWERS, rankBoard } from './rankAnswers';
-import { REBORN_ANSWERS } from './rebornAnswers';
-import { RECAST_ANSWERS } from './recastAnswers';
 import { playerOf, type Role, type RoleStore } from './roles';
 import type { SampleData } from './sampleData';
 import type { ServerSession } from './session';
-import { SHOP_ANSWERS } from './shopAnswers';
-import { skinMakeAnswer, skinUpgardeAnswer } from './skinAnswers';
-import { SUMMON_ANSWERS } from './summonAnswers';
-import { SYNTHESIS_ANSWERS } from './synthesisAnswers';
-import { TOWER_ANSWERS } from './towerAnswers';
-import { TRAINING_ANSWERS } from './trainingAnswers';
+import { CHAT_ANSWERS } from './social/chatAnswers';
+import { FEEDBACK_ANSWERS } from './social/feedbackAnswers';
+import { FRIEND_ANSWERS } from './social/friendAnswers';
+import { GUILD_ANSWERS } from './social/guildAnswers';
+import { MAIL_ANSWERS } from './social/mailAnswers';
 
 export interface AnswerContext {
   session: ServerSession;

@@ -7,7 +7,7 @@
 import { route } from '../../src/connection/net/route';
 import { code } from '../../src/core/config/constants';
 import { BATTLEFIELD_CHANNELS } from './activities/battlefieldAnswers';
-import { BOARD_PLAYERS } from './leaderboardAnswers';
+import { BOARD_PLAYERS } from './pvp/leaderboardAnswers';
 import { type PlayerContext, playerOf } from './roles';
 
 type Answer = (body: Record<string, unknown>, ctx: PlayerContext) => unknown;

@@ -7,7 +7,7 @@ import { route } from '../../src/connection/net/route';
 import { code } from '../../src/core/config/constants';
 import { num, refuse, sampleTable, sub, WHOLE } from './activities/activityTables';
 import { pairsOf } from './activities/itemPay';
-import { payReward } from './questAnswers';
+import { payReward } from './pve/questAnswers';
 import { type PlayerContext, playerOf } from './roles';
 
 type Answer = (body: Record<string, unknown>, ctx: PlayerContext) => unknown;

@@ -11,7 +11,7 @@ import { type Network, resetNetworkInstance } from '../../src/connection/net/net
 import { route } from '../../src/connection/net/route';
 import { MemorySockets, setSocketFactory, webSocketFactory } from '../../src/engine/platform/socket';
 import { type FakeTime, useFakeTime } from '../../src/engine/testing';
-import { BOARD_PLAYERS } from './leaderboardAnswers';
+import { BOARD_PLAYERS } from './pvp/leaderboardAnswers';
 import { DEFAULT_CONNECTOR_PORT, DEFAULT_GATE_PORT, fullRouteDictionary, GameServer } from './server';
 
 let time: FakeTime;

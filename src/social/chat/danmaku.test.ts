@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { BOARD_PLAYERS } from '../../../tools/gameserver/leaderboardAnswers';
+import { BOARD_PLAYERS } from '../../../tools/gameserver/pvp/leaderboardAnswers';
 import { code } from '../../core/config/constants';
 import type { User } from '../../core/player/user';
 import { useLogCapture } from '../../core/runtime/log/log.testing';

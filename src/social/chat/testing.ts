@@ -5,7 +5,7 @@
 // and broadcast models. Used by tests and benches only.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { boardPlayerBasics } from '../../../tools/gameserver/leaderboardAnswers';
+import { boardPlayerBasics } from '../../../tools/gameserver/pvp/leaderboardAnswers';
 import type { GameServer } from '../../../tools/gameserver/server';
 import { registerCommerceLoginSteps } from '../../commerce';
 import { connectStandIn } from '../../connection/net/standIn.testing';

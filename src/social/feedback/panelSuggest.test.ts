@@ -4,7 +4,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { REFUSED_CONTENT, REFUSED_MSG } from '../../../tools/gameserver/feedbackAnswers';
+import { REFUSED_CONTENT, REFUSED_MSG } from '../../../tools/gameserver/social/feedbackAnswers';
 import { route } from '../../connection/net/route';
 import { i18n } from '../../core/config/i18n';
 import { SAMPLE_ROOT } from '../../core/config/table.testing';

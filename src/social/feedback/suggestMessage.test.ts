@@ -2,7 +2,7 @@
 // page that outlives the role, its first listing, the list reply's filling-in and order,
 // the red dot, the silent list and read failures, and sending and answering threads.
 import { describe, expect, it } from 'vitest';
-import { REFUSED_MSG } from '../../../tools/gameserver/feedbackAnswers';
+import { REFUSED_MSG } from '../../../tools/gameserver/social/feedbackAnswers';
 import { route } from '../../connection/net/route';
 import { code } from '../../core/config/constants';
 import { getUser, renewUser } from '../../core/player/user';

@@ -3,7 +3,7 @@
 // look-up server answers them. Used by tests and benches only.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { friendPlayerRecords } from '../../../tools/gameserver/friendAnswers';
+import { friendPlayerRecords } from '../../../tools/gameserver/social/friendAnswers';
 import { SAMPLE_ROOT } from '../../core/config/table.testing';
 import { dbUserBasic, dbUserEmbattle, initGlobal } from '../../core/server/initGlobal';
 import { getServerTime } from '../../core/time/serverTime';

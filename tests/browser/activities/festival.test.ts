@@ -13,7 +13,7 @@ import festivalInventory from '../../../resource/sample/festivalInventory.json';
 import { route } from '../../../src/connection/net/route';
 import { FESTIVAL_COLOURS } from '../../../tools/anim/activities/festival.fixture';
 import { festivalOpponentRecords } from '../../../tools/gameserver/activities/festivalAnswers';
-import { boardPlayerBasics } from '../../../tools/gameserver/leaderboardAnswers';
+import { boardPlayerBasics } from '../../../tools/gameserver/pvp/leaderboardAnswers';
 import { STATE_WAIT_MS, waitColour } from '../rig/harness';
 import { MAIN_PAGE, openFreshRole } from '../rig/mainPageLogin';
 import { rgb, shotWhenPictured } from '../rig/pictureProbes';

@@ -23,7 +23,7 @@ import { HALLOWEEN_BATTLE_COLOURS } from '../../../tools/anim/activities/hallowe
 import { BATTLE_SCENE_COLOURS } from '../../../tools/anim/battle/battleScene.fixture';
 import { BOSS_RANK_MATCH_COLOURS } from '../../../tools/anim/pvp/bossRankMatch.fixture';
 import { opponentRecords } from '../../../tools/gameserver/activities/halloweenBattleAnswers';
-import { boardPlayerBasics } from '../../../tools/gameserver/leaderboardAnswers';
+import { boardPlayerBasics } from '../../../tools/gameserver/pvp/leaderboardAnswers';
 import { countColours, STATE_WAIT_MS, waitColour } from '../rig/harness';
 import { activityEntry, closeFirstRecharge, MAIN_PAGE, openFreshRole } from '../rig/mainPageLogin';
 import { inkShare, rgb, shotWhenPictured, waitMiddleColour } from '../rig/pictureProbes';

@@ -15,7 +15,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MAZE_PICTURES, ROLE_COLOURS } from '../../../tools/anim/pve/mazeBoard.fixture';
 import { MAZE_ENTRY_COLOURS } from '../../../tools/anim/pve/mazeEntry.fixture';
-import { openedMaze } from '../../../tools/gameserver/mazeAnswers';
+import { openedMaze } from '../../../tools/gameserver/pve/mazeAnswers';
 import { GameServer } from '../../../tools/gameserver/server';
 import { type BrowserSession, near, probe, STATE_WAIT_MS, startSession, waitInk } from '../rig/harness';
 import { openFreshRole } from '../rig/mainPageLogin';

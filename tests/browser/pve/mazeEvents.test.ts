@@ -12,7 +12,7 @@ import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MAZE_EVENT_SOLIDS, MAZE_FIGURE_COLOURS } from '../../../tools/anim/pve/mazeEvents.fixture';
-import { openedMaze } from '../../../tools/gameserver/mazeAnswers';
+import { openedMaze } from '../../../tools/gameserver/pve/mazeAnswers';
 import { STATE_WAIT_MS, waitInk } from '../rig/harness';
 import { openFreshRole } from '../rig/mainPageLogin';
 import { rgb, shotWhenPictured } from '../rig/pictureProbes';

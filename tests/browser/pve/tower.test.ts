@@ -2,7 +2,7 @@ import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { TOWER_COLOURS } from '../../../tools/anim/pve/tower.fixture';
-import { BOARD_PLAYERS } from '../../../tools/gameserver/leaderboardAnswers';
+import { BOARD_PLAYERS } from '../../../tools/gameserver/pvp/leaderboardAnswers';
 import { near, probe, STATE_WAIT_MS } from '../rig/harness';
 import { MAIN_PAGE, openFreshRole } from '../rig/mainPageLogin';
 import { rgb, shotWhenPictured, waitMiddleColour } from '../rig/pictureProbes';

@@ -7,7 +7,7 @@ import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ARENA_COLOURS } from '../../../tools/anim/pvp/arena.fixture';
-import { arenaPlayerRecords } from '../../../tools/gameserver/arenaAnswers';
+import { arenaPlayerRecords } from '../../../tools/gameserver/pvp/arenaAnswers';
 import { FIGHT_PLAYED_OUT_MS, waitFightEnd, waitHidableFight } from '../pve/fightScene';
 import { near, probe, STATE_WAIT_MS } from '../rig/harness';
 import { closeFirstRecharge, openFreshRole } from '../rig/mainPageLogin';

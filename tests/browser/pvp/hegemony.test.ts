@@ -13,7 +13,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { route } from '../../../src/connection/net/route';
 import { HEGEMONY_COLOURS } from '../../../tools/anim/pvp/hegemony.fixture';
-import { hegemonyInvitePush } from '../../../tools/gameserver/hegemonyAnswers';
+import { hegemonyInvitePush } from '../../../tools/gameserver/pvp/hegemonyAnswers';
 import { waitFightEnd } from '../pve/fightScene';
 import { readTabNow, tapIntoTab, tapTab } from '../rig/emptyPanelTab';
 import { STATE_WAIT_MS, waitColour } from '../rig/harness';

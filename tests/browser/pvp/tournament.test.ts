@@ -12,7 +12,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { TOURNAMENT_COLOURS } from '../../../tools/anim/pvp/tournament.fixture';
 import { OPPONENT_IDS, opponentRecords } from '../../../tools/gameserver/activities/halloweenBattleAnswers';
-import { boardPlayerBasics } from '../../../tools/gameserver/leaderboardAnswers';
+import { boardPlayerBasics } from '../../../tools/gameserver/pvp/leaderboardAnswers';
 import { waitFightEnd } from '../pve/fightScene';
 import { STATE_WAIT_MS, waitColour } from '../rig/harness';
 import { rgb, shotWhenPictured } from '../rig/pictureProbes';

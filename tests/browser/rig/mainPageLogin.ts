@@ -6,12 +6,12 @@
 // first-recharge offer then closes it with `closeFirstRecharge`.
 import type { BrowserContextOptions, Page } from 'playwright-core';
 import { route } from '../../../src/connection/net/route';
-import { arenaPlayerRecords } from '../../../tools/gameserver/arenaAnswers';
-import { friendPlayerRecords } from '../../../tools/gameserver/friendAnswers';
-import { guildPlayerRecords, inAskedOrder } from '../../../tools/gameserver/guildPlayers';
-import { heroOtherPlayerRecords } from '../../../tools/gameserver/heroOtherAnswers';
-import { boardPlayerBasics } from '../../../tools/gameserver/leaderboardAnswers';
+import { heroOtherPlayerRecords } from '../../../tools/gameserver/heroes/heroOtherAnswers';
+import { arenaPlayerRecords } from '../../../tools/gameserver/pvp/arenaAnswers';
+import { boardPlayerBasics } from '../../../tools/gameserver/pvp/leaderboardAnswers';
 import type { GameServer } from '../../../tools/gameserver/server';
+import { friendPlayerRecords } from '../../../tools/gameserver/social/friendAnswers';
+import { guildPlayerRecords, inAskedOrder } from '../../../tools/gameserver/social/guildPlayers';
 import { type BrowserSession, STATE_WAIT_MS } from './harness';
 import { isShown, nameFreshRole, tapOn, waitGone, waitView } from './sceneDriver';
 import { namedLogin } from './standInLogin';

@@ -12,7 +12,7 @@
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { BOARD_PLAYERS } from '../../../tools/gameserver/leaderboardAnswers';
+import { BOARD_PLAYERS } from '../../../tools/gameserver/pvp/leaderboardAnswers';
 import { STATE_WAIT_MS, waitColour } from '../rig/harness';
 import { closeFirstRecharge, MAIN_PAGE, openFreshRole } from '../rig/mainPageLogin';
 import { rgb } from '../rig/pictureProbes';

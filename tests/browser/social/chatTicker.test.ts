@@ -7,7 +7,7 @@
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { BOARD_PLAYERS } from '../../../tools/gameserver/leaderboardAnswers';
+import { BOARD_PLAYERS } from '../../../tools/gameserver/pvp/leaderboardAnswers';
 import { near, probe, type Rect, STATE_WAIT_MS, waitInk } from '../rig/harness';
 import { closeFirstRecharge, MAIN_PAGE, openFreshRole } from '../rig/mainPageLogin';
 import { boxOf, readNow, tapOn, waitView } from '../rig/sceneDriver';

@@ -10,7 +10,7 @@ import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { FRIEND_COLOURS } from '../../../tools/anim/social/friends.fixture';
-import { RECOMMENDED } from '../../../tools/gameserver/friendAnswers';
+import { RECOMMENDED } from '../../../tools/gameserver/social/friendAnswers';
 import { waitFightEnd } from '../pve/fightScene';
 import { near, probe, STATE_WAIT_MS } from '../rig/harness';
 import { closeFirstRecharge, MAIN_PAGE, openFreshRole } from '../rig/mainPageLogin';

@@ -8,7 +8,7 @@
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { LIST_GUILDS } from '../../../tools/gameserver/guildAnswers';
+import { LIST_GUILDS } from '../../../tools/gameserver/social/guildAnswers';
 import { near, probe, STATE_WAIT_MS } from '../rig/harness';
 import { openFreshRole } from '../rig/mainPageLogin';
 import { rgb, shotWhenPictured } from '../rig/pictureProbes';

@@ -13,7 +13,7 @@ import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { GUILD_DONATION_SOLIDS } from '../../../tools/anim/social/guildDonation.fixture';
-import { DUNGEON_DAMAGE } from '../../../tools/gameserver/guildAnswers';
+import { DUNGEON_DAMAGE } from '../../../tools/gameserver/social/guildAnswers';
 import { waitHidableFight } from '../pve/fightScene';
 import { near, probe, STATE_WAIT_MS } from '../rig/harness';
 import { openFreshRole } from '../rig/mainPageLogin';

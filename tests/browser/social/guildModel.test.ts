@@ -8,7 +8,7 @@
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { SAMPLE_GUILD_ID } from '../../../tools/gameserver/guildAnswers';
+import { SAMPLE_GUILD_ID } from '../../../tools/gameserver/social/guildAnswers';
 import { near, probe, STATE_WAIT_MS } from '../rig/harness';
 import { openFreshRole } from '../rig/mainPageLogin';
 import { rgb } from '../rig/pictureProbes';

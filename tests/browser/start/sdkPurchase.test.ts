@@ -12,7 +12,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { route } from '../../../src/connection/net/route';
 import { installScriptedShell, type ShellScript } from '../../../src/engine/platform/shellDouble.testing';
-import { paidBill } from '../../../tools/gameserver/payAnswers';
+import { paidBill } from '../../../tools/gameserver/commerce/payAnswers';
 import { STATE_WAIT_MS, waitInk } from '../rig/harness';
 import { openFreshRole } from '../rig/mainPageLogin';
 import { boxOf, middle, readTopNow, tapOn, waitGone, waitOnTop, waitView } from '../rig/sceneDriver';

@@ -15,7 +15,7 @@
 import type { GenerateOptions } from '../../../src/battle/record/generate';
 import { code } from '../../../src/core/config/constants';
 import { isRecord } from '../../../src/core/data/records';
-import { BOARD_PLAYERS } from '../leaderboardAnswers';
+import { BOARD_PLAYERS } from '../pvp/leaderboardAnswers';
 import type { Role } from '../roles';
 import { type ActivityAction, awardsOf, num, refuse, sampleTable, sub, WHOLE } from './activityTables';
 

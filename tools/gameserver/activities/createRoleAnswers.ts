@@ -7,7 +7,7 @@
 //   the role's items.
 import { route } from '../../../src/connection/net/route';
 import { code } from '../../../src/core/config/constants';
-import { payReward } from '../questAnswers';
+import { payReward } from '../pve/questAnswers';
 import { type PlayerContext, playerOf } from '../roles';
 import { type ActivityAction, num, refuse, sampleTable, sub, WHOLE } from './activityTables';
 import { pairsOf } from './itemPay';

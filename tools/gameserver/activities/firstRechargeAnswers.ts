@@ -7,7 +7,7 @@
 // puts every day whose charge the total now reaches into activity 2's claim map
 // (`firstRechargePurchase`, called by the test road of payAnswers.ts).
 import { code } from '../../../src/core/config/constants';
-import { payReward } from '../questAnswers';
+import { payReward } from '../pve/questAnswers';
 import type { Role } from '../roles';
 import { type ActivityAction, num, refuse, sampleTable, sub, WHOLE } from './activityTables';
 import { pairsOf } from './itemPay';

@@ -1,7 +1,7 @@
 // What the stand-in's summon answers share: paying [item id, count] pairs out of the
 // inventory records (the first records of each item first; a record left empty goes) and
 // adding what is gained, both into the patch an answer returns.
-import { gain } from '../inventoryAnswers';
+import { gain } from '../heroes/inventoryAnswers';
 
 export type Records = Record<string, Record<string, unknown>>;
 export type Pair = [number, number];

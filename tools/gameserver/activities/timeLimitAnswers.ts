@@ -4,8 +4,8 @@
 //   the player cannot pay is refused;
 // (A rate-up draw, "recruitUpPool", is a summon activity's draw: summonActivityAnswers.ts.)
 import { code } from '../../../src/core/config/constants';
-import { gain } from '../inventoryAnswers';
-import { held, spend } from '../itemBuyAnswers';
+import { gain } from '../heroes/inventoryAnswers';
+import { held, spend } from '../heroes/itemBuyAnswers';
 import { type ActivityAction, refuse, sampleTable, sub, WHOLE } from './activityTables';
 
 type Pair = [number, number];

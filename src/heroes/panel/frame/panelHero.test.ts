@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { heroLockAnswer } from '../../../../tools/gameserver/heroAnswers';
+import { heroLockAnswer } from '../../../../tools/gameserver/heroes/heroAnswers';
 import { registerCommerceNames } from '../../../commerce';
 import { registerConnectionNames } from '../../../connection/names';
 import { getNetwork } from '../../../connection/net/network';
