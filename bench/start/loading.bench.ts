@@ -5,7 +5,7 @@
 // resource manager's limit of 4 loads at once, on a loader that answers by hand.
 
 import { DOMAdapter } from 'pixi.js';
-import { SceneLoading } from '../../src/connection/login/sceneLoading';
+import { SceneLoading } from '../../src/connection/login/loading/sceneLoading';
 import { table } from '../../src/core/config/table';
 import { MemoryResources, setResources } from '../../src/core/config/tableResources';
 import {

@@ -1,7 +1,7 @@
 // Server list model: building the realm data of a 2,000-server list in 10 groups (states,
 // orders, numbering, pages of 50 and their names), against a plain sort of the same
 // entries by id in the same run.
-import { initRealms } from '../../src/connection/login/realms';
+import { initRealms } from '../../src/connection/login/realms/realms';
 import { line, measure, report, section } from '../lib';
 
 const SERVERS = 2000;

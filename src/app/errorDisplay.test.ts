@@ -2,9 +2,9 @@
 // each kind of message row, the lacking item, the minors' refusals and the SDK's errors.
 
 import { describe, expect, it, vi } from 'vitest';
+import { PanelCensorAlert } from '../connection/login/alerts/panelCensorAlert';
 import { installErrorHandler } from '../connection/login/errorHandler';
 import { getLoginAgent } from '../connection/login/loginAgent';
-import { PanelCensorAlert } from '../connection/login/panelCensorAlert';
 import { LOGIN_PANEL_SKINS } from '../connection/login/panels.testing';
 import { i18n } from '../core/config/i18n';
 import { table } from '../core/config/table';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { setRealmData } from '../connection/login/realmData';
-import { initRealms } from '../connection/login/realms';
+import { setRealmData } from '../connection/login/realms/realmData';
+import { initRealms } from '../connection/login/realms/realms';
 import { getServerAndNickname } from '../ui/widgets/labels/playerTexts';
 import { wireLayers } from './wiring';
 

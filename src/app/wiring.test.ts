@@ -3,8 +3,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { encode, generateBattleRecord } from '../battle';
 import { Test2Battle } from '../battlescenes/dev/test2Battle';
+import { SceneLoading } from '../connection/login/loading/sceneLoading';
 import { getLoginAgent } from '../connection/login/loginAgent';
-import { SceneLoading } from '../connection/login/sceneLoading';
 import { SceneLogin } from '../connection/login/sceneLogin';
 import { useSessionRig } from '../connection/login/session.testing';
 import { gameHasLoggedIn, getLoginAgentHook, isAuthenticated, showSpinner } from '../connection/net/hooks';

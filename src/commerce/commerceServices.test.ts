@@ -15,7 +15,7 @@ import { registerUiNames } from '../ui/names';
 import { PanelAlert } from '../ui/widgets/messages/messages';
 import { registerCommerceLoginSteps } from './loginSteps';
 import { registerCommerceNames } from './names';
-import { SHOWN_MERCHANT } from './secretMerchantRules';
+import { SHOWN_MERCHANT } from './secretMerchant/secretMerchantRules';
 
 registerCoreNames();
 registerUiNames();

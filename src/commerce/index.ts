@@ -6,16 +6,15 @@
 // them (`npm run deps -- commerce`).
 import type { Card } from './card';
 import type { ExchangeManager } from './exchange';
-import type { firstRechargeManager } from './firstRecharge';
+import type { firstRechargeManager } from './firstRecharge/firstRecharge';
 import type { FundRebateManager } from './funds/fundRebate';
 import type { PrivilegeManager } from './privilegeManager';
 import type { Recharge } from './recharge';
-import type { SecretMerchantManager } from './secretMerchant';
+import type { SecretMerchantManager } from './secretMerchant/secretMerchant';
 import type { StoreManager } from './storeManager';
 import type { TimeLimit, TimeLimitTotal } from './timeLimit';
 import type { Vip } from './vip';
 
-export { installBuyDialogs, PanelMaterialShopItemInfo2 } from './buyDialogs';
 export { TabCardCombine } from './cards/tabCardCombine';
 export { TabGoldExchange } from './cards/tabGoldExchange';
 export { TabPrivilege } from './cards/tabPrivilege';
@@ -30,16 +29,17 @@ export { PanelRechargeGift } from './dailySale/panelRechargeGift';
 export { salePaySlot } from './dailySale/paySlot';
 export { saleActivitySlot, WgtCoceralDailySale } from './dailySale/wgtCoceralDailySale';
 export { WgtFreeChooseItem } from './dailySale/wgtFreeChooseItem';
-export { firstRechargeSlot } from './firstRechargeSlot';
+export { firstRechargeSlot } from './firstRecharge/firstRechargeSlot';
+export { PanelFirstRecharge } from './firstRecharge/panelFirstRecharge';
 export { WidgetFundRebate } from './funds/fundPage';
 export { isPackRecord, type PackRecord, packRewards, packRowOf } from './packs/packRecords';
 export { /** @internal */ PanelTimeLimit } from './packs/panelTimeLimit';
 export { PanelTimeLimitBuy } from './packs/panelTimeLimitBuy';
-export { PanelFirstRecharge } from './panelFirstRecharge';
 export { getCurrPrivilege, getNextVipCount, getPrivilegeSource, installPrivilegeReset } from './privilege';
 export { PanelRecharge } from './rechargePage';
-export { merchantFightSlot } from './secretMerchantSlot';
-export { shopAdvertSlot } from './shopAdverts';
+export { merchantFightSlot } from './secretMerchant/secretMerchantSlot';
+export { installBuyDialogs, PanelMaterialShopItemInfo2 } from './shops/buyDialogs';
+export { shopAdvertSlot } from './shops/shopAdverts';
 
 declare module '../core/player/userManagers' {
   interface FeatureManagers {

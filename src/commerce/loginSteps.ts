@@ -3,11 +3,11 @@
 import { managerStep, registerLoginSteps } from '../core/player/userManagers';
 import { Card } from './card';
 import { ExchangeManager } from './exchange';
-import { firstRechargeManager } from './firstRecharge';
+import { firstRechargeManager } from './firstRecharge/firstRecharge';
 import { FundRebateManager } from './funds/fundRebate';
 import { PrivilegeManager } from './privilegeManager';
 import { Recharge } from './recharge';
-import { SecretMerchantManager } from './secretMerchant';
+import { SecretMerchantManager } from './secretMerchant/secretMerchant';
 import { StoreManager } from './storeManager';
 import { TimeLimit, TimeLimitTotal } from './timeLimit';
 import { Vip } from './vip';

@@ -15,8 +15,8 @@ import { tap } from '../ui/widgets/display/displayHelpersTouch';
 import type { TabData } from '../ui/widgets/tabs/tabPageBase';
 import { TabPageManager } from '../ui/widgets/tabs/tabPageManager';
 import { TabRenderer } from '../ui/widgets/tabs/tabRenderers';
-import { isShopUnlocked } from './shopLocks';
-import { NEWACERSHOP, type ShopConfigRow } from './shopRows';
+import { isShopUnlocked } from './shops/shopLocks';
+import { NEWACERSHOP, type ShopConfigRow } from './shops/shopRows';
 import { WgtDiamondShop } from './wgtDiamondShop';
 
 /** The width of one tab of the strip. */

@@ -8,7 +8,7 @@ import { getServerTime } from '../core/time/serverTime';
 import { frameLoop } from '../engine/time/frameLoop';
 import * as messages from '../ui/widgets/messages/messages';
 import { useClosedFeatures } from '../ui/widgets/tabs/tabGates.testing';
-import { getShopItems, loopDayOf, queryShop } from './shopPlanning';
+import { getShopItems, loopDayOf, queryShop } from './shops/shopPlanning';
 import { StoreManager } from './storeManager';
 
 const GOLD = 1;

@@ -16,9 +16,9 @@ import { getDirector } from '../ui/framework/director';
 import { showMessage } from '../ui/widgets/messages/messages';
 import { tabGates } from '../ui/widgets/tabs/tabGates';
 import { PanelStore } from './panelStore';
-import { isShopUnlocked, lockKeyOf } from './shopLocks';
-import { listedRow, listingOf, planBatch } from './shopPlanning';
-import { ARMYSHOP, NEWACERSHOP, type ShopConfigRow } from './shopRows';
+import { isShopUnlocked, lockKeyOf } from './shops/shopLocks';
+import { listedRow, listingOf, planBatch } from './shops/shopPlanning';
+import { ARMYSHOP, NEWACERSHOP, type ShopConfigRow } from './shops/shopRows';
 
 /** "No guild": the guild shop cannot be entered. */
 const MSG_NO_GUILD = 24010;

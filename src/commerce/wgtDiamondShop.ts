@@ -24,12 +24,19 @@ import { getDirector } from '../ui/framework/director';
 import { ViewAgent } from '../ui/framework/viewAgent';
 import { itemTap, tap } from '../ui/widgets/display/displayHelpersTouch';
 import { alertMsg, showMessage } from '../ui/widgets/messages/messages';
-import { PanelShopRefresh, sendRefresh } from './panelShopRefresh';
 import { getNextVipCount, getPrivilegeSource } from './privilege';
-import { shopAdvertSlot } from './shopAdverts';
-import { buyGoods } from './shopBuying';
-import { buildGoods, discountText, type GoodsEntry, msToNextRefresh, refreshCounts, refreshPrice } from './shopGoods';
-import type { ShopConfigRow } from './shopRows';
+import { PanelShopRefresh, sendRefresh } from './shops/panelShopRefresh';
+import { shopAdvertSlot } from './shops/shopAdverts';
+import { buyGoods } from './shops/shopBuying';
+import {
+  buildGoods,
+  discountText,
+  type GoodsEntry,
+  msToNextRefresh,
+  refreshCounts,
+  refreshPrice,
+} from './shops/shopGoods';
+import type { ShopConfigRow } from './shops/shopRows';
 
 /** More refreshes at a higher VIP level, with recharge. */
 const MSG_MORE_REFRESH_AT_VIP = 405;

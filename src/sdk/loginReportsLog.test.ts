@@ -4,8 +4,8 @@
 import { describe, expect, it } from 'vitest';
 import { answerMemory, SdkStandIn } from '../../tools/sdkserver/sdkStandIn';
 import { getLoginAgent } from '../connection/login/loginAgent';
-import { setAccountNumber, setRealmData } from '../connection/login/realmData';
-import { buildRealmData } from '../connection/login/realms';
+import { setAccountNumber, setRealmData } from '../connection/login/realms/realmData';
+import { buildRealmData } from '../connection/login/realms/realms';
 import { useSessionRig } from '../connection/login/session.testing';
 import { table } from '../core/config/table';
 import { SDK_REPORTS_STEP } from '../core/player/user';

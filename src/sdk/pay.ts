@@ -15,7 +15,7 @@
 // send nothing: no age, under 8, and for those under 17 and under 19 a cap per purchase and
 // per month (the month's spending is "stat.payM" when it is this month's).
 // One order per offer is under way at a time (`holdOffer`), on both roads.
-import { showAlert } from '../connection/login/panelCensorAlert';
+import { showAlert } from '../connection/login/alerts/panelCensorAlert';
 import { getNetwork } from '../connection/net/network';
 import { route } from '../connection/net/route';
 import { code, pub } from '../core/config/constants';

@@ -1,7 +1,7 @@
 // The purchase limits for minors in front of both purchase roads, the pay channel, and the
 // price helpers.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import * as censor from '../connection/login/panelCensorAlert';
+import * as censor from '../connection/login/alerts/panelCensorAlert';
 import { useSessionRig } from '../connection/login/session.testing';
 import { answerRequests } from '../connection/net/network.testing';
 import { route } from '../connection/net/route';

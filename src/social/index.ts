@@ -15,7 +15,7 @@ import type { Mail } from './mail/mail';
 
 export { /** @internal */ BroadCast } from './broadcast/broadCast';
 export { getSuggestMessage, type SuggestThread } from './feedback/suggestMessage';
-export { getDismissedCorp } from './guild/corpsRecord';
+export { getDismissedCorp } from './guild/base/corpsRecord';
 export { PanelQuestionnaire } from './panelQuestionnaire';
 export { PanelSuggest } from './panelSuggest';
 export { otherHeroViewSlot, PanelPlayerOther } from './profile/panelPlayerOther';

@@ -15,9 +15,8 @@ import { FriendListPage, FriendTab, PanelFriend } from './friends/panelFriend';
 import { PanelFriendRecommend } from './friends/panelFriendRecommend';
 import { PanelFriendRemove } from './friends/panelFriendRemove';
 import { WidgetFriend1, WidgetFriend2 } from './friends/widgetFriend';
-import { Corps } from './guild/corps';
-import { getDismissedCorp } from './guild/corpsRecord';
-import { getArmyIcon, getPosImg, getTxt } from './guild/emblem';
+import { getDismissedCorp } from './guild/base/corpsRecord';
+import { getArmyIcon, getPosImg, getTxt } from './guild/base/emblem';
 import {
   WidgetCorpsColor,
   WidgetCorpsFlag,
@@ -25,20 +24,21 @@ import {
   WidgetCorpsLogoMax,
   WidgetCorpsLogoMin,
   WidgetCorpsLogoMin2,
-} from './guild/emblemWidgets';
-import { HoverCorpsManage } from './guild/hoverCorpsManage';
-import { PanelCorpsDonate, PanelCorpsDonateReward } from './guild/panelCorpsDonate';
-import { PanelCorpsDungeon2 } from './guild/panelCorpsDungeon2';
+} from './guild/base/emblemWidgets';
+import { WidgetCorps } from './guild/base/widgetCorps';
+import { Corps } from './guild/corps';
+import { PanelCorpsDonate, PanelCorpsDonateReward } from './guild/donation/panelCorpsDonate';
+import { PanelCorpsDungeon2 } from './guild/dungeon/panelCorpsDungeon2';
+import { PanelCorpsDungeonBattleResult, SceneCorpsDungeonBattle } from './guild/dungeon/sceneCorpsDungeonBattle';
+import { HoverCorpsManage } from './guild/manage/hoverCorpsManage';
+import { memberProfileSlot, PanelCorpsManage } from './guild/manage/panelCorpsManage';
+import { PanelEditCorps } from './guild/manage/panelEditCorps';
+import { PanelEditCorpsNotice } from './guild/manage/panelEditCorpsNotice';
+import { PanelEditCorpsSetting } from './guild/manage/panelEditCorpsSetting';
+import { WidgetApply, WidgetMember } from './guild/manage/widgetMember';
 import { PanelCorpsList } from './guild/panelCorpsList';
 import { PanelCorpsMain } from './guild/panelCorpsMain';
-import { memberProfileSlot, PanelCorpsManage } from './guild/panelCorpsManage';
 import { PanelCreateCorps } from './guild/panelCreateCorps';
-import { PanelEditCorps } from './guild/panelEditCorps';
-import { PanelEditCorpsNotice } from './guild/panelEditCorpsNotice';
-import { PanelEditCorpsSetting } from './guild/panelEditCorpsSetting';
-import { PanelCorpsDungeonBattleResult, SceneCorpsDungeonBattle } from './guild/sceneCorpsDungeonBattle';
-import { WidgetCorps } from './guild/widgetCorps';
-import { WidgetApply, WidgetMember } from './guild/widgetMember';
 import { InviteModel } from './inviteModel';
 import { LeaderBoardCorps } from './leaderBoardCorps';
 import { registerSocialLoginSteps } from './loginSteps';

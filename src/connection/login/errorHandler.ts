@@ -20,10 +20,10 @@ import { getDirector } from '../../ui/framework/director';
 import { reportError } from '../../ui/framework/errorCapture';
 import { alertMsg, alertRaw, showMessage, toastRaw } from '../../ui/widgets/messages/messages';
 import { MSG_TABLE, type MsgRow, MsgType } from '../../ui/widgets/messages/messagesRow';
+import { showAlert } from './alerts/panelCensorAlert';
 import { getLoginAgent } from './loginAgent';
 import { loginSdkClient } from './loginSdk';
 import { logout } from './logout';
-import { showAlert } from './panelCensorAlert';
 
 /** An item is lacking; the detail lists its id first. */
 const LACK_ITEM = 4012;

@@ -12,8 +12,8 @@ import { registerUiNames } from '../../ui/names';
 import { registerConnectionNames } from '../names';
 import { getNetwork } from '../net/network';
 import { route } from '../net/route';
+import type { PanelAccount } from './alerts/panelAccount';
 import { GATE_TO_CONNECTOR } from './loginAgent';
-import type { PanelAccount } from './panelAccount';
 import { answerOf, type RoadRig, useRoadRig } from './road.testing';
 
 registerCoreNames();

@@ -14,14 +14,14 @@ import { table } from '../../core/config/table';
 import { getBadWordFilter } from '../../core/runtime/badWords/badWords';
 import { config } from '../../core/runtime/platform/config';
 import { route } from '../net/route';
+import { refusalText } from './alerts/panelAlertServ';
 import { devSwitchOf, sendDevBattle, winRateText } from './loginDevSwitches';
 import { loginDataOf } from './loginPayload';
 import { serverListReport } from './loginTexts';
-import { refusalText } from './panelAlertServ';
 import { NameMessage, nameCheck } from './panelGuidedecree';
-import { rowsOfTab } from './panelRealmList';
-import type { Realm, RealmData } from './realmData';
-import { initRealms } from './realms';
+import { rowsOfTab } from './realms/panelRealmList';
+import type { Realm, RealmData } from './realms/realmData';
+import { initRealms } from './realms/realms';
 import { useSessionRig } from './session.testing';
 
 const DESCRIPTOR = JSON.parse(readFileSync(resolve(import.meta.dirname, '../../../resource/proto/login.json'), 'utf8'));

@@ -9,8 +9,8 @@ import { log } from '../../core/runtime/log/log';
 import { frameLoop } from '../../engine/time/frameLoop';
 import { getErrorString, reportError, setUserContext } from '../../ui/framework/errorCapture';
 import { type LoginSdkClient, loginSdkClient, type RoleFields } from './loginSdk';
-import { accountNumber } from './realmData';
-import { queryServerNameShort } from './realmNames';
+import { accountNumber } from './realms/realmData';
+import { queryServerNameShort } from './realms/realmNames';
 
 /** The diamonds item: the role's balance in the reports. */
 const ITEM_DIAMOND = 2;

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { buildExtraTable } from '../../connection/login/sceneLoading';
+import { buildExtraTable } from '../../connection/login/loading/sceneLoading';
 import { def } from '../../core/config/constants';
 import { table } from '../../core/config/table';
 import { DataSource } from '../../core/data/dataSource';

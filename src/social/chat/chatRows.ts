@@ -9,7 +9,7 @@
 // touch); a shorter tap opens the sender's profile. A guild-recruiting post's link asks to
 // join that guild.
 
-import { queryServerNameShort } from '../../connection/login/realmNames';
+import { queryServerNameShort } from '../../connection/login/realms/realmNames';
 import { OpenKey } from '../../core/config/constants';
 import { openEvents } from '../../core/config/constantsOpenEvents';
 import { table } from '../../core/config/table';

@@ -21,8 +21,7 @@ import { getDirector } from '../../ui/framework/director';
 import type { View } from '../../ui/framework/view';
 import { toast } from '../../ui/widgets/messages/messagesToast';
 import { tabGates } from '../../ui/widgets/tabs/tabGates';
-import { claimableBoxes, type DungeonBoss, dungeonList, luckyBagDots } from './corpsDots';
-import { CorpsOperations } from './corpsOperations';
+import { claimableBoxes, type DungeonBoss, dungeonList, luckyBagDots } from './base/corpsDots';
 import {
   type CorpRecord,
   Default_ATTR,
@@ -32,11 +31,12 @@ import {
   POS_MEMBER,
   TYPE_ALL,
   TYPE_OPTION,
-} from './corpsRecord';
-import { openCorpsScreens } from './corpsScreens';
-import { dungeonFightsADay } from './corpsTables';
-import { PanelCorpsDonate } from './panelCorpsDonate';
-import { PanelCorpsDungeon2 } from './panelCorpsDungeon2';
+} from './base/corpsRecord';
+import { openCorpsScreens } from './base/corpsScreens';
+import { dungeonFightsADay } from './base/corpsTables';
+import { CorpsOperations } from './corpsOperations';
+import { PanelCorpsDonate } from './donation/panelCorpsDonate';
+import { PanelCorpsDungeon2 } from './dungeon/panelCorpsDungeon2';
 import { PanelCorpsList } from './panelCorpsList';
 import { PanelCorpsMain } from './panelCorpsMain';
 

@@ -5,8 +5,8 @@ import { getConst, table } from '../../core/config/table';
 import { asRecord, numField, textField } from '../../core/data/records';
 import { num2str } from '../../core/text/numberTexts';
 import { str } from '../../core/text/str';
-import type { CorpRecord } from './corpsRecord';
-import { iconImage } from './emblem';
+import type { CorpRecord } from './base/corpsRecord';
+import { iconImage } from './base/emblem';
 
 /** The notice of a guild without one. */
 const CORPS_DEFAULT_NOTICE = 'CORPS_DEFAULT_NOTICE';

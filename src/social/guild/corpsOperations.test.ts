@@ -6,8 +6,8 @@ import { type RouteKey, route } from '../../connection/net/route';
 import { registerCoreNames } from '../../core/names';
 import { registerUiNames } from '../../ui/names';
 import { wtArr } from '../../ui/widgets/messages/messagesToast';
+import { TYPE_NORMAL } from './base/corpsRecord';
 import type { Corps } from './corps';
-import { TYPE_NORMAL } from './corpsRecord';
 import { GUILD_ID, MEMBER_ID, useGuildRig } from './testing';
 
 registerCoreNames();

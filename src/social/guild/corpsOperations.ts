@@ -15,8 +15,8 @@ import { getServerTime } from '../../core/time/serverTime';
 import { guardRequest } from '../../ui/widgets/costs/requestGuard';
 import { showMessage } from '../../ui/widgets/messages/messages';
 import { toast } from '../../ui/widgets/messages/messagesToast';
-import { type CorpRecord, GUILD_PLAYER_TEXTS, getDismissedCorp, hasGuildId, TYPE_NORMAL } from './corpsRecord';
-import { applyRefusal, guessRefusal, type Membership, type Refusal, voteRefusal } from './corpsRefusals';
+import { type CorpRecord, GUILD_PLAYER_TEXTS, getDismissedCorp, hasGuildId, TYPE_NORMAL } from './base/corpsRecord';
+import { applyRefusal, guessRefusal, type Membership, type Refusal, voteRefusal } from './base/corpsRefusals';
 
 type ReplyFn = (reply: Reply) => void;
 type Done = () => void;

@@ -13,9 +13,9 @@ import { registerUiNames } from '../../ui/names';
 import { wtArr } from '../../ui/widgets/messages/messagesToast';
 import { registerSocialNames } from '../names';
 import { hubParts } from './corpsHub';
-import { PanelCorpsDungeon2 } from './panelCorpsDungeon2';
+import { PanelCorpsDungeon2 } from './dungeon/panelCorpsDungeon2';
+import { SceneCorpsDungeonBattle } from './dungeon/sceneCorpsDungeonBattle';
 import { HUB_ATTR, PanelCorpsMain } from './panelCorpsMain';
-import { SceneCorpsDungeonBattle } from './sceneCorpsDungeonBattle';
 import { type GuildRig, MEMBER_ID, useGuildRig } from './testing';
 
 registerCoreNames();

@@ -16,13 +16,13 @@ import { View } from '../../ui/framework/view';
 import { registerUiNames } from '../../ui/names';
 import { wtArr } from '../../ui/widgets/messages/messagesToast';
 import { registerSocialNames } from '../names';
-import { type CorpsCard, nameRefusal, quickJoinCard, readCard, rowMark, sortCards } from './corpsCards';
-import { openCorpsScreens } from './corpsScreens';
+import { type CorpsCard, nameRefusal, quickJoinCard, readCard, rowMark, sortCards } from './base/corpsCards';
+import { openCorpsScreens } from './base/corpsScreens';
+import type { WidgetCorps } from './base/widgetCorps';
 import { PanelCorpsList } from './panelCorpsList';
 import { PanelCorpsMain } from './panelCorpsMain';
 import { PanelCreateCorps } from './panelCreateCorps';
 import { type GuildRig, MEMBER_ID, useGuildRig } from './testing';
-import type { WidgetCorps } from './widgetCorps';
 
 registerCoreNames();
 registerUiNames();

@@ -14,11 +14,11 @@ import { View } from '../../ui/framework/view';
 import { ScaleMode, Z } from '../../ui/framework/viewConfig';
 import { tap } from '../../ui/widgets/display/displayHelpersTouch';
 import { toast } from '../../ui/widgets/messages/messagesToast';
-import { type CorpsCard, nameLimits, quickJoinCard, sortCards } from './corpsCards';
-import { hasGuildId } from './corpsRecord';
-import { openCorpsScreens } from './corpsScreens';
+import { type CorpsCard, nameLimits, quickJoinCard, sortCards } from './base/corpsCards';
+import { hasGuildId } from './base/corpsRecord';
+import { openCorpsScreens } from './base/corpsScreens';
+import { applyTo, type CorpsRow, type CorpsRowOwner, playerLevel, takePrompt, WidgetCorps } from './base/widgetCorps';
 import { PanelCreateCorps } from './panelCreateCorps';
-import { applyTo, type CorpsRow, type CorpsRowOwner, playerLevel, takePrompt, WidgetCorps } from './widgetCorps';
 
 export class PanelCorpsList extends View implements CorpsRowOwner {
   declare lbTitle: Label | null;

@@ -23,14 +23,14 @@ import { showMessage } from '../../ui/widgets/messages/messages';
 import { toast } from '../../ui/widgets/messages/messagesToast';
 import { Redot } from '../../ui/widgets/plugins/pluginRedot';
 import { PanelRule } from '../../ui/widgets/popups/panelRule';
+import { PanelCorpsLater } from './base/corpsPanels';
+import { hasGuildId } from './base/corpsRecord';
 import { hubParts } from './corpsHub';
-import { PanelCorpsLater } from './corpsPanels';
-import { hasGuildId } from './corpsRecord';
-import { PanelCorpsDonate } from './panelCorpsDonate';
-import { PanelCorpsDungeon2 } from './panelCorpsDungeon2';
-import { PanelCorpsManage } from './panelCorpsManage';
-import { PanelEditCorpsNotice } from './panelEditCorpsNotice';
-import { resumeHeldCorpsDungeon } from './sceneCorpsDungeonBattle';
+import { PanelCorpsDonate } from './donation/panelCorpsDonate';
+import { PanelCorpsDungeon2 } from './dungeon/panelCorpsDungeon2';
+import { resumeHeldCorpsDungeon } from './dungeon/sceneCorpsDungeonBattle';
+import { PanelCorpsManage } from './manage/panelCorpsManage';
+import { PanelEditCorpsNotice } from './manage/panelEditCorpsNotice';
 
 /**
  * The fields the hub asks for when it opens, in this order.

@@ -21,10 +21,10 @@ import { tap } from '../../ui/widgets/display/displayHelpersTouch';
 import { alertMsg } from '../../ui/widgets/messages/messagesAlert';
 import { toast } from '../../ui/widgets/messages/messagesToast';
 import { checkItemConsume } from '../../ui/widgets/popups/consumeAlert';
-import { createCost, nameLimits, nameRefusal } from './corpsCards';
-import { Default_ATTR } from './corpsRecord';
-import { WidgetCorpsColor, WidgetCorpsFlag, type WidgetCorpsLogo2 } from './emblemWidgets';
-import { takePrompt } from './widgetCorps';
+import { createCost, nameLimits, nameRefusal } from './base/corpsCards';
+import { Default_ATTR } from './base/corpsRecord';
+import { WidgetCorpsColor, WidgetCorpsFlag, type WidgetCorpsLogo2 } from './base/emblemWidgets';
+import { takePrompt } from './base/widgetCorps';
 
 /** The benefit that allows founding a guild. */
 const CREATE_BENEFIT = 'createLegion';

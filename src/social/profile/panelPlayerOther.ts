@@ -32,9 +32,9 @@ import { alertMsg } from '../../ui/widgets/messages/messagesAlert';
 import { toast } from '../../ui/widgets/messages/messagesToast';
 import { CHAT_TYPES } from '../chat/chatTypes';
 import { whenFirstOk } from '../friends/friendActions';
-import { PLAYER_OTHER_TYPE } from '../guild/corpsManage';
-import { openCorpsScreens } from '../guild/corpsScreens';
-import { HoverCorpsManage } from '../guild/hoverCorpsManage';
+import { openCorpsScreens } from '../guild/base/corpsScreens';
+import { PLAYER_OTHER_TYPE } from '../guild/manage/corpsManage';
+import { HoverCorpsManage } from '../guild/manage/hoverCorpsManage';
 
 /** How old a shown record may be, seconds. */
 const RECORD_AGE = 60;

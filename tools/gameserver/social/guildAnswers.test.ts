@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { route } from '../../../src/connection/net/route';
-import { Default_ATTR } from '../../../src/social/guild/corpsRecord';
+import { Default_ATTR } from '../../../src/social/guild/base/corpsRecord';
 import { ReplayStore } from '../battles';
 import { Role, RoleStore } from '../roles';
 import { loadSampleData } from '../sampleData';
