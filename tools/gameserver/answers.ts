@@ -22,7 +22,8 @@ import { route } from '../../src/connection/net/route';
 import { code } from '../../src/core/config/constants';
 import { CREATE_ROLE_ANSWERS } from './activities/createRoleAnswers';
 import { ACTIVITY_ANSWERS } from './activityAnswers';
-import { BATTLE_ANSWERS, type ReplayStore } from './battles';
+import type { Answer, AnswerContext } from './answerContext';
+import { BATTLE_ANSWERS } from './battles';
 import { CARD_ANSWERS } from './commerce/cardAnswers';
 import { FUND_ANSWERS } from './commerce/fundAnswers';
 import { MERCHANT_ANSWERS } from './commerce/merchantAnswers';
@@ -65,32 +66,14 @@ import { HEGEMONY_ANSWERS } from './pvp/hegemonyAnswers';
 import { LEADERBOARD_ANSWERS } from './pvp/leaderboardAnswers';
 import { RANK_ANSWERS, rankBoard } from './pvp/rankAnswers';
 import { QUEST_ACTIVITY_ANSWERS } from './questActivityAnswers';
-import { playerOf, type Role, type RoleStore } from './roles';
-import type { SampleData } from './sampleData';
-import type { ServerSession } from './session';
+import { playerOf, type Role } from './roles';
 import { CHAT_ANSWERS } from './social/chatAnswers';
 import { FEEDBACK_ANSWERS } from './social/feedbackAnswers';
 import { FRIEND_ANSWERS } from './social/friendAnswers';
 import { GUILD_ANSWERS } from './social/guildAnswers';
 import { MAIL_ANSWERS } from './social/mailAnswers';
 
-export interface AnswerContext {
-  session: ServerSession;
-  /** Where the gate sends clients. */
-  connector: { host: string; port: number };
-  sample: SampleData;
-  /** The generated battles answered so far. */
-  replays: ReplayStore;
-  /** The roles played so far. */
-  roles: RoleStore;
-  /** The `queryServer` reply to answer with. */
-  servers: Record<string, unknown>;
-  /** Whether the login reply carries `loginProto`. */
-  loginProto: boolean;
-}
-
-/** A reply for the route, or undefined to send none. */
-export type Answer = (body: Record<string, unknown>, ctx: AnswerContext) => unknown;
+export type { Answer, AnswerContext } from './answerContext';
 
 function refuse(detail: string): Record<string, unknown> {
   return { code: code.FAIL, detail };

@@ -10,7 +10,7 @@
 import { route } from '../../../src/connection/net/route';
 import { code } from '../../../src/core/config/constants';
 import { sampleTable, sub, WHOLE } from '../activities/activityTables';
-import type { AnswerContext } from '../answers';
+import type { AnswerContext } from '../answerContext';
 import { SHORT_WIN } from '../battles';
 import { gain } from '../heroes/inventoryAnswers';
 import { playerOf, type Role } from '../roles';
