@@ -3,7 +3,7 @@
 // previous or next hero, and four pages (general, equipment, gems, glyphs) that mirror the
 // player's own hero pages without any action. Pages reach the screen through the display
 // tree and read `heroData`, the hero in other-player mode and its lineup properties, each
-// made once per selection.
+// made once per record while the screen is open.
 import { pub } from '../../core/config/constantsPub';
 import { table } from '../../core/config/table';
 import { asRecord } from '../../core/data/records';
@@ -85,7 +85,12 @@ export class PanelHeroOther extends View implements OtherHeroHost {
   /** The display row of the model on show. */
   cdata: DisplayRow | null = null;
   tabPageManager: TabPageManager | null = null;
-  private shown: { record: HeroRecord; hero: Hero; prop: HeroProperty | null } | null = null;
+  /**
+   * Each record's hero and lineup properties, worked out the first time it is shown: the
+   * record is that player's and does not change while the screen is open, so stepping back
+   * to a hero computes nothing again.
+   */
+  private readonly made = new Map<HeroRecord, { hero: Hero; prop: HeroProperty | null }>();
 
   constructor(
     readonly ub: OtherUser,
@@ -111,21 +116,25 @@ export class PanelHeroOther extends View implements OtherHeroHost {
     return this.ub.talent;
   }
 
+  private madeOf(record: HeroRecord): { hero: Hero; prop: HeroProperty | null } {
+    let made = this.made.get(record);
+    if (!made) {
+      made = { hero: changeOtherHeroData2Hero(record, this.ub.talent), prop: null };
+      this.made.set(record, made);
+    }
+    return made;
+  }
+
   otherHero(): Hero | null {
-    const record = this.heroData;
-    if (!record) return null;
-    if (this.shown?.record !== record)
-      this.shown = { record, hero: changeOtherHeroData2Hero(record, this.ub.talent), prop: null };
-    return this.shown.hero;
+    return this.heroData ? this.madeOf(this.heroData).hero : null;
   }
 
   otherProp(): HeroProperty {
     const record = this.heroData;
     if (!record) return {} as HeroProperty;
-    this.otherHero();
-    const shown = this.shown!;
-    shown.prop ??= getHeroOtherProp(record, this.ub);
-    return shown.prop;
+    const made = this.madeOf(record);
+    made.prop ??= getHeroOtherProp(record, this.ub);
+    return made.prop;
   }
 
   protected override onCreate(): void {
@@ -146,6 +155,7 @@ export class PanelHeroOther extends View implements OtherHeroHost {
   protected override onDestroy(): void {
     this.tabPageManager?.destroy();
     this.tabPageManager = null;
+    this.made.clear();
     for (const g of [this.gpHero, this.gpHero2]) if (g) Tween.removeTweens(g);
   }
 
