@@ -6,7 +6,8 @@
 // hero-style tab bars: icon, name, a grey icon while the tab's feature is closed, and a
 // red dot that follows a dot member of the panel's selected hero or a given source, bound
 // only on the stage. `TabHeroOtherView` is the base of the pages of another player's hero
-// screen, whose class that screen provides.
+// screen, whose class that screen provides. Both bases carry the header parts the pages'
+// layouts share (level, power, figures, job, info button).
 import { DataSource } from '../../core/data/dataSource';
 import { getUser } from '../../core/player/user';
 import { type Container, defineSlot } from '../../engine';

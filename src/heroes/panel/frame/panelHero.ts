@@ -2,7 +2,9 @@
 // in the worn skin, name plate, lock toggle and lineup badge, arrows that slide to the
 // previous or next owned hero, and a tab bar of development pages. Pages reach the panel
 // through the display tree (`TabHeroView.getMainView`) and read `heroData`, which is
-// looked up live by the selected server id so it is always the latest record.
+// looked up live by the selected server id so it is always the latest record. What it
+// shares with another player's hero screen (selection, arrows and slide, touch voice, back
+// button, the pages' refresh) is `SlidingHeroPanel`.
 import { getNetwork } from '../../../connection/net/network';
 import { route } from '../../../connection/net/route';
 import { code, type Reply } from '../../../core/config/constants';
