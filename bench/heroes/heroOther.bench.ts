@@ -20,7 +20,7 @@ import { PanelHeroOther } from '../../src/heroes/other/panelHeroOther';
 import { showFigureLabels } from '../../src/heroes/panel/equip/equipPages';
 import { View } from '../../src/ui/framework/view';
 import { ScaleMode, Z } from '../../src/ui/framework/viewConfig';
-import { line, measure, reportWithin, section } from '../lib';
+import { line, measure, measureBetween, report, reportWithin, section } from '../lib';
 import { startSampleGame } from '../sampleGame';
 
 const HEROES = 5;
@@ -106,5 +106,20 @@ const baseTiming = measure(
   200,
 );
 reportWithin(stepTiming, baseTiming, 2);
+// The screen keeps the figures of each hero it has shown; a step to a hero not shown before
+// works them out on the way (printed beside the goal, not judged by it).
+const firstLook = measureBetween(
+  'one step to a hero not shown before',
+  () => panel.onSelectHero(at),
+  {
+    before: () => {
+      at = (at + 1) % HEROES;
+      panel.heroList[at] = structuredClone(records[at]!);
+    },
+  },
+  50,
+  5,
+);
+report(firstLook, baseTiming);
 panel.close();
 step();

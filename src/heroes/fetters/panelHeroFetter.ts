@@ -18,20 +18,28 @@ const SLIDE_MS = 500;
 const ROLE_CENTER = -260;
 const MODEL_OFFSET = 'mainOffset';
 
-export class PanelHeroFetter extends View {
+/** The display row a fetter screen shows its hero's model in. */
+type ModelRow = Parameters<typeof setHeroDisplay2>[1];
+
+/**
+ * The base of the fetter screens: the hero's model slides aside and the fetter rows fade in
+ * over 500 ms; the model is placed against the stage height. It keeps the exclusion key of
+ * the player's own fetter screen, so that one fetter screen closes another.
+ */
+export abstract class FetterScreen extends View {
   declare gpRole: Group | null;
   declare gpFetter: Group | null;
   declare lbTips: Label | null;
   declare lsItem: List | null;
-  slots: FetterSlot[] = [];
 
-  constructor(readonly hero: FetterHost) {
+  constructor(options: Readonly<Record<string, unknown>> = {}) {
     super({
       skin: 'skins.PanelHeroFetter',
       zOrder: Z.PANEL,
       scaleMode: ScaleMode.FULL_SCREEN,
       bottom: -1,
       excludeKey: 'PanelHeroFetter',
+      ...options,
     });
   }
 
@@ -43,21 +51,43 @@ export class PanelHeroFetter extends View {
     }
     this.showModel();
     if (this.lbTips) this.lbTips.text = str('lbFetterTips');
-    if (this.lsItem) this.lsItem.itemRenderer = IrHeroFetter;
-    this.updateView();
+    this.fill();
   }
 
   protected onDestroy(): void {
     for (const g of [this.gpRole, this.gpFetter]) if (g) Tween.removeTweens(g);
   }
 
-  /** The host's model in its worn skin, placed against the stage height. */
+  /** The display row of the hero's model, or none. */
+  protected abstract modelRow(): ModelRow | null | undefined;
+
+  /** Fills the fetter rows. */
+  protected abstract fill(): void;
+
   private showModel(): void {
     const role = this.gpRole;
-    const row = getUser().displayManager?.getHeroSkinCdata(Number(this.hero.cid));
+    const row = this.modelRow();
     if (!role || !row) return;
     setHeroDisplay2(role, row, 1, MODEL_OFFSET);
     placeOnScreen(role);
+  }
+}
+
+export class PanelHeroFetter extends FetterScreen {
+  slots: FetterSlot[] = [];
+
+  constructor(readonly hero: FetterHost) {
+    super();
+  }
+
+  /** The host's model in its worn skin. */
+  protected modelRow(): ModelRow | null | undefined {
+    return getUser().displayManager?.getHeroSkinCdata(Number(this.hero.cid));
+  }
+
+  protected fill(): void {
+    if (this.lsItem) this.lsItem.itemRenderer = IrHeroFetter;
+    this.updateView();
   }
 
   /** Re-reads the host from the hero manager and rebuilds the rows. */

@@ -6,7 +6,8 @@
 // hero-style tab bars: icon, name, a grey icon while the tab's feature is closed, and a
 // red dot that follows a dot member of the panel's selected hero or a given source, bound
 // only on the stage. `TabHeroOtherView` is the base of the pages of another player's hero
-// screen, whose class that screen provides.
+// screen, whose class that screen provides. Both bases carry the header parts the pages'
+// layouts share (level, power, figures, job, info button).
 import { DataSource } from '../../core/data/dataSource';
 import { getUser } from '../../core/player/user';
 import { type Container, defineSlot } from '../../engine';
@@ -53,7 +54,22 @@ function findHeroPanel(obj: Container | null | undefined): HeroPanelLike | null 
   return nearest(obj, heroPanelClass.require());
 }
 
-export class TabHeroView extends Component implements TabViewBase {
+/**
+ * The parts the hero pages' layouts share: the header of the hero's level, power, figures
+ * and job, and its info button. A layout without one of them leaves it null.
+ */
+class HeroPageParts extends Component {
+  declare blLevel: Label | null;
+  declare lbPower: Label | null;
+  declare lbHp: Label | null;
+  declare lbAtk: Label | null;
+  declare lbDef: Label | null;
+  declare imgJob: Image | null;
+  declare lbJob: Label | null;
+  declare bnInfo: Component | null;
+}
+
+export class TabHeroView extends HeroPageParts implements TabViewBase {
   /** Owns the page's bindings, timers and tween controls; released when the page leaves the stage. */
   readonly agent = new ViewAgent(this);
   private mainView: HeroPanelLike | null = null;
@@ -83,7 +99,7 @@ export class TabHeroView extends Component implements TabViewBase {
  * enclosing screen of that kind once its children exist, and redraws (`updateView`,
  * supplied by the page) when it is selected or the screen selects another hero.
  */
-export class TabHeroOtherView extends Component implements TabViewBase {
+export class TabHeroOtherView extends HeroPageParts implements TabViewBase {
   private mainView: HeroPanelLike | null = null;
 
   /** Redraws the page from the screen's selected hero; pages supply it. */

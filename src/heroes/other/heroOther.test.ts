@@ -220,6 +220,26 @@ describe('the general page', () => {
     settle();
     expect(top(PanelHeroOtherFetter)?.heroData.cid).toBe(100101);
   });
+
+  it("keeps each hero's figures while open: stepping away and back shows every hero's own header", () => {
+    const { open, settle } = world();
+    const panel = open(0);
+    const page = panel.tabPageManager!.getSelectView() as TabHeroOtherGenral;
+    const kept = new Map<number, unknown>();
+    for (const index of [0, 1, 2, 1, 0, 2]) {
+      panel.onSelectHero(index);
+      settle(32);
+      const record = panel.heroList[index]!;
+      const figures = panel.otherProp();
+      expect([index, page.lbPower?.text]).toEqual([
+        index,
+        String(Math.floor(getHeroOtherProp(record, panel.ub).power)),
+      ]);
+      if (kept.has(index)) expect(figures).toBe(kept.get(index));
+      kept.set(index, figures);
+    }
+    expect(new Set(kept.values()).size).toBe(3);
+  });
 });
 
 describe('the equipment page', () => {

@@ -41,9 +41,9 @@ export function otherHeroList(ub: OtherUser | null | undefined): (HeroRecord | n
 export interface OtherHeroHost extends HeroPanelLike {
   readonly ub: OtherUser;
   heroData: HeroRecord | null;
-  /** The selected hero in other-player mode, made once per selection. */
+  /** The selected hero in other-player mode, made once per record while the screen is open. */
   otherHero(): Hero | null;
-  /** The selected hero's lineup properties, computed once per selection. */
+  /** The selected hero's lineup properties, computed once per record while the screen is open. */
   otherProp(): HeroProperty;
 }
 

@@ -30,7 +30,6 @@ import type { View } from '../../ui/framework/view';
 import { tap } from '../../ui/widgets/display/displayHelpersTouch';
 import { calGemPropery } from '../calc/equipParts';
 import { num } from '../calc/heroParts';
-import { pv } from '../calc/propMaps';
 import { type ArmorCellItem, h2WidgetArmor } from '../kit/armorCell';
 import { skinPart } from '../kit/skinParts';
 import { TabHeroOtherView } from '../kit/tabHeroView';
@@ -38,8 +37,9 @@ import { WidgetHeroSkill } from '../kit/widgetHeroSkill';
 import type { Hero, HeroRecord } from '../model/hero';
 import { heroStarRow } from '../model/heroNames';
 import { showFigureLabels } from '../panel/equip/equipPages';
-import { glyphFlatGains, PanelRunicPropDetail } from '../panel/glyph/panelRunicPropDetail';
-import { WidgetRunicItem, WidgetRunicSkillIcon } from '../panel/glyph/runicWidgets';
+import { PanelRunicPropDetail } from '../panel/glyph/panelRunicPropDetail';
+import type { WidgetRunicItem } from '../panel/glyph/runicWidgets';
+import { glyphSlotCells, showGlyphPage } from '../panel/glyph/tabHeroRunic';
 import { openOtherHeroProp } from '../panel/props/panelHeroProp';
 import { getHeroSkillList, showRankBar } from '../panel/rank/tabHeroRank';
 import { PanelSkillDetail } from '../panel/skill/heroPanels';
@@ -47,8 +47,6 @@ import { type OtherHeroHost, type OtherUser, otherHostOf } from './otherHeroRule
 import { PanelHeroOtherFetter } from './panelHeroOtherFetter';
 import { PanelRunicOtherDetail } from './panelRunicOtherDetail';
 
-/** The glyph slot places of the page. */
-const RUNIC_PLACES = 6;
 /** The horizontal step between skill widgets. */
 const SKILL_STEP = 120;
 
@@ -58,15 +56,6 @@ function push(view: View): void {
 
 /** The base of the pages: the header parts, the shown hero and its info button. */
 abstract class OtherHeroPage extends TabHeroOtherView {
-  declare blLevel: Label | null;
-  declare lbPower: Label | null;
-  declare lbHp: Label | null;
-  declare lbAtk: Label | null;
-  declare lbDef: Label | null;
-  declare imgJob: Image | null;
-  declare lbJob: Label | null;
-  declare bnInfo: Component | null;
-
   /** The screen this page lives in, or null outside one. */
   host(): OtherHeroHost | null {
     return otherHostOf(this.getMainView());
@@ -211,23 +200,30 @@ export class TabHeroOtherEquip extends OtherHeroPage {
   }
 }
 
+/** Each slot of a record's slot map with the record it holds (null when none, or one without an item id). */
+function heldRecords(
+  given: unknown,
+  slotIds: readonly number[],
+): { slot: number; rec: Record<string, unknown> | null }[] {
+  const slots = asRecord(given) ?? {};
+  return slotIds.map((slot) => {
+    const rec = asRecord(slots[String(slot)]);
+    return { slot, rec: rec && rec.cid != null ? rec : null };
+  });
+}
+
 /**
  * The gem slots of another player's hero: by that player's level, the viewer's plays no part.
  * @internal
  */
 export function otherGemCells(record: HeroRecord, slotIds: readonly number[], playerLevel: number): GemSlotData[] {
-  const gems = asRecord(record.gem) ?? {};
-  return slotIds.map((slot) => {
-    const rec = asRecord(gems[String(slot)]);
-    const held = !!rec && rec.cid != null;
-    return {
-      lv: gemSlotLevel(slot),
-      state: gemSlotState(slot, held, playerLevel),
-      sid: null,
-      showDot: false,
-      data: held ? rec : null,
-    };
-  });
+  return heldRecords(record.gem, slotIds).map(({ slot, rec }) => ({
+    lv: gemSlotLevel(slot),
+    state: gemSlotState(slot, !!rec, playerLevel),
+    sid: null,
+    showDot: false,
+    data: rec,
+  }));
 }
 
 /** The gem bonus of a hero: the basic additions with the ratio additions copied over them. */
@@ -292,19 +288,14 @@ type OtherRunicCell = RunicCellData & { data: unknown };
 
 /** The glyph slots of another player's hero: worn 1, locked −1 below the slot's level, else empty 0. */
 function otherRunicCells(record: HeroRecord, slotIds: readonly number[], playerLevel: number): OtherRunicCell[] {
-  const treasure = asRecord(record.treasure) ?? {};
-  return slotIds.map((idx) => {
-    const rec = asRecord(treasure[String(idx)]);
-    const worn = !!rec && rec.cid != null;
-    return {
-      lv: slotOpenLevel(idx),
-      state: runicSlotState(idx, worn, playerLevel),
-      sid: null,
-      showDot: false,
-      idx,
-      data: worn ? rec : null,
-    };
-  });
+  return heldRecords(record.treasure, slotIds).map(({ slot, rec }) => ({
+    lv: slotOpenLevel(slot),
+    state: runicSlotState(slot, !!rec, playerLevel),
+    sid: null,
+    showDot: false,
+    idx: slot,
+    data: rec,
+  }));
 }
 
 /** The glyph records of a record's `treasure`, in slot order, as the set rules take them. */
@@ -333,29 +324,18 @@ export class TabHeroOtherRunic extends OtherHeroPage {
   }
 
   protected override partsReady(): void {
-    if (this.listSkill) this.listSkill.itemRenderer = WidgetRunicSkillIcon;
-    for (let idx = 1; idx <= RUNIC_PLACES; idx++) {
-      const cell = skinPart(this, `slotItem${idx}`, WidgetRunicItem);
-      if (!cell) continue;
-      this.cells[idx] = cell;
-      tap(cell, () => this.onSlot(idx));
-    }
+    Object.assign(
+      this.cells,
+      glyphSlotCells(this, 'slotItem', (idx) => this.onSlot(idx)),
+    );
     if (this.bnMore) tap(this.bnMore, this.onMore, this);
   }
 
   protected show(record: HeroRecord, hero: Hero, ub: OtherUser): void {
     const ids = runicSlotIds();
     this.cellData = otherRunicCells(record, ids, num(ub.level));
-    for (const data of this.cellData) {
-      const cell = this.cells[data.idx];
-      if (cell) cell.data = data;
-    }
-    const refs = otherGlyphRefs(record);
-    if (this.listSkill) this.listSkill.dataProvider = getSkillArr(refs).skills;
-    const gains = glyphFlatGains(Object.values(hero.runicDatas));
-    if (this.lbRunicHp) this.lbRunicHp.text = String(Math.floor(pv(gains, 'hpMax')));
-    if (this.lbRunicAtk) this.lbRunicAtk.text = String(Math.floor(pv(gains, 'phyAtk')));
-    if (this.lbRunicDef) this.lbRunicDef.text = String(Math.floor(pv(gains, 'phyDef')));
+    const whole = (gain: number) => String(Math.floor(gain));
+    showGlyphPage(this, this.cells, this.cellData, otherGlyphRefs(record), Object.values(hero.runicDatas), whole);
   }
 
   /** An occupied slot opens its glyph's detail with the hero's set skills; other slots do nothing. */

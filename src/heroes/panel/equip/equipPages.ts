@@ -121,15 +121,7 @@ export interface WornSlot {
 
 /** The equipment page: the selected hero's figures, its armor slots and what they lead to. */
 export class TabHeroEquip extends TabHeroView {
-  declare blLevel: Label | null;
   declare gpPlayer: Group | null;
-  declare lbPower: Label | null;
-  declare lbHp: Label | null;
-  declare lbAtk: Label | null;
-  declare lbDef: Label | null;
-  declare imgJob: Image | null;
-  declare lbJob: Label | null;
-  declare bnInfo: Component | null;
   declare bnBare: Component | null;
   declare bnUpgrade: Component | null;
   declare btnAutoArmor: Component | null;

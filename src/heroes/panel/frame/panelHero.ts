@@ -2,7 +2,9 @@
 // in the worn skin, name plate, lock toggle and lineup badge, arrows that slide to the
 // previous or next owned hero, and a tab bar of development pages. Pages reach the panel
 // through the display tree (`TabHeroView.getMainView`) and read `heroData`, which is
-// looked up live by the selected server id so it is always the latest record.
+// looked up live by the selected server id so it is always the latest record. What it
+// shares with another player's hero screen (selection, arrows and slide, touch voice, back
+// button, the pages' refresh) is `SlidingHeroPanel`.
 import { getNetwork } from '../../../connection/net/network';
 import { route } from '../../../connection/net/route';
 import { code, type Reply } from '../../../core/config/constants';
@@ -11,6 +13,7 @@ import { Language, pub } from '../../../core/config/constantsPub';
 import { table } from '../../../core/config/table';
 import { isOwned } from '../../../core/items/ownedCopies';
 import { getUser } from '../../../core/player/user';
+import { randomPick } from '../../../core/runtime/maths/random';
 import { str } from '../../../core/text/str';
 import { Tween } from '../../../engine';
 import type { Button } from '../../../engine/ui/button';
@@ -27,9 +30,9 @@ import { ScaleMode, Z } from '../../../ui/framework/viewConfig';
 import { tap } from '../../../ui/widgets/display/displayHelpersTouch';
 import { TabPageManager } from '../../../ui/widgets/tabs/tabPageManager';
 import { TitleConfig } from '../../../ui/widgets/title/titleConfig';
-import { type HeroPanelLike, TabHeroBtn, TabHeroView } from '../../kit/tabHeroView';
+import { type HeroPanelLike, TabHeroBtn, TabHeroOtherView, TabHeroView } from '../../kit/tabHeroView';
 import type { HeroRecord } from '../../model/hero';
-import { setHeroDisplay, setHeroDisplay2 } from '../../model/heroDisplay';
+import { setHeroDisplay, setHeroDisplay2, voicesOf } from '../../model/heroDisplay';
 import { sortHero } from '../../model/heroSort';
 import type { MyHero } from '../../model/myHero';
 import { HERO_TABS, HeroTab, heroPanelPages, PanelHeroType } from './heroTabs';
@@ -56,17 +59,10 @@ const OFFSET_KEY = 'heroOffset';
 const BACK_SOUND = 200200;
 const LEVEL_ANIM = 'Tx_yxshengji';
 
-type DisplayLike = Readonly<Record<string, unknown>>;
+type DisplayRow = Parameters<typeof setHeroDisplay2>[1];
 
 function myHero(sid: unknown): MyHero | undefined {
   return sid == null ? undefined : getUser().heroManage?.heroes[String(sid)];
-}
-
-/** The voices of a display row's list field (a list of sound ids, or one). */
-function voicesOf(row: DisplayLike | null, key: string): number[] {
-  const v = row?.[key];
-  const list = Array.isArray(v) ? v : v == null ? [] : [v];
-  return list.map(Number).filter((n) => Number.isFinite(n) && n > 0);
 }
 
 function playVoice(id: number): void {
@@ -78,7 +74,7 @@ function playVoice(id: number): void {
  * edge of the direction to the centre while the shown one leaves the other way, both in
  * 500 ms with a cubic in-out ease; `done` runs at the end.
  */
-export function slideHeroModels(main: Group, incoming: Group, dir: 1 | -1, done: () => void): void {
+function slideHeroModels(main: Group, incoming: Group, dir: 1 | -1, done: () => void): void {
   const w = getDirector().stageWidth;
   incoming.horizontalCenter = dir * (w + 100);
   Tween.removeTweens(incoming);
@@ -94,33 +90,157 @@ export class PanelHeroBase extends View {
   protected onDestroy(): void {}
 }
 
-export class PanelHero extends PanelHeroBase implements HeroPanelLike {
-  declare gpUI: Group | null;
+/**
+ * The base of the screens that show one hero of a list at a time (the player's own heroes,
+ * another player's lineup): the model and name plate, arrows that slide to the previous or
+ * next entry (ignored while a slide runs), a random touch voice of the model, the back
+ * button, and a tab bar of hero pages redrawn at every selection. A screen says what its
+ * entries are and what it shows of a hero beside the model and the plate.
+ */
+export abstract class SlidingHeroPanel extends PanelHeroBase implements HeroPanelLike {
   declare btnBack: Button | null;
   declare bnPrev: Component | null;
   declare bnNext: Component | null;
+  declare gpHero: Group | null;
+  declare gpHero2: Group | null;
+  declare gpTouch: Component | null;
+  declare widgetHeroName: WidgetHeroName | null;
+  declare tabBars: List | null;
+  declare view: ViewStack | null;
+
+  /** The index of the selected entry; -1 before the first selection. */
+  selectIndex = -1;
+  /** True while a slide runs. */
+  isPlaying = false;
+  /** The display row of the model on show. */
+  cdata: DisplayRow | null = null;
+  tabPageManager: TabPageManager | null = null;
+
+  /** The selected hero's record, or null. */
+  abstract readonly heroData: HeroRecord | null;
+
+  /** How many entries the list holds. */
+  protected abstract entryCount(): number;
+  /** The record of the entry at an index, or null for none. */
+  protected abstract entryAt(index: number): HeroRecord | null;
+  /** Makes the entry at an index the selected one (`heroData` follows). */
+  protected abstract selectEntry(index: number): void;
+  /** Shows the selected hero's model and the screen's own parts of it. */
+  protected abstract showHero(record: HeroRecord | null): void;
+  /** The display row of a record's model for the slide. */
+  protected abstract slideRow(record: HeroRecord): DisplayRow | null | undefined;
+
+  /** The tab renderer and the long languages' name plate. */
+  protected prepareParts(): void {
+    if (this.tabBars) this.tabBars.itemRenderer = TabHeroBtn;
+    if (pub.isLongLanguage && this.widgetHeroName) this.widgetHeroName.skinName = 'skins.WidgetHeroName_ll';
+  }
+
+  /** Makes the tab page manager over the tab bar and the page stack; null without either. */
+  protected newPageManager(): TabPageManager | null {
+    const bar = this.tabBars;
+    const stack = this.view;
+    if (!bar || !stack) return null;
+    this.tabPageManager = new TabPageManager(bar, stack);
+    return this.tabPageManager;
+  }
+
+  /** The back button, the arrows and the touch on the model. */
+  protected wireButtons(): void {
+    if (this.btnBack) {
+      this.btnBack.__sound__ = BACK_SOUND;
+      tap(this.btnBack, this.close, this);
+    }
+    if (this.bnPrev) tap(this.bnPrev, () => this.onPlayNextHero(this.selectIndex - 1, -1));
+    if (this.bnNext) tap(this.bnNext, () => this.onPlayNextHero(this.selectIndex + 1, 1));
+    if (this.gpTouch) tap(this.gpTouch, this.onTouchHero, this);
+  }
+
+  protected override onDestroy(): void {
+    this.tabPageManager?.destroy();
+    this.tabPageManager = null;
+    if (this.gpHero) Tween.removeTweens(this.gpHero);
+    if (this.gpHero2) Tween.removeTweens(this.gpHero2);
+  }
+
+  /** Selects the entry at an index: arrows, the screen's parts, name plate, tab buttons, then the page. */
+  onSelectHero(index: number): void {
+    if (this.gpHero2) this.gpHero2.visible = false;
+    if (this.gpHero) {
+      Tween.removeTweens(this.gpHero);
+      this.gpHero.horizontalCenter = 0;
+    }
+    this.isPlaying = false;
+    this.selectIndex = index;
+    this.selectEntry(index);
+    const record = this.heroData;
+    if (index > 0 && !record) {
+      this.tabPageManager?.onSelectTab(0);
+      this.onSelectHero(0);
+      return;
+    }
+    if (this.bnPrev) this.bnPrev.visible = index > 0;
+    if (this.bnNext) this.bnNext.visible = index + 1 < this.entryCount();
+    this.showHero(record);
+    this.widgetHeroName?.setHeroData(record);
+    for (const c of this.tabBars?.children ?? []) {
+      if (!(c instanceof TabHeroBtn)) continue;
+      // Handing the entry again re-runs the button's data change, so its dot follows the new hero.
+      const entry = c.data;
+      c.data = entry;
+    }
+    const page = this.tabPageManager?.getSelectView();
+    if (page instanceof TabHeroView || page instanceof TabHeroOtherView) page.onSelectHero();
+  }
+
+  /** Slides to the hero at an index (+1: from the right, -1: from the left); inert while a slide runs. */
+  onPlayNextHero(index: number, dir: 1 | -1): void {
+    if (this.isPlaying) return;
+    const target = index > 0 && !this.entryAt(index) ? 0 : index;
+    const record = this.entryAt(target);
+    const main = this.gpHero;
+    const incoming = this.gpHero2;
+    if (!record || !main || !incoming) {
+      this.onSelectHero(target);
+      return;
+    }
+    this.isPlaying = true;
+    incoming.visible = true;
+    incoming.removeChildren();
+    const row = this.slideRow(record);
+    if (row) this.putModel(incoming, row);
+    slideHeroModels(main, incoming, dir, () => this.onSelectHero(target));
+  }
+
+  /** A touch on the model plays one of its touch voices, picked at random. */
+  onTouchHero(): void {
+    const pick = randomPick(voicesOf(this.cdata, 'clickSound'));
+    if (pick) playVoice(pick);
+  }
+
+  /** Puts a display row's model in a group at the screens' scale and offset. */
+  protected putModel(group: Group, row: DisplayRow): void {
+    setHeroDisplay2(group, row, MODEL_SCALE, OFFSET_KEY);
+  }
+
+  /** The shown model's greeting, on the next call-later. */
+  protected greet(): void {
+    const sound2 = voicesOf(this.cdata, 'sound2')[0];
+    if (sound2) getUser().setCallLater(() => playVoice(sound2));
+  }
+}
+
+export class PanelHero extends SlidingHeroPanel {
+  declare gpUI: Group | null;
   declare bnLock: Component | null;
   declare imLock: Image | null;
   declare lbLock: Label | null;
   declare bnState: Component | null;
   declare imgState: Image | null;
   declare lbState: Label | null;
-  declare gpHero: Group | null;
-  declare gpHero2: Group | null;
   declare gpAni: Group | null;
-  declare gpTouch: Component | null;
-  declare widgetHeroName: WidgetHeroName | null;
-  declare tabBars: List | null;
-  declare view: ViewStack | null;
 
   heroList: HeroListEntry[] = [];
-  /** The index of the selected entry; -1 before the first selection. */
-  selectIndex = -1;
-  /** True while a slide runs. */
-  isPlaying = false;
-  /** The display row of the model on show. */
-  cdata: DisplayLike | null = null;
-  tabPageManager: TabPageManager | null = null;
   private initSid: number | string | null;
   private readonly initTab: number;
   private selectedSid: number | string | null = null;
@@ -146,8 +266,7 @@ export class PanelHero extends PanelHeroBase implements HeroPanelLike {
   }
 
   protected override onCreate(): void {
-    if (this.tabBars) this.tabBars.itemRenderer = TabHeroBtn;
-    if (pub.isLongLanguage && this.widgetHeroName) this.widgetHeroName.skinName = 'skins.WidgetHeroName_ll';
+    this.prepareParts();
     const top = getDirector().notchSize;
     if (this.gpUI && top > 0) this.gpUI.top = top;
     this.buildList();
@@ -157,22 +276,9 @@ export class PanelHero extends PanelHeroBase implements HeroPanelLike {
     this.initSid = null;
     const at = sid == null ? -1 : this.heroList.findIndex((e) => String(e.hero.sid) === String(sid));
     this.onSelectHero(Math.max(at, 0));
-    if (this.btnBack) {
-      this.btnBack.__sound__ = BACK_SOUND;
-      tap(this.btnBack, this.close, this);
-    }
-    if (this.bnPrev) tap(this.bnPrev, () => this.onPlayNextHero(this.selectIndex - 1, -1));
-    if (this.bnNext) tap(this.bnNext, () => this.onPlayNextHero(this.selectIndex + 1, 1));
+    this.wireButtons();
     if (this.bnLock) tap(this.bnLock, this.onLock, this);
-    if (this.gpTouch) tap(this.gpTouch, this.onTouchHero, this);
     this.buildPages();
-  }
-
-  protected override onDestroy(): void {
-    this.tabPageManager?.destroy();
-    this.tabPageManager = null;
-    if (this.gpHero) Tween.removeTweens(this.gpHero);
-    if (this.gpHero2) Tween.removeTweens(this.gpHero2);
   }
 
   /** The inventory's heroes in the hero sort order, one entry each. */
@@ -204,11 +310,8 @@ export class PanelHero extends PanelHeroBase implements HeroPanelLike {
   }
 
   private buildPages(): void {
-    const bar = this.tabBars;
-    const stack = this.view;
-    if (!bar || !stack) return;
-    const mgr = new TabPageManager(bar, stack);
-    this.tabPageManager = mgr;
+    const mgr = this.newPageManager();
+    if (!mgr) return;
     const japanese = pub.language === Language.japan;
     HERO_TABS.forEach((t, i) => {
       const name = i === HeroTab.LEVEL && japanese ? '育成' : str(t.name);
@@ -219,24 +322,20 @@ export class PanelHero extends PanelHeroBase implements HeroPanelLike {
     mgr.validNow();
   }
 
-  /** Selects the entry at an index: model, lock, name plate, badge, tab dots, then the page. */
-  onSelectHero(index: number): void {
-    if (this.gpHero2) this.gpHero2.visible = false;
-    if (this.gpHero) {
-      Tween.removeTweens(this.gpHero);
-      this.gpHero.horizontalCenter = 0;
-    }
-    this.isPlaying = false;
-    this.selectIndex = index;
+  protected entryCount(): number {
+    return this.heroList.length;
+  }
+
+  protected entryAt(index: number): HeroRecord | null {
+    return this.heroList[index]?.hero ?? null;
+  }
+
+  protected selectEntry(index: number): void {
     this.selectedSid = this.heroList[index]?.hero.sid ?? null;
-    const record = this.heroData;
-    if (index > 0 && !record) {
-      this.tabPageManager?.onSelectTab(0);
-      this.onSelectHero(0);
-      return;
-    }
-    if (this.bnPrev) this.bnPrev.visible = index > 0;
-    if (this.bnNext) this.bnNext.visible = index + 1 < this.heroList.length;
+  }
+
+  /** The lock toggle, the model in the worn skin with its greeting, and the lineup badge. */
+  protected showHero(record: HeroRecord | null): void {
     const locked = Boolean(record?.isLock);
     if (this.imLock) this.imLock.source = locked ? 'hero_btn_lock_png' : 'hero_btn_unlock_png';
     if (this.lbLock) this.lbLock.text = str(locked ? 'heroLocked' : 'heroUnlocked');
@@ -244,16 +343,12 @@ export class PanelHero extends PanelHeroBase implements HeroPanelLike {
       const cid = Number(record.cid);
       this.onChangeHeroSkin(cid, getUser().displayManager?.getHeroSkin(cid) ?? 1, true);
     }
-    this.widgetHeroName?.setHeroData(record);
     this.showBadge(myHero(this.selectedSid));
-    for (const c of this.tabBars?.children ?? []) {
-      if (!(c instanceof TabHeroBtn)) continue;
-      // Handing the entry again re-runs the button's data change, so its dot follows the new hero.
-      const entry = c.data;
-      c.data = entry;
-    }
-    const page = this.tabPageManager?.getSelectView();
-    if (page instanceof TabHeroView) page.onSelectHero();
+  }
+
+  /** The worn skin's model. */
+  protected slideRow(record: HeroRecord): DisplayRow | null | undefined {
+    return getUser().displayManager?.getHeroSkinCdata(Number(record.cid));
   }
 
   private showBadge(hero: MyHero | undefined): void {
@@ -269,36 +364,13 @@ export class PanelHero extends PanelHeroBase implements HeroPanelLike {
 
   /** Shows the model of a skin; a skin the player has not unlocked shows the grey model of skin 1. */
   onChangeHeroSkin(cid: number, skinId: number, voice = false): void {
-    const row = table.getHeroDisplaySkin(cid, skinId) as DisplayLike | undefined;
-    this.cdata = row ?? null;
+    this.cdata = table.getHeroDisplaySkin(cid, skinId) ?? null;
     const group = this.gpHero;
     if (group) {
       const unlocked = (getUser().displayManager?.getHeroSkinState(cid, skinId) ?? 1) !== 0;
       setHeroDisplay(group, cid, skinId, !unlocked, MODEL_SCALE, OFFSET_KEY);
     }
-    const sound2 = voicesOf(this.cdata, 'sound2')[0];
-    if (voice && sound2) getUser().setCallLater(() => playVoice(sound2));
-  }
-
-  /** Slides to the hero at an index (+1: from the right, -1: from the left); inert while a slide runs. */
-  onPlayNextHero(index: number, dir: 1 | -1): void {
-    if (this.isPlaying) return;
-    let target = index;
-    if (target > 0 && !this.heroList[target]) target = 0;
-    const entry = this.heroList[target];
-    const main = this.gpHero;
-    const incoming = this.gpHero2;
-    if (!entry || !main || !incoming) {
-      this.onSelectHero(target);
-      return;
-    }
-    this.isPlaying = true;
-    incoming.visible = true;
-    const cid = Number(entry.hero.cid);
-    const row = getUser().displayManager?.getHeroSkinCdata(cid);
-    incoming.removeChildren();
-    if (row) setHeroDisplay2(incoming, row, MODEL_SCALE, OFFSET_KEY);
-    slideHeroModels(main, incoming, dir, () => this.onSelectHero(target));
+    if (voice) this.greet();
   }
 
   /** Toggles the selected hero's lock; the new state arrives with the reply's patch. */
@@ -313,12 +385,6 @@ export class PanelHero extends PanelHeroBase implements HeroPanelLike {
       this.updateHeroSelect();
       getUser().heroManage?.upQuality.updateHeroList();
     });
-  }
-
-  private onTouchHero(): void {
-    const voices = voicesOf(this.cdata, 'clickSound');
-    const pick = voices[Math.floor(Math.random() * voices.length)];
-    if (pick) playVoice(pick);
   }
 
   /** Re-applies the current selection. */

@@ -11,7 +11,6 @@ import { getUser } from '../../../core/player/user';
 import { num2str } from '../../../core/text/numberTexts';
 import type { Component } from '../../../engine/ui/component';
 import type { Group } from '../../../engine/ui/group';
-import type { Image } from '../../../engine/ui/image';
 import type { Label } from '../../../engine/ui/label';
 import {
   GEM_COUNT,
@@ -70,19 +69,11 @@ function openGemPicker(
 
 export class TabHeroGem extends TabHeroView {
   declare gpPlayer: Group | null;
-  declare blLevel: Label | null;
-  declare lbPower: Label | null;
-  declare lbHp: Label | null;
-  declare lbAtk: Label | null;
-  declare lbDef: Label | null;
-  declare imgJob: Image | null;
-  declare lbJob: Label | null;
   declare lbGemHp: Label | null;
   declare lbGemAtk: Label | null;
   declare lbGemDef: Label | null;
   declare btnCompound: Component | null;
   declare btnBag: Component | null;
-  declare bnInfo: Component | null;
   declare bnMore: Component | null;
 
   /** Slot id → its cell (the skin's "slotItem" + 1 to 9). */

@@ -75,7 +75,7 @@ function setText(label: Label | null | undefined, text: string): void {
 }
 
 /** The parts of a glyph detail that show the glyph. */
-export interface GlyphDetailParts {
+interface GlyphDetailParts {
   lbName: Label | null;
   imRareFlag: Image | null;
   imRare: Image | null;
@@ -97,7 +97,7 @@ export interface GlyphDetailParts {
  * sub-properties (the notice when none), and its set rows of exactly its quality (the set
  * group removed for a glyph of no set); answers the set rows shown.
  */
-export function showGlyphDetail(
+function showGlyphDetail(
   parts: GlyphDetailParts,
   cid: TableKey,
   subPros: unknown,
@@ -139,7 +139,12 @@ export function showGlyphDetail(
   return rows;
 }
 
-export class PanelRunicDetail2 extends View {
+/**
+ * The base of the glyph details: the parts that show a glyph, the ways on, the close
+ * button, and the set skills the set rows are counted from. A detail fills itself in
+ * `fill` once its parts exist.
+ */
+export abstract class GlyphDetailView extends View implements GlyphDetailParts {
   declare lbName: Label | null;
   declare imRareFlag: Image | null;
   declare imRare: Image | null;
@@ -155,23 +160,15 @@ export class PanelRunicDetail2 extends View {
   declare lbSuitTitle: Label | null;
   declare listSuit: List | null;
   declare gpWear: Group | null;
-  declare btnUninstall: Component | null;
-  declare btnReplace: Component | null;
   declare btnCompound: Component | null;
   declare btnRecast: Component | null;
   declare bnClose: Component | null;
-
-  /** The wearing hero's sid, or -1. */
-  heroSid = -1;
   /** The set rows shown. */
   setRows: DetailSetRow[] = [];
 
   constructor(
-    readonly sid: number,
     readonly skills: readonly SetSkillEntry[] = [],
     readonly record: Readonly<Record<number, SetTally>> = {},
-    readonly slotId = 0,
-    readonly followUp: RunicFollowUp = nothing,
   ) {
     super({
       skin: 'PanelRunicDetailSkin2',
@@ -182,13 +179,45 @@ export class PanelRunicDetail2 extends View {
     });
   }
 
+  protected onCreate(): void {
+    if (this.bnClose) tap(this.bnClose, this.close, this);
+    this.fill();
+  }
+
+  protected onDestroy(): void {}
+
+  /** Shows the glyph and wires the detail's own ways on. */
+  protected abstract fill(): void;
+
+  /** Shows a glyph of the item id with its sub-properties and the set rows of the set skills. */
+  protected showGlyph(cid: TableKey, subPros: unknown): void {
+    this.setRows = showGlyphDetail(this, cid, subPros, this.skills, this.record);
+  }
+}
+
+export class PanelRunicDetail2 extends GlyphDetailView {
+  declare btnUninstall: Component | null;
+  declare btnReplace: Component | null;
+
+  /** The wearing hero's sid, or -1. */
+  heroSid = -1;
+
+  constructor(
+    readonly sid: number,
+    skills: readonly SetSkillEntry[] = [],
+    record: Readonly<Record<number, SetTally>> = {},
+    readonly slotId = 0,
+    readonly followUp: RunicFollowUp = nothing,
+  ) {
+    super(skills, record);
+  }
+
   /** The glyph's record now, or none. */
   glyph(): InvRecord | undefined {
     return getUser().inventory?.getItem(this.sid) ?? undefined;
   }
 
-  protected onCreate(): void {
-    if (this.bnClose) tap(this.bnClose, this.close, this);
+  protected fill(): void {
     const glyph = this.glyph();
     const row = glyph ? table.get('item', glyph.cid, null) : null;
     if (!glyph || !row) {
@@ -206,10 +235,8 @@ export class PanelRunicDetail2 extends View {
     if (this.btnRecast) tap(this.btnRecast, this.onRecast, this);
     const quality = num(row.quality);
     if (quality < RECAST_MIN_QUALITY) this.btnRecast?.parent?.removeChild(this.btnRecast);
-    this.setRows = showGlyphDetail(this, glyph.cid, glyph.subPros, this.skills, this.record);
+    this.showGlyph(glyph.cid, glyph.subPros);
   }
-
-  protected onDestroy(): void {}
 
   /** Takes the glyph off; once the server agreed, the detail closes and the follow-up gets none. */
   onUninstall(): void {

@@ -8,7 +8,6 @@ import { code, def, type Reply } from '../../../core/config/constants';
 import { getUser } from '../../../core/player/user';
 import { addStdEventListener, removeStdEventListener } from '../../../core/runtime/events/stdEvents';
 import type { Component } from '../../../engine/ui/component';
-import type { Image } from '../../../engine/ui/image';
 import type { Label } from '../../../engine/ui/label';
 import type { List } from '../../../engine/ui/list';
 import { getSkillArr, type RunicCellData, RunicSlotState, runicSlotState, slotOpenLevel } from '../../../items';
@@ -24,7 +23,7 @@ import { showHeroFigures, type WornSlot } from '../equip/equipPages';
 import { PanelHeroType, type PanelHeroTypeValue } from '../frame/heroTabs';
 import { openMyHeroProp } from '../props/panelHeroProp';
 import { openGlyphPicker } from './glyphPicker';
-import { PanelRunicDetail2, wornGlyphPairs } from './panelRunicDetail2';
+import { type GlyphPair, PanelRunicDetail2, wornGlyphPairs } from './panelRunicDetail2';
 import { glyphFlatGains, PanelRunicPropDetail } from './panelRunicPropDetail';
 import { WidgetRunicItem, WidgetRunicSkillIcon } from './runicWidgets';
 
@@ -44,19 +43,62 @@ function runicCells(hero: MyHero, slotIds: readonly number[], playerLevel: numbe
   });
 }
 
+/** The parts the glyph pages show a hero's glyphs with. */
+interface GlyphPageParts extends Component {
+  listSkill: List | null;
+  lbRunicHp: Label | null;
+  lbRunicAtk: Label | null;
+  lbRunicDef: Label | null;
+}
+
+/**
+ * The glyph slot cells of a page's layout by slot id (the parts named the prefix and 1 to
+ * 6), each tapped to `onSlot` when one is given; the set skill list gets its renderer.
+ */
+export function glyphSlotCells(
+  page: GlyphPageParts,
+  prefix: string,
+  onSlot: ((idx: number) => void) | null,
+): Record<number, WidgetRunicItem> {
+  if (page.listSkill) page.listSkill.itemRenderer = WidgetRunicSkillIcon;
+  const cells: Record<number, WidgetRunicItem> = {};
+  for (let idx = 1; idx <= SLOT_PLACES; idx++) {
+    const cell = skinPart(page, `${prefix}${idx}`, WidgetRunicItem);
+    if (!cell) continue;
+    cells[idx] = cell;
+    if (onSlot) tap(cell, () => onSlot(idx));
+  }
+  return cells;
+}
+
+/**
+ * Shows a hero's glyphs on a page: each cell's data, the set skills of the worn glyphs and
+ * the flat gains of the glyph records, each gain written by `shown`.
+ */
+export function showGlyphPage(
+  page: GlyphPageParts,
+  cells: Readonly<Record<number, WidgetRunicItem>>,
+  cellData: readonly RunicCellData[],
+  worn: readonly GlyphPair[],
+  glyphs: Parameters<typeof glyphFlatGains>[0],
+  shown: (gain: number) => string,
+): void {
+  for (const data of cellData) {
+    const cell = cells[data.idx];
+    if (cell) cell.data = data;
+  }
+  if (page.listSkill) page.listSkill.dataProvider = getSkillArr(worn).skills;
+  const gains = glyphFlatGains(glyphs);
+  if (page.lbRunicHp) page.lbRunicHp.text = shown(pv(gains, 'hpMax'));
+  if (page.lbRunicAtk) page.lbRunicAtk.text = shown(pv(gains, 'phyAtk'));
+  if (page.lbRunicDef) page.lbRunicDef.text = shown(pv(gains, 'phyDef'));
+}
+
 export class TabHeroRunic extends TabHeroView {
-  declare blLevel: Label | null;
   declare listSkill: List | null;
-  declare lbPower: Label | null;
-  declare lbHp: Label | null;
-  declare lbAtk: Label | null;
-  declare lbDef: Label | null;
-  declare imgJob: Image | null;
-  declare lbJob: Label | null;
   declare lbRunicHp: Label | null;
   declare lbRunicAtk: Label | null;
   declare lbRunicDef: Label | null;
-  declare bnInfo: Component | null;
   declare bnMore: Component | null;
 
   /** The six slot cells by slot id (the skin parts "wgt1" to "wgt6"). */
@@ -83,13 +125,8 @@ export class TabHeroRunic extends TabHeroView {
   }
 
   protected override onPartsCreated(): void {
-    if (this.listSkill) this.listSkill.itemRenderer = WidgetRunicSkillIcon;
-    for (let idx = 1; idx <= SLOT_PLACES; idx++) {
-      const cell = skinPart(this, `wgt${idx}`, WidgetRunicItem);
-      if (!cell) continue;
-      this.cells[idx] = cell;
-      if (this.type === PanelHeroType.myHero) tap(cell, () => this.onSlot(idx));
-    }
+    const onSlot = this.type === PanelHeroType.myHero ? (idx: number) => this.onSlot(idx) : null;
+    Object.assign(this.cells, glyphSlotCells(this, 'wgt', onSlot));
     if (this.bnInfo) tap(this.bnInfo, this.onInfo, this);
     if (this.bnMore) tap(this.bnMore, this.onMore, this);
   }
@@ -115,18 +152,10 @@ export class TabHeroRunic extends TabHeroView {
       return;
     }
     showHeroFigures(this, hero);
-    const worn = wornGlyphPairs(hero.data.treasure);
-    if (this.listSkill) this.listSkill.dataProvider = getSkillArr(worn).skills;
     const level = num(getUser().remote.fetch('level', 0));
     this.cellData = runicCells(hero, getUser().runicManager?.slotIds ?? [], level);
-    for (const data of this.cellData) {
-      const cell = this.cells[data.idx];
-      if (cell) cell.data = data;
-    }
-    const gains = glyphFlatGains(Object.values(hero.runicDatas));
-    if (this.lbRunicHp) this.lbRunicHp.text = String(pv(gains, 'hpMax'));
-    if (this.lbRunicAtk) this.lbRunicAtk.text = String(pv(gains, 'phyAtk'));
-    if (this.lbRunicDef) this.lbRunicDef.text = String(pv(gains, 'phyDef'));
+    const worn = wornGlyphPairs(hero.data.treasure);
+    showGlyphPage(this, this.cells, this.cellData, worn, Object.values(hero.runicDatas), String);
   }
 
   /** Wears the chosen glyph while still logged in; on success the lineup dots and the page follow. */

@@ -71,22 +71,14 @@ function heldExp(): number {
 }
 
 export class TabHeroLevel extends TabHeroView {
-  declare lbPower: Label | null;
-  declare lbHp: Label | null;
-  declare lbAtk: Label | null;
-  declare lbDef: Label | null;
-  declare blLevel: Label | null;
   declare lbContry: Label | null;
   declare imgContry: Image | null;
-  declare imgJob: Image | null;
-  declare lbJob: Label | null;
   declare gpBn: Group | null;
   declare bnUpgrade1: BtnGreenCost | null;
   declare bnUpgrade5: BtnGreenCost | null;
   declare imYiman: Image | null;
   declare btnUpQuality: Component | null;
   declare bnFetter: Component | null;
-  declare bnInfo: Component | null;
   declare gpPlayer: Group | null;
   declare bnSkin: Component | null;
   declare bnUseSkin: Component | null;

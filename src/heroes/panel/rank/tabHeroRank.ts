@@ -125,10 +125,6 @@ function pushView(view: View): void {
 
 export class TabHeroRank extends TabHeroView {
   declare lbName: Label | null;
-  declare lbPower: Label | null;
-  declare lbHp: Label | null;
-  declare lbAtk: Label | null;
-  declare lbDef: Label | null;
   declare lbTag: Label | null;
   declare gpLine: Group | null;
   declare imgBar: Image | null;
@@ -140,15 +136,12 @@ export class TabHeroRank extends TabHeroView {
   declare imgPreview: Image | null;
   declare gpSkin: Group | null;
   declare lbLevel: Label | null;
-  declare lbJob: Label | null;
-  declare imgJob: Image | null;
   declare gpSkill: Group | null;
   declare gpOwn: Group | null;
   declare bnSkin: Component | null;
   declare bnUseSkin: Component | null;
   declare bnRegress: Component | null;
   declare bnFetter: Component | null;
-  declare bnInfo: Component | null;
   declare widgetHeroSkin: WidgetHeroSkin | null;
   declare widgetSkinSkill: WidgetSkinSkill | null;
 
