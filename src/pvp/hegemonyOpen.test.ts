@@ -216,6 +216,29 @@ describe('the hegemony area panel and ladder', () => {
     // Area 2: one row below it, then half way from its first line (400) to its second (500).
     expect(ladder.barHeight).toBe(1301 + 10 + 347 + 510 + 90);
   });
+
+  it('opens the ladder scrolled to the current area, the column level with the list', async () => {
+    const r = await rig({ area: 2, season: 3, score: 450 });
+    const ladder = new PanelHegemonyReward();
+    getDirector().scene?.push(ladder);
+    r.settle();
+    for (let i = 0; i < 20; i++) r.step(50);
+    const list = ladder.scList!;
+    const areas = (ladder.lsStage?.dataProvider as { source?: number[] } | null)?.source ?? [];
+    const index = areas.indexOf(2);
+    // Areas 9 to 1, highest first: area 2's row is the eighth, and it sits at the bottom of the
+    // view, moved down by the one line the score has passed.
+    const rowTop = index * (1301 + 10);
+    expect([areas.length, index]).toEqual([9, 7]);
+    expect([list.scrollY, ladder.scProgress?.scrollY]).toEqual([rowTop + 1301 - list.height - 180, list.scrollY]);
+    // Its first score line (400) stands inside the view.
+    const firstLine = rowTop + 1301 - 347 - 510;
+    expect(firstLine - list.scrollY).toBeGreaterThan(0);
+    expect(firstLine - list.scrollY).toBeLessThan(list.height);
+    // The bar rises from the column's foot to the score, and stays there through a layout.
+    ladder.validateNow();
+    expect(ladder.imProgress!.y + ladder.barHeight).toBe(ladder.imProgressBg!.height);
+  });
 });
 
 describe('hegemony screen rules', () => {

@@ -131,6 +131,10 @@ describe('the hegemony league from the town', () => {
     await expect.poll(() => readTopNow<number>(page, 'o.barHeight'), { timeout: STATE_WAIT_MS }).toBeGreaterThan(0);
     const bar = await boxOf(page, LADDER, { part: 'imProgress' });
     const unit = bar.width / 16;
+    // The list stands at the current area: the bar's top, at the score, lies inside the view.
+    const view = await boxOf(page, LADDER, { part: 'scList' });
+    expect(bar.y).toBeGreaterThan(view.y);
+    expect(bar.y).toBeLessThan(view.y + view.height);
     const x = Math.round(bar.x + bar.width / 2);
     // The bar's colour just below its top, under the score marker's label.
     await waitColour(page, x, Math.round(bar.y + 45 * unit), rgb(HEGEMONY_COLOURS.hegemony_bar_png!), 12);
