@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { PanelMaterialShopItemInfo2 } from '../commerce';
 import { def } from '../core/config/constants';
 import { time2date } from '../core/config/timeText';
-import { getDirector } from '../ui/framework/director';
+import { topView, useHegemonyRig } from './hegemony.testing';
 import {
   boughtOf,
   goodsLeft,
@@ -15,13 +15,13 @@ import {
   storeLayout,
 } from './hegemonyLeague';
 import { openHegemonyLeague } from './hegemonyOpen';
-import { type ArenaAnswer, useArenaRig } from './testing';
+import type { ArenaAnswer } from './testing';
 
 const LEAGUE_COIN = def.ITEM_HEGEMONY_LEAGUE_COIN;
 const BOX_COIN = def.ITEM_BOX_EXCHANGE_COIN;
 
 async function rig(opts: { openDay?: number; coins?: number; boxCoins?: number; answer?: ArenaAnswer } = {}) {
-  const r = await useArenaRig(
+  const r = await useHegemonyRig(
     {
       hegemony: { area: 2, season: 3, buyDict: {} },
       inventory: {
@@ -30,20 +30,10 @@ async function rig(opts: { openDay?: number; coins?: number; boxCoins?: number; 
       },
     },
     opts.answer,
-    undefined,
-    ['inventory', 'card', 'battleHolder', 'hegemonyAreaManager'],
   );
   r.user.openDay = opts.openDay ?? 8;
-  return {
-    ...r,
-    model: r.user.hegemonyAreaManager,
-    settle: () => {
-      for (let i = 0; i < 4; i++) r.step();
-    },
-  };
+  return r;
 }
-
-const topView = () => getDirector().getTopView();
 
 /** Opens the store and answers it once it stands. */
 function openStore(r: Awaited<ReturnType<typeof rig>>): PanelHegemonyLeague {

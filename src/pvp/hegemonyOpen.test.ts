@@ -11,6 +11,7 @@ import { dbUserBasic } from '../core/server/initGlobal';
 import { getServerTime } from '../core/time/serverTime';
 import { getDirector } from '../ui/framework/director';
 import * as alerts from '../ui/widgets/messages/messagesAlert';
+import { topView, useHegemonyRig } from './hegemony.testing';
 import { PanelHegemonyArea } from './hegemonyArea';
 import { areaTitleImage, trophyCount } from './hegemonyAreaManager';
 import { quickUnlockCost } from './hegemonyBox';
@@ -18,30 +19,17 @@ import { matchWaitMs, PanelHegemonyMatch } from './hegemonyMatch';
 import { onTeamInvite, openHegemony } from './hegemonyOpen';
 import { PanelHegemonyReward } from './hegemonyReward';
 import { SceneHegemonyPVEBattle, SceneHegemonyPVPBattle } from './scenes/sceneHegemonyBattles';
-import { type ArenaAnswer, packedFight, useArenaRig } from './testing';
+import { type ArenaAnswer, packedFight } from './testing';
 
 const MINUTE = 60_000;
 
 async function rig(hegemony: Record<string, unknown> = {}, answer?: ArenaAnswer) {
-  const r = await useArenaRig({ hegemony }, answer, undefined, [
-    'inventory',
-    'card',
-    'battleHolder',
-    'hegemonyAreaManager',
-  ]);
+  const r = await useHegemonyRig({ hegemony }, answer);
   // The inviter's and opponents' basics come from the player cache at once.
   const cache = vi.spyOn(dbUserBasic, 'request').mockImplementation((_keys, _age, done) => done({ code: 0 } as never));
   onTestFinished(() => cache.mockRestore());
-  return {
-    ...r,
-    model: r.user.hegemonyAreaManager,
-    settle: () => {
-      for (let i = 0; i < 4; i++) r.step();
-    },
-  };
+  return r;
 }
-
-const topView = () => getDirector().getTopView();
 
 describe('the hegemony open event', () => {
   it('opens the area panel with the box just won and marks today seen', async () => {

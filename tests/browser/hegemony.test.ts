@@ -5,8 +5,10 @@
 // privilege button opens the privilege page, whose buy sends one order. The battle button
 // waits in matchmaking (the clock run on), the fight plays out, the result leads to the town
 // hub with the area panel over it, the box won flying into its slot and the trophies flying
-// in (screenshot). The stage widget opens the reward ladder, whose bar stands at the score; the play-way group's store row opens the league store, where a
-// good goes through the count picker with one buy for a double tap. A pushed team invite asks
+// in (screenshot). The stage widget opens the reward ladder at the current area, whose bar
+// stands at the score and whose reached line is claimed by one tap; the play-way group's store
+// row opens the league store, where a good goes through the count picker with one buy for a
+// double tap. A pushed team invite asks
 // by an alert, and its refusal is sent.
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
@@ -123,7 +125,7 @@ describe('the hegemony league from the town', () => {
       .toBe('empty');
   });
 
-  it('opens the reward ladder from the stage widget with its bar up to the score, and goes back by its bottom bar', async () => {
+  it('opens the reward ladder from the stage widget at the current area with its bar up to the score, claims a reached line by one tap, and goes back by its bottom bar', async () => {
     await tapOn(page, AREA, { part: 'wgtStage' });
     await waitView(page, LADDER);
     await waitOnTop(page, LADDER);
@@ -138,6 +140,18 @@ describe('the hegemony league from the town', () => {
     const x = Math.round(bar.x + bar.width / 2);
     // The bar's colour just below its top, under the score marker's label.
     await waitColour(page, x, Math.round(bar.y + 45 * unit), rgb(HEGEMONY_COLOURS.hegemony_bar_png!), 12);
+    // Area 2's first line (400) is under the top score: its free reward is claimed by one tap,
+    // and the row shows it claimed.
+    const line = `o.parent && o.parent.skinName === "skins.IrHegemonyRewardGrade" && o.parent.data && o.parent.data.id === 2 && o.parent.data.flag === 1`;
+    const claimed = await boxOf(page, LADDER, { match: `${line} && o === o.parent.imClaimed2` });
+    const mark = { x: Math.round(claimed.x + claimed.width / 2), y: Math.round(claimed.y + claimed.height / 2) };
+    const buyed = rgb(HEGEMONY_COLOURS.hegemony_buyed_png!);
+    expect(await readNow<boolean>(page, LADDER, `${line} && o === o.parent.imClaimed2`, 'o.visible')).toBe(false);
+    await tapOn(page, LADDER, { match: `${line} && o === o.parent.wgt2` });
+    await expect.poll(() => sent(route.hegemonyScoreClaim), { timeout: STATE_WAIT_MS }).toEqual([{ id: 2, score: 1 }]);
+    await closeRewardPopup(page);
+    await waitColour(page, mark.x, mark.y, buyed, 12);
+    expect(sent(route.hegemonyScoreClaim)).toEqual([{ id: 2, score: 1 }]);
     await tapOn(page, BOTTOM, { part: 'bnClose' });
     await waitGone(page, LADDER);
     await waitOnTop(page, AREA);
