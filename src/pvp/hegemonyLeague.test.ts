@@ -115,6 +115,9 @@ describe('the league store', () => {
     r.pending.find((p) => p.route === 'hegemonyStore')!.callback(reply as never);
     // The reward waits for the box to open rather than popping up with the reply.
     expect([reply.reward, panel.gpBox?.visible]).toEqual([undefined, true]);
+    // The box stands in the middle of its group.
+    const box = panel.gpBox!.children[0]!;
+    expect([box.x, box.y]).toEqual([panel.gpBox!.width / 2, panel.gpBox!.height / 2]);
   });
 
   it('sends nothing for a box the coins do not cover', async () => {

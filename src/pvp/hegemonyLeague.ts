@@ -305,6 +305,8 @@ export class PanelHegemonyLeague extends View {
     }
     group.removeChildren();
     const armature = new Armature(skeleton);
+    // An armature draws around its origin: stand it in the group's middle.
+    armature.position.set(group.width / 2, group.height / 2);
     this.armature = armature;
     group.addChild(armature);
     group.visible = true;

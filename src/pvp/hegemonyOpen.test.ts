@@ -186,6 +186,17 @@ describe('the hegemony area panel and ladder', () => {
     expect(r.model.scores).toEqual([350, 350]);
   });
 
+  it('opens a box reward in the middle of the box group, the reward taken out of the reply', async () => {
+    const r = await rig({ area: 2 });
+    const panel = new PanelHegemonyArea();
+    getDirector().scene?.push(panel);
+    r.settle();
+    const reply = { code: 0, reward: [[2, 10]] };
+    panel.showBoxReward(2, reply as never);
+    const box = panel.gpBox!.children[0]!;
+    expect([reply.reward, box.x, box.y]).toEqual([undefined, panel.gpBox!.width / 2, panel.gpBox!.height / 2]);
+  });
+
   it('flies nothing on a first opening after the login', async () => {
     const r = await rig({ area: 2, score: 305 });
     const panel = new PanelHegemonyArea();

@@ -8,17 +8,19 @@
 // in (screenshot). The stage widget opens the reward ladder at the current area, whose bar
 // stands at the score and whose reached line is claimed by one tap; the play-way group's store
 // row opens the league store, where a good goes through the count picker with one buy for a
-// double tap. A pushed team invite asks
+// double tap, and a slot's box is bought by one tap and opens in its animation. A pushed team invite asks
 // by an alert, and its refusal is sent.
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { route } from '../../src/connection/net/route';
 import { HEGEMONY_COLOURS } from '../../tools/anim/hegemony.fixture';
+import { HEGEMONY_BOX_COLOURS } from '../../tools/anim/hegemonyBoxes.fixture';
 import { hegemonyInvitePush } from '../../tools/gameserver/hegemonyAnswers';
 import { readTabNow, tapIntoTab, tapTab } from './emptyPanelTab';
 import { waitFightEnd } from './fightScene';
-import { STATE_WAIT_MS, waitColour } from './harness';
+import { near, probe, type Rect, STATE_WAIT_MS, waitColour } from './harness';
+import { holdClock } from './heroClock';
 import { closeFirstRecharge, openFreshRole } from './mainPageLogin';
 import { rgb, shotWhenPictured } from './pictureProbes';
 import { closeRewardPopup } from './rewardPopup';
@@ -231,7 +233,7 @@ describe('the hegemony league from the town', () => {
       .toEqual([{ teamId: 7001, time: 1_700_000_000_000 }]);
   });
 
-  it('opens the league store from its play-way row and buys a good through the count picker once for a double tap', async () => {
+  it('opens the league store from its play-way row, buys a good through the count picker once for a double tap and a box by one tap', async () => {
     await tapOn(page, BOTTOM, { part: 'bnClose' });
     await waitGone(page, AREA);
     // Back on the town hub after the fight: its league building opens the play-way group again.
@@ -264,6 +266,45 @@ describe('the hegemony league from the town', () => {
     await waitGone(page, PICKER);
     expect(sent(route.hegemonyStore)).toEqual([{ id, num: 1 }]);
     await closeRewardPopup(page);
+    // Slot 1's box: one tap buys it, and it opens in its animation over the store. The
+    // animation lasts a moment only: the page's time stands still from the tap and is stepped
+    // until the box shows, drawn in slot 1's colour, then runs on to the reward.
+    const boxRow = await readNow<number>(page, LEAGUE, 'o.skinName === "skins.PanelHegemonyLeague"', 'o.slots[0].id');
+    const buyBox = middle(await boxOf(page, LEAGUE, { part: 'bnExchange1' }, { tappable: true }));
+    await holdClock(page, 300);
+    await page.mouse.click(buyBox.x, buyBox.y);
+    // The box shows once its armature's pictures have come in.
+    const opening = () =>
+      readTopNow<boolean>(
+        page,
+        '!!o.gpBox && o.gpBox.visible && o.gpBox.children.length > 0 && o.gpBox.children[0].getBounds().width > 0',
+      );
+    for (let ms = 0; ms < 10_000 && !(await opening()); ms += 16) await page.clock.runFor(16);
+    await page.clock.runFor(48);
+    expect(sent(route.hegemonyStore)).toEqual([{ id, num: 1 }, { id: boxRow }]);
+    const opened = await readTopNow<Rect>(
+      page,
+      '(() => { const b = o.gpBox.children[0].getBounds(); return { x: b.x, y: b.y, width: b.width, height: b.height }; })()',
+    );
+    const centre = middle(opened);
+    // It opens in the middle of its group, over the store.
+    const group = await readTopNow<Rect>(
+      page,
+      '(() => { const g = o.gpBox, m = g.worldTransform; return { x: m.tx, y: m.ty, width: g.width * m.a, height: g.height * m.d }; })()',
+    );
+    expect([Math.round(centre.x - middle(group).x), Math.round(centre.y - middle(group).y)]).toEqual([0, 0]);
+    expect(
+      near(await probe(page, Math.round(centre.x), Math.round(centre.y)), rgb(HEGEMONY_BOX_COLOURS['5']!), 12),
+    ).toBe(true);
+    await page.clock.resume();
+    await closeRewardPopup(page);
+    // Its one buy is spent: the slot offers no more.
+    await expect
+      .poll(() => readTopNow<[boolean, boolean]>(page, '[o.gpBox.visible, o.bnExchange1.visible]'), {
+        timeout: STATE_WAIT_MS,
+      })
+      .toEqual([false, false]);
+    expect(sent(route.hegemonyStore)).toEqual([{ id, num: 1 }, { id: boxRow }]);
     await tapOn(page, LEAGUE, { part: 'bnClose' });
     await waitGone(page, LEAGUE);
     await waitOnTop(page, PLAY_WAY);
