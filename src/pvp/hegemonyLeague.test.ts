@@ -86,6 +86,11 @@ describe('the league store', () => {
     expect([laid.slots.map((s) => s.id), laid.goods.map((g) => g.id)]).toEqual([slots, goods]);
     const panel = openStore(r);
     expect(goodsRows(panel).map((g) => g.row?.id)).toEqual(goods);
+    // Slots the day leaves without a box are hidden.
+    const shown = [1, 2, 3].map(
+      (m) => (Reflect.get(panel, `im${m}`) as { parent: { visible: boolean } }).parent.visible,
+    );
+    expect(shown).toEqual([1, 2, 3].map((m) => m <= slots.length));
   });
 
   it('shows the owned coins against each slot’s price and hides a slot’s button once its limit is bought', async () => {
