@@ -297,6 +297,8 @@ export class PanelHegemonyArea extends View implements HegemonyAreaView {
     group.removeChildren();
     group.visible = true;
     const box = new Armature(`box_0${level}`);
+    // An armature draws around its origin: stand it in the group's middle.
+    box.position.set(group.width / 2, group.height / 2);
     group.addChild(box);
     box.play('box_open3');
     box.onceAnimComplete(() => {

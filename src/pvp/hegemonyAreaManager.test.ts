@@ -5,20 +5,14 @@ import { def, openEvents } from '../core/config/constants';
 import { time2date } from '../core/config/timeText';
 import { addStdEventListener, dispatchStdEvent, removeStdEventListener } from '../core/runtime/events/stdEvents';
 import { getServerTime } from '../core/time/serverTime';
+import { useHegemonyRig } from './hegemony.testing';
 import { HegemonyAreaManager, shopDay, stageGeometry } from './hegemonyAreaManager';
-import { DAY, useArenaRig } from './testing';
+import { DAY } from './testing';
 
 const MINUTE = 60_000;
 
-async function rig(hegemony: Record<string, unknown> = {}, remote: Record<string, unknown> = {}) {
-  const r = await useArenaRig({ hegemony, ...remote }, undefined, undefined, [
-    'inventory',
-    'card',
-    'battleHolder',
-    'hegemonyAreaManager',
-  ]);
-  return { ...r, model: r.user.hegemonyAreaManager };
-}
+const rig = (hegemony: Record<string, unknown> = {}, remote: Record<string, unknown> = {}) =>
+  useHegemonyRig({ hegemony, ...remote });
 
 describe('the hegemony model', () => {
   it.each([

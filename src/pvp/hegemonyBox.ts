@@ -62,6 +62,9 @@ export class PanelHegemonyBox extends View {
   price = 0;
   cost = 0;
   private level = 1;
+  /** Set once a request of the panel went through: the panel is closing, and a tap that
+   * lands on it meanwhile (the second of a double tap after a quick reply) sends nothing. */
+  private spent = false;
 
   constructor(readonly idx: number) {
     super({
@@ -139,12 +142,14 @@ export class PanelHegemonyBox extends View {
   }
 
   private onMain(): void {
+    if (this.spent) return;
     const idx = this.idx;
     if (this.time && getServerTime() > this.time) {
       guardRequest(`hegemonyBoxClaim${idx}`, (done) =>
         getNetwork().request(route.hegemonyBoxClaim, { idx }, (reply) => {
           done();
           if (reply.code !== code.OK) return;
+          this.spent = true;
           play(CLAIM_SOUND);
           this.close();
         }),
@@ -154,12 +159,15 @@ export class PanelHegemonyBox extends View {
     guardRequest(`hegemonyBoxUnlock${idx}`, (done) =>
       getNetwork().request(route.hegemonyBoxUnlock, { idx }, (reply) => {
         done();
-        if (reply.code === code.OK) this.close();
+        if (reply.code !== code.OK) return;
+        this.spent = true;
+        this.close();
       }),
     );
   }
 
   private onQuick(): void {
+    if (this.spent) return;
     const cost = this.cost;
     if (!checkItemCost([def.ITEM_DIAMOND, cost])) return;
     const idx = this.idx;
@@ -172,6 +180,7 @@ export class PanelHegemonyBox extends View {
           getNetwork().request(route.hegemonyBoxQuickUnlock, { idx }, (reply) => {
             done();
             if (reply.code !== code.OK) return;
+            this.spent = true;
             this.close();
             showBoxReward(level, reply);
           }),

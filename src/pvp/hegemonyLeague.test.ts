@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { PanelMaterialShopItemInfo2 } from '../commerce';
 import { def } from '../core/config/constants';
 import { time2date } from '../core/config/timeText';
-import { getDirector } from '../ui/framework/director';
+import { topView, useHegemonyRig } from './hegemony.testing';
 import {
   boughtOf,
   goodsLeft,
@@ -15,13 +15,13 @@ import {
   storeLayout,
 } from './hegemonyLeague';
 import { openHegemonyLeague } from './hegemonyOpen';
-import { type ArenaAnswer, useArenaRig } from './testing';
+import type { ArenaAnswer } from './testing';
 
 const LEAGUE_COIN = def.ITEM_HEGEMONY_LEAGUE_COIN;
 const BOX_COIN = def.ITEM_BOX_EXCHANGE_COIN;
 
 async function rig(opts: { openDay?: number; coins?: number; boxCoins?: number; answer?: ArenaAnswer } = {}) {
-  const r = await useArenaRig(
+  const r = await useHegemonyRig(
     {
       hegemony: { area: 2, season: 3, buyDict: {} },
       inventory: {
@@ -30,20 +30,10 @@ async function rig(opts: { openDay?: number; coins?: number; boxCoins?: number; 
       },
     },
     opts.answer,
-    undefined,
-    ['inventory', 'card', 'battleHolder', 'hegemonyAreaManager'],
   );
   r.user.openDay = opts.openDay ?? 8;
-  return {
-    ...r,
-    model: r.user.hegemonyAreaManager,
-    settle: () => {
-      for (let i = 0; i < 4; i++) r.step();
-    },
-  };
+  return r;
 }
-
-const topView = () => getDirector().getTopView();
 
 /** Opens the store and answers it once it stands. */
 function openStore(r: Awaited<ReturnType<typeof rig>>): PanelHegemonyLeague {
@@ -96,6 +86,11 @@ describe('the league store', () => {
     expect([laid.slots.map((s) => s.id), laid.goods.map((g) => g.id)]).toEqual([slots, goods]);
     const panel = openStore(r);
     expect(goodsRows(panel).map((g) => g.row?.id)).toEqual(goods);
+    // Slots the day leaves without a box are hidden.
+    const shown = [1, 2, 3].map(
+      (m) => (Reflect.get(panel, `im${m}`) as { parent: { visible: boolean } }).parent.visible,
+    );
+    expect(shown).toEqual([1, 2, 3].map((m) => m <= slots.length));
   });
 
   it('shows the owned coins against each slot’s price and hides a slot’s button once its limit is bought', async () => {
@@ -125,6 +120,9 @@ describe('the league store', () => {
     r.pending.find((p) => p.route === 'hegemonyStore')!.callback(reply as never);
     // The reward waits for the box to open rather than popping up with the reply.
     expect([reply.reward, panel.gpBox?.visible]).toEqual([undefined, true]);
+    // The box stands in the middle of its group.
+    const box = panel.gpBox!.children[0]!;
+    expect([box.x, box.y]).toEqual([panel.gpBox!.width / 2, panel.gpBox!.height / 2]);
   });
 
   it('sends nothing for a box the coins do not cover', async () => {

@@ -230,6 +230,11 @@ export class PanelHegemonyLeague extends View {
     }
     if (this.gpBox) this.gpBox.visible = false;
     for (const [i, row] of slots.entries()) this.showSlot(i + 1, row);
+    // A slot the day fills with no box shows nothing: no stand-in picture, no button that does nothing.
+    for (let m = slots.length + 1; this.part<Image>(`im${m}`); m++) {
+      const slot = this.part<Image>(`im${m}`)?.parent;
+      if (slot && slot !== this) slot.visible = false;
+    }
     this.bindWithFunc(user.remote.source('hegemony.buyDict'), () => this.showButtons());
     for (const coin of [def.ITEM_BOX_EXCHANGE_COIN, def.ITEM_HEGEMONY_LEAGUE_COIN]) {
       const count = countSource(coin);
@@ -305,6 +310,8 @@ export class PanelHegemonyLeague extends View {
     }
     group.removeChildren();
     const armature = new Armature(skeleton);
+    // An armature draws around its origin: stand it in the group's middle.
+    armature.position.set(group.width / 2, group.height / 2);
     this.armature = armature;
     group.addChild(armature);
     group.visible = true;

@@ -11,6 +11,7 @@ import { dbUserBasic } from '../core/server/initGlobal';
 import { getServerTime } from '../core/time/serverTime';
 import { getDirector } from '../ui/framework/director';
 import * as alerts from '../ui/widgets/messages/messagesAlert';
+import { topView, useHegemonyRig } from './hegemony.testing';
 import { PanelHegemonyArea } from './hegemonyArea';
 import { areaTitleImage, trophyCount } from './hegemonyAreaManager';
 import { quickUnlockCost } from './hegemonyBox';
@@ -18,30 +19,17 @@ import { matchWaitMs, PanelHegemonyMatch } from './hegemonyMatch';
 import { onTeamInvite, openHegemony } from './hegemonyOpen';
 import { PanelHegemonyReward } from './hegemonyReward';
 import { SceneHegemonyPVEBattle, SceneHegemonyPVPBattle } from './scenes/sceneHegemonyBattles';
-import { type ArenaAnswer, packedFight, useArenaRig } from './testing';
+import { type ArenaAnswer, packedFight } from './testing';
 
 const MINUTE = 60_000;
 
 async function rig(hegemony: Record<string, unknown> = {}, answer?: ArenaAnswer) {
-  const r = await useArenaRig({ hegemony }, answer, undefined, [
-    'inventory',
-    'card',
-    'battleHolder',
-    'hegemonyAreaManager',
-  ]);
+  const r = await useHegemonyRig({ hegemony }, answer);
   // The inviter's and opponents' basics come from the player cache at once.
   const cache = vi.spyOn(dbUserBasic, 'request').mockImplementation((_keys, _age, done) => done({ code: 0 } as never));
   onTestFinished(() => cache.mockRestore());
-  return {
-    ...r,
-    model: r.user.hegemonyAreaManager,
-    settle: () => {
-      for (let i = 0; i < 4; i++) r.step();
-    },
-  };
+  return r;
 }
-
-const topView = () => getDirector().getTopView();
 
 describe('the hegemony open event', () => {
   it('opens the area panel with the box just won and marks today seen', async () => {
@@ -198,6 +186,17 @@ describe('the hegemony area panel and ladder', () => {
     expect(r.model.scores).toEqual([350, 350]);
   });
 
+  it('opens a box reward in the middle of the box group, the reward taken out of the reply', async () => {
+    const r = await rig({ area: 2 });
+    const panel = new PanelHegemonyArea();
+    getDirector().scene?.push(panel);
+    r.settle();
+    const reply = { code: 0, reward: [[2, 10]] };
+    panel.showBoxReward(2, reply as never);
+    const box = panel.gpBox!.children[0]!;
+    expect([reply.reward, box.x, box.y]).toEqual([undefined, panel.gpBox!.width / 2, panel.gpBox!.height / 2]);
+  });
+
   it('flies nothing on a first opening after the login', async () => {
     const r = await rig({ area: 2, score: 305 });
     const panel = new PanelHegemonyArea();
@@ -215,6 +214,29 @@ describe('the hegemony area panel and ladder', () => {
     for (let i = 0; i < 20; i++) r.step(50);
     // Area 2: one row below it, then half way from its first line (400) to its second (500).
     expect(ladder.barHeight).toBe(1301 + 10 + 347 + 510 + 90);
+  });
+
+  it('opens the ladder scrolled to the current area, the column level with the list', async () => {
+    const r = await rig({ area: 2, season: 3, score: 450 });
+    const ladder = new PanelHegemonyReward();
+    getDirector().scene?.push(ladder);
+    r.settle();
+    for (let i = 0; i < 20; i++) r.step(50);
+    const list = ladder.scList!;
+    const areas = (ladder.lsStage?.dataProvider as { source?: number[] } | null)?.source ?? [];
+    const index = areas.indexOf(2);
+    // Areas 9 to 1, highest first: area 2's row is the eighth, and it sits at the bottom of the
+    // view, moved down by the one line the score has passed.
+    const rowTop = index * (1301 + 10);
+    expect([areas.length, index]).toEqual([9, 7]);
+    expect([list.scrollY, ladder.scProgress?.scrollY]).toEqual([rowTop + 1301 - list.height - 180, list.scrollY]);
+    // Its first score line (400) stands inside the view.
+    const firstLine = rowTop + 1301 - 347 - 510;
+    expect(firstLine - list.scrollY).toBeGreaterThan(0);
+    expect(firstLine - list.scrollY).toBeLessThan(list.height);
+    // The bar rises from the column's foot to the score, and stays there through a layout.
+    ladder.validateNow();
+    expect(ladder.imProgress!.y + ladder.barHeight).toBe(ladder.imProgressBg!.height);
   });
 });
 

@@ -113,6 +113,10 @@ export class PanelHegemonyReward extends View {
       if (this.gpRich) this.gpRich.visible = !rich;
     });
     tap(this.bnRich, () => dispatchStdEvent(openEvents.OPEN_HEGEMONY_PRIVILEGE), this);
+    // The layout only nests the list and the column in their scrollers: they scroll once
+    // they are the scrollers' viewports.
+    if (this.scList && this.lsStage && !this.scList.viewport) this.scList.viewport = this.lsStage;
+    if (this.scProgress && this.gpProgress && !this.scProgress.viewport) this.scProgress.viewport = this.gpProgress;
     const follow = (from: Scroller | null, to: Scroller | null) =>
       from?.viewport?.on(EV.SCROLL, () => {
         if (this.syncing || !from.viewport || !to?.viewport) return;
@@ -130,11 +134,6 @@ export class PanelHegemonyReward extends View {
     }
     const count = areas.length;
     if (this.imProgressBg) this.imProgressBg.height = LADDER_ROW * count + gap * Math.max(0, count - 1) + top + bottom;
-    const index = Math.max(0, areas.indexOf(model.area));
-    this.target = calcScrollV(
-      { idx: index, ph: LADDER_ROW, gap, top, bottom, tn: count, sh: this.scList?.height ?? 0 },
-      AT_BOTTOM,
-    );
     const first = !openedThisRun;
     openedThisRun = true;
     this.setTimeout(() => this.runTo(first), this, first ? FIRST_DELAY_MS : LATER_DELAY_MS);
@@ -151,9 +150,27 @@ export class PanelHegemonyReward extends View {
     };
   }
 
+  /**
+   * The scroll that puts the current area's row at the bottom of the view. It needs the
+   * scroller's laid-out height: before its first layout the scroller measures as tall as
+   * the whole list, which would leave the list at its top.
+   */
+  private aim(): void {
+    this.validateNow();
+    const areas = ladderAreas();
+    const { gap, top, bottom } = this.listLayout();
+    const index = Math.max(0, areas.indexOf(getUser().hegemonyAreaManager.area));
+    this.target = calcScrollV(
+      { idx: index, ph: LADDER_ROW, gap, top, bottom, tn: areas.length, sh: this.scList?.height ?? 0 },
+      AT_BOTTOM,
+    );
+  }
+
   private runTo(tween: boolean): void {
+    this.aim();
     const settle = () => {
       const view = this.scList?.viewport;
+      this.validateNow();
       const most = Math.max(0, (view?.contentHeight ?? 0) - (this.scList?.height ?? 0));
       this.target = Math.min(Math.max(0, this.target), most);
       this.setScroll(this.target);
@@ -181,11 +198,13 @@ export class PanelHegemonyReward extends View {
     this.barHeight = height;
     this.target = Math.max(0, this.target + shift);
     const bgHeight = this.imProgressBg?.height ?? 0;
+    // The bar and the marker hang from the column's top in its layout: move that constraint,
+    // not just `y`, or the next layout puts them back at the top.
     if (this.imProgress) {
       this.imProgress.height = height;
-      this.imProgress.y = bgHeight - height;
+      this.imProgress.top = bgHeight - height;
     }
-    if (this.gpScore) this.gpScore.y = bgHeight - height;
+    if (this.gpScore) this.gpScore.top = bgHeight - height;
     const column = this.gpProgress;
     const areas = ladderAreas();
     if (column)

@@ -5,18 +5,22 @@
 // privilege button opens the privilege page, whose buy sends one order. The battle button
 // waits in matchmaking (the clock run on), the fight plays out, the result leads to the town
 // hub with the area panel over it, the box won flying into its slot and the trophies flying
-// in (screenshot). The stage widget opens the reward ladder, whose bar stands at the score; the play-way group's store row opens the league store, where a
-// good goes through the count picker with one buy for a double tap. A pushed team invite asks
+// in (screenshot). The stage widget opens the reward ladder at the current area, whose bar
+// stands at the score and whose reached line is claimed by one tap; the play-way group's store
+// row opens the league store, where a good goes through the count picker with one buy for a
+// double tap, and a slot's box is bought by one tap and opens in its animation. A pushed team invite asks
 // by an alert, and its refusal is sent.
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { route } from '../../../src/connection/net/route';
 import { HEGEMONY_COLOURS } from '../../../tools/anim/pvp/hegemony.fixture';
+import { HEGEMONY_BOX_COLOURS } from '../../../tools/anim/pvp/hegemonyBoxes.fixture';
 import { hegemonyInvitePush } from '../../../tools/gameserver/pvp/hegemonyAnswers';
+import { holdClock } from '../heroes/heroClock';
 import { waitFightEnd } from '../pve/fightScene';
 import { readTabNow, tapIntoTab, tapTab } from '../rig/emptyPanelTab';
-import { STATE_WAIT_MS, waitColour } from '../rig/harness';
+import { near, probe, type Rect, STATE_WAIT_MS, waitColour } from '../rig/harness';
 import { closeFirstRecharge, openFreshRole } from '../rig/mainPageLogin';
 import { rgb, shotWhenPictured } from '../rig/pictureProbes';
 import { closeRewardPopup } from '../rig/rewardPopup';
@@ -123,7 +127,7 @@ describe('the hegemony league from the town', () => {
       .toBe('empty');
   });
 
-  it('opens the reward ladder from the stage widget with its bar up to the score, and goes back by its bottom bar', async () => {
+  it('opens the reward ladder from the stage widget at the current area with its bar up to the score, claims a reached line by one tap, and goes back by its bottom bar', async () => {
     await tapOn(page, AREA, { part: 'wgtStage' });
     await waitView(page, LADDER);
     await waitOnTop(page, LADDER);
@@ -131,9 +135,25 @@ describe('the hegemony league from the town', () => {
     await expect.poll(() => readTopNow<number>(page, 'o.barHeight'), { timeout: STATE_WAIT_MS }).toBeGreaterThan(0);
     const bar = await boxOf(page, LADDER, { part: 'imProgress' });
     const unit = bar.width / 16;
+    // The list stands at the current area: the bar's top, at the score, lies inside the view.
+    const view = await boxOf(page, LADDER, { part: 'scList' });
+    expect(bar.y).toBeGreaterThan(view.y);
+    expect(bar.y).toBeLessThan(view.y + view.height);
     const x = Math.round(bar.x + bar.width / 2);
     // The bar's colour just below its top, under the score marker's label.
     await waitColour(page, x, Math.round(bar.y + 45 * unit), rgb(HEGEMONY_COLOURS.hegemony_bar_png!), 12);
+    // Area 2's first line (400) is under the top score: its free reward is claimed by one tap,
+    // and the row shows it claimed.
+    const line = `o.parent && o.parent.skinName === "skins.IrHegemonyRewardGrade" && o.parent.data && o.parent.data.id === 2 && o.parent.data.flag === 1`;
+    const claimed = await boxOf(page, LADDER, { match: `${line} && o === o.parent.imClaimed2` });
+    const mark = { x: Math.round(claimed.x + claimed.width / 2), y: Math.round(claimed.y + claimed.height / 2) };
+    const buyed = rgb(HEGEMONY_COLOURS.hegemony_buyed_png!);
+    expect(await readNow<boolean>(page, LADDER, `${line} && o === o.parent.imClaimed2`, 'o.visible')).toBe(false);
+    await tapOn(page, LADDER, { match: `${line} && o === o.parent.wgt2` });
+    await expect.poll(() => sent(route.hegemonyScoreClaim), { timeout: STATE_WAIT_MS }).toEqual([{ id: 2, score: 1 }]);
+    await closeRewardPopup(page);
+    await waitColour(page, mark.x, mark.y, buyed, 12);
+    expect(sent(route.hegemonyScoreClaim)).toEqual([{ id: 2, score: 1 }]);
     await tapOn(page, BOTTOM, { part: 'bnClose' });
     await waitGone(page, LADDER);
     await waitOnTop(page, AREA);
@@ -213,7 +233,7 @@ describe('the hegemony league from the town', () => {
       .toEqual([{ teamId: 7001, time: 1_700_000_000_000 }]);
   });
 
-  it('opens the league store from its play-way row and buys a good through the count picker once for a double tap', async () => {
+  it('opens the league store from its play-way row, buys a good through the count picker once for a double tap and a box by one tap', async () => {
     await tapOn(page, BOTTOM, { part: 'bnClose' });
     await waitGone(page, AREA);
     // Back on the town hub after the fight: its league building opens the play-way group again.
@@ -246,6 +266,45 @@ describe('the hegemony league from the town', () => {
     await waitGone(page, PICKER);
     expect(sent(route.hegemonyStore)).toEqual([{ id, num: 1 }]);
     await closeRewardPopup(page);
+    // Slot 1's box: one tap buys it, and it opens in its animation over the store. The
+    // animation lasts a moment only: the page's time stands still from the tap and is stepped
+    // until the box shows, drawn in slot 1's colour, then runs on to the reward.
+    const boxRow = await readNow<number>(page, LEAGUE, 'o.skinName === "skins.PanelHegemonyLeague"', 'o.slots[0].id');
+    const buyBox = middle(await boxOf(page, LEAGUE, { part: 'bnExchange1' }, { tappable: true }));
+    await holdClock(page, 300);
+    await page.mouse.click(buyBox.x, buyBox.y);
+    // The box shows once its armature's pictures have come in.
+    const opening = () =>
+      readTopNow<boolean>(
+        page,
+        '!!o.gpBox && o.gpBox.visible && o.gpBox.children.length > 0 && o.gpBox.children[0].getBounds().width > 0',
+      );
+    for (let ms = 0; ms < 10_000 && !(await opening()); ms += 16) await page.clock.runFor(16);
+    await page.clock.runFor(48);
+    expect(sent(route.hegemonyStore)).toEqual([{ id, num: 1 }, { id: boxRow }]);
+    const opened = await readTopNow<Rect>(
+      page,
+      '(() => { const b = o.gpBox.children[0].getBounds(); return { x: b.x, y: b.y, width: b.width, height: b.height }; })()',
+    );
+    const centre = middle(opened);
+    // It opens in the middle of its group, over the store.
+    const group = await readTopNow<Rect>(
+      page,
+      '(() => { const g = o.gpBox, m = g.worldTransform; return { x: m.tx, y: m.ty, width: g.width * m.a, height: g.height * m.d }; })()',
+    );
+    expect([Math.round(centre.x - middle(group).x), Math.round(centre.y - middle(group).y)]).toEqual([0, 0]);
+    expect(
+      near(await probe(page, Math.round(centre.x), Math.round(centre.y)), rgb(HEGEMONY_BOX_COLOURS['5']!), 12),
+    ).toBe(true);
+    await page.clock.resume();
+    await closeRewardPopup(page);
+    // Its one buy is spent: the slot offers no more.
+    await expect
+      .poll(() => readTopNow<[boolean, boolean]>(page, '[o.gpBox.visible, o.bnExchange1.visible]'), {
+        timeout: STATE_WAIT_MS,
+      })
+      .toEqual([false, false]);
+    expect(sent(route.hegemonyStore)).toEqual([{ id, num: 1 }, { id: boxRow }]);
     await tapOn(page, LEAGUE, { part: 'bnClose' });
     await waitGone(page, LEAGUE);
     await waitOnTop(page, PLAY_WAY);
