@@ -15,6 +15,8 @@ import { FriendListPage, FriendTab, PanelFriend } from './friends/panelFriend';
 import { PanelFriendRecommend } from './friends/panelFriendRecommend';
 import { PanelFriendRemove } from './friends/panelFriendRemove';
 import { WidgetFriend1, WidgetFriend2 } from './friends/widgetFriend';
+import { PanelCorpsRank } from './guild/boards/panelCorpsRank';
+import { WidgetCorpsPveRank } from './guild/boards/widgetCorpsPveRank';
 import { Corps } from './guild/corps';
 import { getDismissedCorp } from './guild/corpsRecord';
 import { getArmyIcon, getPosImg, getTxt } from './guild/emblem';
@@ -27,6 +29,7 @@ import {
   WidgetCorpsLogoMin2,
 } from './guild/emblemWidgets';
 import { HoverCorpsManage } from './guild/hoverCorpsManage';
+import { PanelCorpsLog, WidgetCorpsLog } from './guild/log/panelCorpsLog';
 import { PanelCorpsDonate, PanelCorpsDonateReward } from './guild/panelCorpsDonate';
 import { PanelCorpsDungeon2 } from './guild/panelCorpsDungeon2';
 import { PanelCorpsList } from './guild/panelCorpsList';
@@ -79,6 +82,8 @@ export function registerSocialNames(): void {
     PanelCorpsDungeonBattleResult,
     SceneCorpsDungeonBattle,
     PanelCorpsList,
+    PanelCorpsLog,
+    PanelCorpsRank,
     PanelCorpsMain,
     PanelCorpsManage,
     PanelCreateCorps,
@@ -102,6 +107,8 @@ export function registerSocialNames(): void {
     WidgetCorpsLogoMax,
     WidgetCorpsLogoMin,
     WidgetCorpsLogoMin2,
+    WidgetCorpsLog,
+    WidgetCorpsPveRank,
     WidgetFriend1,
     WidgetFriend2,
     WidgetMail,

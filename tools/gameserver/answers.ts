@@ -36,7 +36,7 @@ import { FRIEND_ANSWERS } from './friendAnswers';
 import { FUND_ANSWERS } from './fundAnswers';
 import { GLYPH_ANSWERS } from './glyphAnswers';
 import { GODDESS_ANSWERS } from './goddessAnswers';
-import { GUILD_ANSWERS } from './guildAnswers';
+import { corpsBoard, GUILD_ANSWERS } from './guildAnswers';
 import { HANDBOOK_ANSWERS } from './handbookAnswers';
 import { HEAD_ANSWERS } from './headAnswers';
 import { HEGEMONY_ANSWERS } from './hegemonyAnswers';
@@ -253,11 +253,12 @@ Object.assign(defaults, SYNTHESIS_ANSWERS);
 Object.assign(defaults, REBORN_ANSWERS);
 Object.assign(defaults, RECAST_ANSWERS);
 Object.assign(defaults, LEADERBOARD_ANSWERS);
-// The arena's board first, then the ranking screens' nine; every other board as the common
+// The arena's board first, then the guild boards, the ranking screens' nine; every other board as the common
 // leaderboards answer it. The rankings' worship passes the arena's board on to the arena's.
 Object.assign(defaults, ARENA_ANSWERS, RANK_ANSWERS, {
   [route.queryLeaderboard]: ((body, ctx) =>
     arenaBoard(body, ctx) ??
+    corpsBoard(body, ctx) ??
     rankBoard(body, ctx) ??
     LEADERBOARD_ANSWERS[route.queryLeaderboard]!(body, ctx)) satisfies Answer,
 });
