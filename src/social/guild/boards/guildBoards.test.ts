@@ -2,28 +2,19 @@
 // request form (asked on every call, lists kept after a refusal, the callback a frame
 // later), the rows and summary of both boards, and the panel's two tabs with their rows
 // drawn from the guild look-up in one request.
-import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { describe, expect, it, onTestFinished } from 'vitest';
-import { wireServerPortToNetwork } from '../../../connection/login/session.testing';
 import { route } from '../../../connection/net/route';
 import { code } from '../../../core/config/constants';
-import { SAMPLE_ROOT } from '../../../core/config/table.testing';
 import { registerCoreNames } from '../../../core/names';
-import type { User } from '../../../core/player/user';
-import { initGlobal, setLookupHooks } from '../../../core/server/initGlobal';
 import type { Container } from '../../../engine';
 import { dispatchPointer } from '../../../engine/display/display';
 import { EV } from '../../../engine/display/events';
-import type { SkinDef } from '../../../engine/ui/skin';
-import { getTheme } from '../../../engine/ui/theme';
 import { registerUiNames } from '../../../ui/names';
-import { LeaderBoardCorps } from '../../leaderBoardCorps';
 import { registerSocialNames } from '../../names';
-import { getDismissedCorp } from '../corpsRecord';
 import { type GuildRig, useGuildRig } from '../testing';
 import { boardRows, boardSummary, type CorpsLadder, LEVEL_BOARD, POWER_BOARD } from './corpsBoardRows';
 import { CorpsBoardTab, PanelCorpsRank } from './panelCorpsRank';
+import { enterGuildSide } from './testing';
 import { WidgetCorpsPveRank } from './widgetCorpsPveRank';
 
 registerCoreNames();
@@ -33,38 +24,12 @@ registerSocialNames();
 /** A tap that bubbles from the target up, as the page's own does. */
 const tap = (target: Container | null | undefined) => dispatchPointer(target!, EV.TAP);
 
-/** The boards' skins and the ones they nest (the place badge, the tab). */
-function addBoardSkins(): void {
-  const add = (file: string) => {
-    const name = file.split('/').at(-1)!.slice(0, -'.skin.json'.length);
-    getTheme().addSkin(name, JSON.parse(readFileSync(join(SAMPLE_ROOT, 'skin', file), 'utf8')) as SkinDef);
-  };
-  const boards = join(SAMPLE_ROOT, 'skin', 'social', 'guild', 'boards');
-  for (const f of readdirSync(boards).filter((n) => n.endsWith('.skin.json'))) add(`social/guild/boards/${f}`);
-  add('widgets/WidgetRankFlagSkin.skin.json');
-  add('social/chat/skins.TbBtnCommon.skin.json');
-}
-
-/** A member logged in over the guild model, with the two boards on the player root. */
-function enterBoards(rig: GuildRig): User {
-  // The look-up cache asks the stand-in through the request layer, as the composition root wires it.
-  initGlobal();
-  wireServerPortToNetwork();
-  setLookupHooks({ getDismissedCorp });
-  addBoardSkins();
-  const { user } = rig.enter();
-  user.corpsPower = new LeaderBoardCorps('corpsPower');
-  user.corpsLevel = new LeaderBoardCorps('corpLevel');
-  rig.deliver(300);
-  return user;
-}
-
 const boardBodies = (rig: GuildRig) => rig.bodies(route.queryLeaderboard);
 
 describe('a guild board', () => {
   it('asks on every call, keeps the lists of the last answer that went through and calls back a frame later', () => {
     const rig = useGuildRig('en');
-    const user = enterBoards(rig);
+    const user = enterGuildSide(rig);
     const board = user.corpsPower;
     let calls = 0;
     board.request(1, () => calls++);
@@ -90,7 +55,7 @@ describe('a guild board', () => {
 
   it('names the level board without the "s"', () => {
     const rig = useGuildRig('en');
-    const user = enterBoards(rig);
+    const user = enterGuildSide(rig);
     user.corpsLevel.request(1, () => undefined);
     rig.deliver(40);
     expect(boardBodies(rig)).toEqual([{ board: 'corpLevel' }]);
@@ -149,7 +114,7 @@ const rowsOf = (panel: PanelCorpsRank) =>
 describe('the guild boards panel', () => {
   it('opens on the power board: 3 guild rows, 7 empty, the own guild’s place, the guilds looked up at once', () => {
     const rig = useGuildRig('en');
-    enterBoards(rig);
+    enterGuildSide(rig);
     const lookups = rig.bodies(route.queryCorp).length;
     const panel = openRank(rig);
     expect(boardBodies(rig)).toEqual([{ board: 'corpsPower' }]);
@@ -181,7 +146,7 @@ describe('the guild boards panel', () => {
 
   it('the level tab asks again: 12 rows, levels from the guild records, gone guilds from the placeholder', () => {
     const rig = useGuildRig('en');
-    enterBoards(rig);
+    enterGuildSide(rig);
     const panel = openRank(rig);
     const tabs = (panel.tabBar?.children ?? []).filter((c): c is CorpsBoardTab => c instanceof CorpsBoardTab);
     expect(tabs.map((t) => t.lbName?.text.trim())).toEqual(['Guild power', 'Guild level']);

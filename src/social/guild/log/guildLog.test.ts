@@ -1,16 +1,17 @@
 // The guild log: its rows from the guild record's events (newest first, a heading per day,
 // an id without a text row, no log at all), and the panel against the stand-in, which asks
 // the log once and draws the players' names as plain text.
-import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { describe, expect, it, onTestFinished } from 'vitest';
 import { route } from '../../../connection/net/route';
-import { SAMPLE_ROOT } from '../../../core/config/table.testing';
 import { registerCoreNames } from '../../../core/names';
-import type { SkinDef } from '../../../engine/ui/skin';
-import { getTheme } from '../../../engine/ui/theme';
+import { dispatchStdEvent } from '../../../core/runtime/events/stdEvents';
+import { dispatchPointer } from '../../../engine/display/display';
+import { EV } from '../../../engine/display/events';
 import { registerUiNames } from '../../../ui/names';
 import { registerSocialNames } from '../../names';
+import { PanelCorpsRank } from '../boards/panelCorpsRank';
+import { enterGuildSide } from '../boards/testing';
+import { PanelCorpsMain } from '../panelCorpsMain';
 import { useGuildRig } from '../testing';
 import { corpsLogLines } from './corpsLogRows';
 import { PanelCorpsLog, WidgetCorpsLog } from './panelCorpsLog';
@@ -83,9 +84,6 @@ describe('the rows of the guild log', () => {
 describe('the guild log panel', () => {
   it('asks the own guild’s log once and shows it newest first, two days headed, names as plain text', () => {
     const rig = useGuildRig('en');
-    const dir = join(SAMPLE_ROOT, 'skin', 'social', 'guild', 'boards');
-    for (const f of readdirSync(dir).filter((n) => n.endsWith('.skin.json')))
-      getTheme().addSkin(f.slice(0, -'.skin.json'.length), JSON.parse(readFileSync(join(dir, f), 'utf8')) as SkinDef);
     // The stand-in's role bears a name of markup, which its donation in the log names.
     const remote = (rig.server.sample.login.init as { remote: Record<string, unknown> }).remote;
     const sampleName = remote.nickName;
@@ -93,8 +91,7 @@ describe('the guild log panel', () => {
     onTestFinished(() => {
       remote.nickName = sampleName;
     });
-    const { user } = rig.enter();
-    rig.deliver(300);
+    const user = enterGuildSide(rig);
     const before = rig.bodies(route.queryCorp).length;
     rig.director.scene!.push(new PanelCorpsLog());
     rig.deliver(300);
@@ -111,5 +108,25 @@ describe('the guild log panel', () => {
     ]);
     expect(rows[0]!.lbTime?.text).toMatch(/^\d\d:\d\d$/);
     expect(rows[0]!.height).toBeGreaterThan(rows[1]!.height);
+  });
+});
+
+describe('the hub’s log and rank buttons', () => {
+  it('open the guild log with the hub as its opener and the boards', () => {
+    const rig = useGuildRig('en');
+    enterGuildSide(rig);
+    dispatchStdEvent('openCorps');
+    rig.deliver(300);
+    const scene = rig.director.scene!;
+    const hub = scene.findViews(PanelCorpsMain)[0]!;
+    dispatchPointer(hub.bnLog!, EV.TAP, undefined, true);
+    rig.deliver(300);
+    const logs = scene.findViews(PanelCorpsLog);
+    expect([logs.length, logs[0]?.initiator]).toEqual([1, hub]);
+    logs[0]!.close();
+    rig.deliver(300);
+    dispatchPointer(hub.bnRank!, EV.TAP, undefined, true);
+    rig.deliver(300);
+    expect(scene.findViews(PanelCorpsRank)).toHaveLength(1);
   });
 });
