@@ -26,6 +26,11 @@
 // answers a short record of the replays for the boss to fight now, its damage and reward,
 // and counts the fight in "counter.today.corpsCount"; `corpsDungeonChest` {id} patches the
 // claim of a killed boss's chest.
+//
+// The guild's side screens: its leader has been offline for 50 hours, its log holds a join
+// three days back and three events of the asking moment (one of an id without a text row),
+// and `queryLeaderboard` of the guild boards (`corpsBoard`) answers three guilds by power and
+// twelve by level, the role's own guild among them, the last five unknown to `queryCorp`.
 import { route } from '../../src/connection/net/route';
 import { code } from '../../src/core/config/constants';
 import { type ReplayStore, SHORT_WIN } from './battles';
