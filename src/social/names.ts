@@ -26,10 +26,13 @@ import {
   WidgetCorpsLogoMin2,
 } from './guild/base/emblemWidgets';
 import { WidgetCorps } from './guild/base/widgetCorps';
+import { PanelCorpsRank } from './guild/boards/panelCorpsRank';
+import { WidgetCorpsPveRank } from './guild/boards/widgetCorpsPveRank';
 import { Corps } from './guild/corps';
 import { PanelCorpsDonate, PanelCorpsDonateReward } from './guild/donation/panelCorpsDonate';
 import { PanelCorpsDungeon2 } from './guild/dungeon/panelCorpsDungeon2';
 import { PanelCorpsDungeonBattleResult, SceneCorpsDungeonBattle } from './guild/dungeon/sceneCorpsDungeonBattle';
+import { PanelCorpsLog, WidgetCorpsLog } from './guild/log/panelCorpsLog';
 import { HoverCorpsManage } from './guild/manage/hoverCorpsManage';
 import { memberProfileSlot, PanelCorpsManage } from './guild/manage/panelCorpsManage';
 import { PanelEditCorps } from './guild/manage/panelEditCorps';
@@ -79,6 +82,8 @@ export function registerSocialNames(): void {
     PanelCorpsDungeonBattleResult,
     SceneCorpsDungeonBattle,
     PanelCorpsList,
+    PanelCorpsLog,
+    PanelCorpsRank,
     PanelCorpsMain,
     PanelCorpsManage,
     PanelCreateCorps,
@@ -102,6 +107,8 @@ export function registerSocialNames(): void {
     WidgetCorpsLogoMax,
     WidgetCorpsLogoMin,
     WidgetCorpsLogoMin2,
+    WidgetCorpsLog,
+    WidgetCorpsPveRank,
     WidgetFriend1,
     WidgetFriend2,
     WidgetMail,

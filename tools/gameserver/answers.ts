@@ -70,7 +70,7 @@ import { playerOf, type Role } from './roles';
 import { CHAT_ANSWERS } from './social/chatAnswers';
 import { FEEDBACK_ANSWERS } from './social/feedbackAnswers';
 import { FRIEND_ANSWERS } from './social/friendAnswers';
-import { GUILD_ANSWERS } from './social/guildAnswers';
+import { corpsBoard, GUILD_ANSWERS } from './social/guildAnswers';
 import { MAIL_ANSWERS } from './social/mailAnswers';
 
 export type { Answer, AnswerContext } from './answerContext';
@@ -236,11 +236,12 @@ Object.assign(defaults, SYNTHESIS_ANSWERS);
 Object.assign(defaults, REBORN_ANSWERS);
 Object.assign(defaults, RECAST_ANSWERS);
 Object.assign(defaults, LEADERBOARD_ANSWERS);
-// The arena's board first, then the ranking screens' nine; every other board as the common
+// The arena's board first, then the guild boards, the ranking screens' nine; every other board as the common
 // leaderboards answer it. The rankings' worship passes the arena's board on to the arena's.
 Object.assign(defaults, ARENA_ANSWERS, RANK_ANSWERS, {
   [route.queryLeaderboard]: ((body, ctx) =>
     arenaBoard(body, ctx) ??
+    corpsBoard(body, ctx) ??
     rankBoard(body, ctx) ??
     LEADERBOARD_ANSWERS[route.queryLeaderboard]!(body, ctx)) satisfies Answer,
 });

@@ -25,10 +25,12 @@ import { Redot } from '../../ui/widgets/plugins/pluginRedot';
 import { PanelRule } from '../../ui/widgets/popups/panelRule';
 import { PanelCorpsLater } from './base/corpsPanels';
 import { hasGuildId } from './base/corpsRecord';
+import { PanelCorpsRank } from './boards/panelCorpsRank';
 import { hubParts } from './corpsHub';
 import { PanelCorpsDonate } from './donation/panelCorpsDonate';
 import { PanelCorpsDungeon2 } from './dungeon/panelCorpsDungeon2';
 import { resumeHeldCorpsDungeon } from './dungeon/sceneCorpsDungeonBattle';
+import { PanelCorpsLog } from './log/panelCorpsLog';
 import { PanelCorpsManage } from './manage/panelCorpsManage';
 import { PanelEditCorpsNotice } from './manage/panelEditCorpsNotice';
 
@@ -122,8 +124,8 @@ export class PanelCorpsMain extends View {
     tap(this.bnModifyNotice, this.onModifyNotice, this);
     tap(this.bnManage, () => this.pushOver(new PanelCorpsManage(), true, true), this);
     tap(this.bnImpeach, this.onImpeach, this);
-    tap(this.bnLog, () => this.open('PanelCorpsLog', true), this);
-    tap(this.bnRank, () => this.open('PanelCorpsRank'), this);
+    tap(this.bnLog, () => this.pushOver(new PanelCorpsLog(), true), this);
+    tap(this.bnRank, () => this.pushOver(new PanelCorpsRank(), false), this);
     tap(this.bnDonate, () => this.pushOver(new PanelCorpsDonate(), true), this);
     tap(this.bnQuiz, () => this.open('PanelCorpsLuckybag', true), this);
     tap(this.bnPVE, this.onDungeon, this);

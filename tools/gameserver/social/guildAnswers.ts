@@ -26,6 +26,11 @@
 // answers a short record of the replays for the boss to fight now, its damage and reward,
 // and counts the fight in "counter.today.corpsCount"; `corpsDungeonChest` {id} patches the
 // claim of a killed boss's chest.
+//
+// The guild's side screens: its leader has been offline for 50 hours, its log holds a join
+// three days back and three events of the asking moment (one of an id without a text row),
+// and `queryLeaderboard` of the guild boards (`corpsBoard`) answers three guilds by power and
+// twelve by level, the role's own guild among them, the last five unknown to `queryCorp`.
 import { route } from '../../../src/connection/net/route';
 import { code } from '../../../src/core/config/constants';
 import { type ReplayStore, SHORT_WIN } from '../battles';
@@ -58,6 +63,8 @@ const HOUR = 3600 * 1000;
 /** The role joined this long ago: long enough to vote on an impeachment. */
 const ROLE_JOINED_AGO = 72 * HOUR;
 const LEADER_ID = 'u1002';
+/** How long the leader has been offline. */
+const LEADER_AWAY = 50 * HOUR;
 const LEADER_NAME = 'Ardent';
 
 function refuse(detail: string): Record<string, unknown> {
@@ -82,6 +89,8 @@ export function sampleGuild(role: Role, now = Date.now()): Record<string, unknow
       power: 90000 - i * 3000,
       nickName: uid === LEADER_ID ? LEADER_NAME : `Member ${i + 1}`,
       joinTime: now - (30 - i) * 24 * HOUR,
+      // The leader has been away long enough to be impeached.
+      ...(uid === LEADER_ID ? { offlineTime: now - LEADER_AWAY } : {}),
     };
     // Today's donors only: a third of the members.
     if (i % 3 === 0) todayContri[uid] = 20;
@@ -125,10 +134,25 @@ export function sampleGuild(role: Role, now = Date.now()): Record<string, unknow
       2: { hp: 6000, hpMax: 12000, topKiller: null, level: 15, power: 45000 },
       3: { hp: 20000, hpMax: 20000, topKiller: null, level: 20, power: 60000 },
     },
-    log: [],
+    log: sampleLog(role, now),
     packets: [],
     ccb: {},
   };
+}
+
+/**
+ * The guild's log, oldest first: a join three days back, then two events of this moment
+ * (a donation by the role, whose name is its own, and an appointment), so the log shows
+ * two days; the last id has no row of the sample "corpsLog" table.
+ */
+function sampleLog(role: Role, now: number): Record<string, unknown>[] {
+  const name = String(role.fetch('nickName') ?? '');
+  return [
+    { id: 101, time: now - 72 * HOUR, args: [LEADER_NAME] },
+    { id: 102, time: now, args: [name, 20] },
+    { id: 103, time: now, args: ['Member 2', '副军团长'] },
+    { id: 999, time: now, args: [] },
+  ];
 }
 
 /** The build progress a role's donations added to its view of the guild. */
@@ -367,6 +391,42 @@ function modifyCorpsSettingAnswer(body: Record<string, unknown>): Record<string,
 function corpRenameAnswer(body: Record<string, unknown>): Record<string, unknown> {
   if (typeof body.name !== 'string' || body.name === '') return refuse('corpRename: no name');
   return { code: code.OK };
+}
+
+/** The guild boards: three guilds by power, the role's own second; twelve by level, the role's own fifth. */
+const POWER_BOARD: readonly (readonly [cid: string, power: number])[] = [
+  ['c2002', 1200000],
+  [SAMPLE_GUILD_ID, 1045000],
+  ['c2001', 900000],
+];
+/** The last five of the level board are guilds the stand-in does not know: `queryCorp` answers them null. */
+const LEVEL_BOARD: readonly (readonly [cid: string, level: number])[] = [
+  ['c2003', 4],
+  ['c2002', 3],
+  ['c2001', 3],
+  ['c2005', 2],
+  [SAMPLE_GUILD_ID, 2],
+  ['c2006', 2],
+  ['c2004', 1],
+  ['c2007', 1],
+  ['c2010', 1],
+  ['c2011', 1],
+  ['c2008', 1],
+  ['c2009', 1],
+];
+
+/**
+ * The answer to `queryLeaderboard` of the two guild boards ("corpsPower", "corpLevel");
+ * undefined for any other board.
+ */
+export function corpsBoard(body: Record<string, unknown>, ctx: PlayerContext): unknown {
+  if (body.board !== 'corpsPower' && body.board !== 'corpLevel') return undefined;
+  if (!playerOf(ctx)) return refuse('queryLeaderboard: not logged in');
+  const top =
+    body.board === 'corpsPower'
+      ? POWER_BOARD.map(([uid, val], i) => ({ uid, pos: i + 1, val }))
+      : LEVEL_BOARD.map(([uid, level], i) => ({ uid, pos: i + 1, val: { level } }));
+  return { code: code.OK, top, mine: top.filter((e) => e.uid === SAMPLE_GUILD_ID) };
 }
 
 function played(
