@@ -27,6 +27,15 @@ import {
   WidgetCorpsLogoMin2,
 } from './guild/emblemWidgets';
 import { HoverCorpsManage } from './guild/hoverCorpsManage';
+import { PanelImpeachConfirm, PanelImpeachVote } from './guild/impeach/panelImpeach';
+import { PanelCorpsLuckybag, WidgetQuizNumber } from './guild/luckyBag/panelCorpsLuckybag';
+import {
+  PanelCorpsLuckybagFail,
+  PanelLuckybagDoubleReward,
+  PanelQuizLog,
+  WidgetLuckybagReward,
+  WidgetQuiz,
+} from './guild/luckyBag/quizPanels';
 import { PanelCorpsDonate, PanelCorpsDonateReward } from './guild/panelCorpsDonate';
 import { PanelCorpsDungeon2 } from './guild/panelCorpsDungeon2';
 import { PanelCorpsList } from './guild/panelCorpsList';
@@ -106,6 +115,15 @@ export function registerSocialNames(): void {
     WidgetFriend2,
     WidgetMail,
     WidgetMember,
+    PanelCorpsLuckybag,
+    PanelCorpsLuckybagFail,
+    PanelImpeachConfirm,
+    PanelImpeachVote,
+    PanelLuckybagDoubleReward,
+    PanelQuizLog,
+    WidgetLuckybagReward,
+    WidgetQuiz,
+    WidgetQuizNumber,
   });
   registerGlobals({
     CHANNEL_NAME,

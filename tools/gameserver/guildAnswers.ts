@@ -29,9 +29,20 @@
 import { route } from '../../src/connection/net/route';
 import { code } from '../../src/core/config/constants';
 import { type ReplayStore, SHORT_WIN } from './battles';
+import {
+  claimGuessAnswer,
+  guessAnswer,
+  impeachAnswer,
+  LEADER_AWAY_MS,
+  quizFields,
+  voteAnswer,
+} from './guildQuizAnswers';
 import { type PlayerContext, playerOf, type Role } from './roles';
 
-type GuildContext = PlayerContext & { replays?: ReplayStore };
+type GuildContext = PlayerContext & {
+  replays?: ReplayStore;
+  session: PlayerContext['session'] & { push?(route: string, body: unknown): void };
+};
 type Answer = (body: Record<string, unknown>, ctx: GuildContext) => unknown;
 
 /** The id of the stand-in's one guild. */
@@ -82,6 +93,7 @@ export function sampleGuild(role: Role, now = Date.now()): Record<string, unknow
       power: 90000 - i * 3000,
       nickName: uid === LEADER_ID ? LEADER_NAME : `Member ${i + 1}`,
       joinTime: now - (30 - i) * 24 * HOUR,
+      ...(uid === LEADER_ID ? { offlineTime: now - LEADER_AWAY_MS } : {}),
     };
     // Today's donors only: a third of the members.
     if (i % 3 === 0) todayContri[uid] = 20;
@@ -113,12 +125,8 @@ export function sampleGuild(role: Role, now = Date.now()): Record<string, unknow
     // Exactly at the second donation box of the day, and what the role donated since.
     buildExp: 200 + (donatedProgress.get(role) ?? 0),
     apply: {},
-    // One finished lucky bag and the open one.
-    guess: [
-      { log: [{ uid: LEADER_ID, num: 40 }], range: [1, 100] },
-      { log: [], range: [1, 100] },
-    ],
-    tanhe: { endTime: 0, vote: {}, nextLeaderId: '' },
+    // One finished lucky bag and the open one, and no impeachment at first.
+    ...quizFields(role, LEADER_ID),
     // The first boss killed, the second the one to fight now, the third still waiting.
     dungeon: {
       1: { hp: 0, hpMax: 10000, topKiller: { uid: LEADER_ID, nickName: LEADER_NAME }, level: 10, power: 30000 },
@@ -397,4 +405,8 @@ export const GUILD_ANSWERS: Readonly<Record<string, Answer>> = Object.freeze({
   [route.queryCorpBossDmRecords]: played('queryCorpBossDmRecords', dmRecordsAnswer),
   [route.corpsDungeonBattle]: played('corpsDungeonBattle', dungeonBattleAnswer),
   [route.corpsDungeonChest]: played('corpsDungeonChest', dungeonChestAnswer),
+  [route.guessCorpResult]: played('guessCorpResult', (body, role) => guessAnswer(body, role, LEADER_ID)),
+  [route.claimCorpGuessReward]: played('claimCorpGuessReward', (body, role) => claimGuessAnswer(body, role, LEADER_ID)),
+  [route.tanheCorpLeader]: played('tanheCorpLeader', (_body, role, ctx) => impeachAnswer(role, LEADER_ID, ctx)),
+  [route.tanheCorpVote]: played('tanheCorpVote', (body, role) => voteAnswer(body, role, LEADER_ID)),
 });

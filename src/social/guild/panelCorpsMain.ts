@@ -26,6 +26,8 @@ import { PanelRule } from '../../ui/widgets/popups/panelRule';
 import { hubParts } from './corpsHub';
 import { PanelCorpsLater } from './corpsPanels';
 import { hasGuildId } from './corpsRecord';
+import { PanelImpeachConfirm, PanelImpeachVote } from './impeach/panelImpeach';
+import { PanelCorpsLuckybag } from './luckyBag/panelCorpsLuckybag';
 import { PanelCorpsDonate } from './panelCorpsDonate';
 import { PanelCorpsDungeon2 } from './panelCorpsDungeon2';
 import { PanelCorpsManage } from './panelCorpsManage';
@@ -125,7 +127,7 @@ export class PanelCorpsMain extends View {
     tap(this.bnLog, () => this.open('PanelCorpsLog', true), this);
     tap(this.bnRank, () => this.open('PanelCorpsRank'), this);
     tap(this.bnDonate, () => this.pushOver(new PanelCorpsDonate(), true), this);
-    tap(this.bnQuiz, () => this.open('PanelCorpsLuckybag', true), this);
+    tap(this.bnQuiz, () => this.pushOver(new PanelCorpsLuckybag(), true), this);
     tap(this.bnPVE, this.onDungeon, this);
     tap(this.bnShop, () => dispatchStdEvent(openEvents.OPEN_STORE, ARMY_SHOP), this);
     tap(this.bnBattlefield, this.onBattlefield, this);
@@ -238,7 +240,7 @@ export class PanelCorpsMain extends View {
     const cda = getUser().corps.cda;
     if (!cda) return;
     const running = (numField(asRecord(cda.tanhe), 'endTime') ?? 0) > 0;
-    this.open(running ? 'PanelImpeachVote' : 'PanelImpeachConfirm');
+    this.pushOver(running ? new PanelImpeachVote() : new PanelImpeachConfirm(), false);
   }
 
   private onBattlefield(): void {
