@@ -57,7 +57,17 @@ export class WidgetQuizNumber extends ItemRenderer {
 
   protected override dataChanged(): void {
     if (this.lbNum) this.lbNum.text = typeof this.data === 'number' ? String(this.data) : '';
-    this.alpha = 0.5;
+    this.select(this.selected);
+  }
+
+  /** The wheel's selection is its list's: a cell made later for it shows lit too. */
+  override get selected(): boolean {
+    return super.selected;
+  }
+
+  override set selected(v: boolean) {
+    super.selected = v;
+    this.select(this.selected);
   }
 
   select(on: boolean): void {
@@ -118,7 +128,14 @@ export class PanelCorpsLuckybag extends View {
     tap(this.btnClose, this.close, this);
     tap(this.btnRule, () => this.scene?.push(new PanelRule('lbCorpsLuckybagQuizExplain')), this);
     for (const list of [this.lsTens, this.lsUnits]) if (list) list.itemRenderer = WidgetQuizNumber;
-    for (const sc of [this.scTens, this.scUnits]) if (sc) sc.bounces = false;
+    for (const [sc, list] of [
+      [this.scTens, this.lsTens],
+      [this.scUnits, this.lsUnits],
+    ] as const) {
+      if (!sc) continue;
+      sc.bounces = false;
+      if (list && sc.viewport !== list) sc.viewport = list;
+    }
     if (this.lsReward) this.lsReward.itemRenderer = WidgetLuckybagReward;
     const corps = getUser().corps;
     if (!corps.myCorpId() || !corps.cda) return;
@@ -187,12 +204,9 @@ export class PanelCorpsLuckybag extends View {
     const [sc, list, cells] = this.wheel(name);
     if (!sc || !list) return;
     sc.stopAnimation();
+    sc.validateNow();
     sc.scrollY = scrollOf(cells, value);
-    const at = cells.indexOf(value);
-    for (let i = 0; i < cells.length; i++) {
-      const r = list.getRendererAt(i);
-      if (r instanceof WidgetQuizNumber) r.select(i === at);
-    }
+    list.selectedIndex = cells.indexOf(value);
   }
 
   private wheel(name: WheelName): [Scroller | null, List | null, Wheel] {

@@ -15,7 +15,7 @@ import type { TweenGroup } from '../../../engine/tween/tweenGroup';
 import { ItemRenderer } from '../../../engine/ui/itemRenderer';
 import type { Label } from '../../../engine/ui/label';
 import type { ItemTapEvent, List } from '../../../engine/ui/list';
-
+import type { Scroller } from '../../../engine/ui/scroller';
 import { MClip } from '../../../ui/animation/mclip';
 import { View } from '../../../ui/framework/view';
 import { ScaleMode, Z } from '../../../ui/framework/viewConfig';
@@ -163,6 +163,7 @@ export class PanelQuizLog extends View {
   declare btnClose: Container | null;
   declare tabBags: List | null;
   declare lsLog: List | null;
+  declare scLog: Scroller | null;
   /** Each bag's rows, and the bag shown. @internal */
   rows: QuizRow[][] = [];
   shown = 0;
@@ -174,6 +175,7 @@ export class PanelQuizLog extends View {
   protected onCreate(): void {
     tap(this.btnClose, this.close, this);
     if (this.lsLog) this.lsLog.itemRenderer = WidgetQuiz;
+    if (this.scLog && this.lsLog && this.scLog.viewport !== this.lsLog) this.scLog.viewport = this.lsLog;
     const corps = getUser().corps;
     const id = corps.myCorpId();
     if (!id || !corps.cda) return;
