@@ -175,12 +175,12 @@ describe('the double panel and the quiz log', () => {
     rig.director.scene!.push(panel);
     rig.deliver(400);
     expect(panel.closable).toBe(false);
-    tap(panel.imgBg);
+    tap(panel);
     rig.deliver(20);
     expect(panel.parent).not.toBeNull();
     rig.deliver(400);
     expect([panel.closable, panel.lbNotice?.alpha]).toEqual([true, 1]);
-    tap(panel.imgBg);
+    tap(panel);
     rig.deliver(500);
     expect(panel.parent).toBeNull();
   });

@@ -296,6 +296,7 @@ export class PanelCorpsLuckybag extends View {
     const at = this.toLocal(wheel.toGlobal({ x: wheel.width / 2, y: wheel.height / 2 }));
     const finger = new (armatureClass.require())(HINT_FINGER);
     finger.position.set(at.x, at.y);
+    setTouch(finger, false, false);
     finger.play('up', 1);
     const tips = new QuizHintTips();
     tips.validateNow();

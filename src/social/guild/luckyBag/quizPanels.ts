@@ -73,7 +73,8 @@ export class PanelLuckybagDoubleReward extends View {
 
   protected onCreate(): void {
     if (this.lbNotice) this.lbNotice.alpha = 0;
-    tap(this.imgBg, () => this.closable && this.close(), this);
+    // The backdrop fills the panel: a tap anywhere on it.
+    tap(this, () => this.closable && this.close(), this);
     this.fire(0);
   }
 
