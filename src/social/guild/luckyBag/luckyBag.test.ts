@@ -185,6 +185,21 @@ describe('the double panel and the quiz log', () => {
     expect(panel.parent).toBeNull();
   });
 
+  it('the failure panel takes a tap only once its animation has ended', () => {
+    const rig = useGuildRig();
+    openQuiz(rig);
+    const fail = new PanelCorpsLuckybagFail(40, 53);
+    rig.director.scene!.push(fail);
+    rig.deliver(20);
+    tap(fail);
+    rig.deliver(20);
+    expect([fail.parent === null, fail.lbTx?.text]).toEqual([false, 'A miss! The number lies between 40 and 53']);
+    rig.deliver(400);
+    tap(fail);
+    rig.deliver(400);
+    expect(fail.parent).toBeNull();
+  });
+
   it('replays each bag’s guesses: the leader’s miss at 70 leaves 1-69, the hit shows the success', () => {
     const rig = useGuildRig();
     const { panel } = openQuiz(rig);

@@ -19,7 +19,7 @@ import type { Scroller } from '../../../engine/ui/scroller';
 import { MClip } from '../../../ui/animation/mclip';
 import { View } from '../../../ui/framework/view';
 import { ScaleMode, Z } from '../../../ui/framework/viewConfig';
-import { tap } from '../../../ui/widgets/display/displayHelpersTouch';
+import { tap, tapOnce } from '../../../ui/widgets/display/displayHelpersTouch';
 import type { WidgetUserHead } from '../../../ui/widgets/heads/userHeads';
 import type { WidgetItemTips } from '../../../ui/widgets/itemCells/itemCellBasic';
 import { type BagReward, bagsOf, guessersOf, type QuizRow, replayBag } from './quizMaths';
@@ -120,7 +120,7 @@ export class PanelCorpsLuckybagFail extends View {
     if (this.lbTx) this.lbTx.text = str('lbCorpsLuckybagQuizFailTx', this.lower, this.upper);
     const ended = () => {
       if (this.isDestroyed) return;
-      this.once(EV.TAP, this.close, this);
+      tapOnce(this, this.close, this);
       this.setTimeout(this.close, this, FAIL_STAY_MS);
     };
     if (this.animFail) this.getTweenGroupControl(this.animFail).play(0, ended);
