@@ -18,7 +18,7 @@ import { getTheme } from '../../../engine/ui/theme';
 import { registerUiNames } from '../../../ui/names';
 import { wtArr } from '../../../ui/widgets/messages/messagesToast';
 import { registerSocialNames } from '../../names';
-import { type GuildRig, useGuildRig } from '../testing';
+import { type GuildRig, MEMBER_TREE, useGuildRig } from '../testing';
 import { PanelCorpsLuckybag, WidgetQuizNumber } from './panelCorpsLuckybag';
 import { PanelCorpsLuckybagFail, PanelLuckybagDoubleReward, PanelQuizLog, type WidgetQuiz } from './quizPanels';
 
@@ -123,6 +123,20 @@ describe('the quiz panel', () => {
     rig.deliver(50);
     expect(rig.bodies(route.guessCorpResult)).toHaveLength(2);
     expect(toasts()).toContain('You have already guessed today');
+  });
+
+  it('without a guild asks nothing and sends no hint count', () => {
+    const rig = useGuildRig();
+    const tree = structuredClone(MEMBER_TREE) as Record<string, Record<string, unknown>>;
+    tree.corps!.corpId = '';
+    rig.enter(tree);
+    addQuizSkins();
+    rig.deliver(300);
+    const asked = rig.bodies(route.queryCorp).length;
+    rig.director.scene!.push(new PanelCorpsLuckybag());
+    rig.deliver(300);
+    expect(rig.bodies(route.queryCorp).length).toBe(asked);
+    expect(rig.sent.filter(([r]) => r.endsWith('setUserData'))).toEqual([]);
   });
 
   it('refuses a guess in a bag whose guesses are used up, sending nothing', () => {

@@ -22,6 +22,7 @@ import { Redot } from '../../../ui/widgets/plugins/pluginRedot';
 import { PanelRule } from '../../../ui/widgets/popups/panelRule';
 import {
   bagRewards,
+  inGuild,
   NUMBER_WIDTH,
   pickUnits,
   quizRange,
@@ -138,7 +139,7 @@ export class PanelCorpsLuckybag extends View {
     }
     if (this.lsReward) this.lsReward.itemRenderer = WidgetLuckybagReward;
     const corps = getUser().corps;
-    if (!corps.myCorpId() || !corps.cda) return;
+    if (!inGuild(corps.myCorpId())) return;
     this.load(false);
     const dot = new Redot(-5, -5);
     if (this.btnGuess) dot.install(this.btnGuess);

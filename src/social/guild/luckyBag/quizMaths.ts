@@ -172,3 +172,8 @@ export function guessersOf(cda: unknown): string[] {
     for (const entry of listField(asRecord(bag), 'log') ?? []) if (Array.isArray(entry)) ids.add(String(entry[0]));
   return [...ids];
 }
+
+/** Whether a membership's guild id names a guild. */
+export function inGuild(id: unknown): boolean {
+  return id !== undefined && id !== null && id !== '' && id !== 0 && id !== '0';
+}

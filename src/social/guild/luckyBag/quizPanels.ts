@@ -22,7 +22,7 @@ import { ScaleMode, Z } from '../../../ui/framework/viewConfig';
 import { tap, tapOnce } from '../../../ui/widgets/display/displayHelpersTouch';
 import type { WidgetUserHead } from '../../../ui/widgets/heads/userHeads';
 import type { WidgetItemTips } from '../../../ui/widgets/itemCells/itemCellBasic';
-import { type BagReward, bagsOf, guessersOf, type QuizRow, replayBag } from './quizMaths';
+import { type BagReward, bagsOf, guessersOf, inGuild, type QuizRow, replayBag } from './quizMaths';
 
 /** A reward cell: the item and, when doubled, the double mark. */
 export class WidgetLuckybagReward extends ItemRenderer {
@@ -130,6 +130,9 @@ export class PanelCorpsLuckybagFail extends View {
   protected onDestroy(): void {}
 }
 
+/** The guild query mode that answers only the fields asked. */
+const TYPE_OPTION = 2;
+
 /** A row of the quiz log: the guesser, the number and the range it left, or the hit. */
 export class WidgetQuiz extends ItemRenderer {
   declare imgBg: Container | null;
@@ -179,8 +182,8 @@ export class PanelQuizLog extends View {
     if (this.scLog && this.lsLog && this.scLog.viewport !== this.lsLog) this.scLog.viewport = this.lsLog;
     const corps = getUser().corps;
     const id = corps.myCorpId();
-    if (!id || !corps.cda) return;
-    corps.queryCorps(id, () => this.onRecord(corps.cda), 2, 'guess');
+    if (!inGuild(id)) return;
+    corps.queryCorps(id, () => this.onRecord(corps.cda), TYPE_OPTION, 'guess');
   }
 
   private onRecord(cda: unknown): void {
