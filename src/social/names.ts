@@ -32,7 +32,16 @@ import { Corps } from './guild/corps';
 import { PanelCorpsDonate, PanelCorpsDonateReward } from './guild/donation/panelCorpsDonate';
 import { PanelCorpsDungeon2 } from './guild/dungeon/panelCorpsDungeon2';
 import { PanelCorpsDungeonBattleResult, SceneCorpsDungeonBattle } from './guild/dungeon/sceneCorpsDungeonBattle';
+import { PanelImpeachConfirm, PanelImpeachVote } from './guild/impeach/panelImpeach';
 import { PanelCorpsLog, WidgetCorpsLog } from './guild/log/panelCorpsLog';
+import { PanelCorpsLuckybag, WidgetQuizNumber } from './guild/luckyBag/panelCorpsLuckybag';
+import {
+  PanelCorpsLuckybagFail,
+  PanelLuckybagDoubleReward,
+  PanelQuizLog,
+  WidgetLuckybagReward,
+  WidgetQuiz,
+} from './guild/luckyBag/quizPanels';
 import { HoverCorpsManage } from './guild/manage/hoverCorpsManage';
 import { memberProfileSlot, PanelCorpsManage } from './guild/manage/panelCorpsManage';
 import { PanelEditCorps } from './guild/manage/panelEditCorps';
@@ -113,6 +122,15 @@ export function registerSocialNames(): void {
     WidgetFriend2,
     WidgetMail,
     WidgetMember,
+    PanelCorpsLuckybag,
+    PanelCorpsLuckybagFail,
+    PanelImpeachConfirm,
+    PanelImpeachVote,
+    PanelLuckybagDoubleReward,
+    PanelQuizLog,
+    WidgetLuckybagReward,
+    WidgetQuiz,
+    WidgetQuizNumber,
   });
   registerGlobals({
     CHANNEL_NAME,

@@ -214,7 +214,7 @@ export class CorpsOperations {
       show(refusal);
       return;
     }
-    this.send('tanheCorpVote', { vote }, callback);
+    this.send('tanheCorpVote', { vote }, callback, '');
   }
 
   /** Fights a dungeon boss (a fight of the day). */

@@ -23,14 +23,15 @@ import { showMessage } from '../../ui/widgets/messages/messages';
 import { toast } from '../../ui/widgets/messages/messagesToast';
 import { Redot } from '../../ui/widgets/plugins/pluginRedot';
 import { PanelRule } from '../../ui/widgets/popups/panelRule';
-import { PanelCorpsLater } from './base/corpsPanels';
 import { hasGuildId } from './base/corpsRecord';
 import { PanelCorpsRank } from './boards/panelCorpsRank';
 import { hubParts } from './corpsHub';
 import { PanelCorpsDonate } from './donation/panelCorpsDonate';
 import { PanelCorpsDungeon2 } from './dungeon/panelCorpsDungeon2';
 import { resumeHeldCorpsDungeon } from './dungeon/sceneCorpsDungeonBattle';
+import { PanelImpeachConfirm, PanelImpeachVote } from './impeach/panelImpeach';
 import { PanelCorpsLog } from './log/panelCorpsLog';
+import { PanelCorpsLuckybag } from './luckyBag/panelCorpsLuckybag';
 import { PanelCorpsManage } from './manage/panelCorpsManage';
 import { PanelEditCorpsNotice } from './manage/panelEditCorpsNotice';
 
@@ -127,7 +128,7 @@ export class PanelCorpsMain extends View {
     tap(this.bnLog, () => this.pushOver(new PanelCorpsLog(), true), this);
     tap(this.bnRank, () => this.pushOver(new PanelCorpsRank(), false), this);
     tap(this.bnDonate, () => this.pushOver(new PanelCorpsDonate(), true), this);
-    tap(this.bnQuiz, () => this.open('PanelCorpsLuckybag', true), this);
+    tap(this.bnQuiz, () => this.pushOver(new PanelCorpsLuckybag(), true), this);
     tap(this.bnPVE, this.onDungeon, this);
     tap(this.bnShop, () => dispatchStdEvent(openEvents.OPEN_STORE, ARMY_SHOP), this);
     tap(this.bnBattlefield, this.onBattlefield, this);
@@ -179,10 +180,6 @@ export class PanelCorpsMain extends View {
     if (opener) view.initiator = this;
     if (update) view.byDestroy(() => this.updateView(), this);
     this.scene?.push(view);
-  }
-
-  private open(name: string, opener = false, update = false): void {
-    this.pushOver(new PanelCorpsLater(name), opener, update);
   }
 
   /** Fills the parts from the own guild record. */
@@ -240,7 +237,7 @@ export class PanelCorpsMain extends View {
     const cda = getUser().corps.cda;
     if (!cda) return;
     const running = (numField(asRecord(cda.tanhe), 'endTime') ?? 0) > 0;
-    this.open(running ? 'PanelImpeachVote' : 'PanelImpeachConfirm');
+    this.pushOver(running ? new PanelImpeachVote() : new PanelImpeachConfirm(), false);
   }
 
   private onBattlefield(): void {

@@ -333,13 +333,13 @@ describe('the guild actions', () => {
 
   it.each([
     ['never logged out', 0, false],
-    ['away one hour short', 71, false],
-    ['away exactly the limit', 72, true],
+    ['away one hour short', 47, false],
+    ['away exactly the limit', 48, true],
   ])('impeaching a leader %s', (_, hours, asks) => {
     const rig = useProfileRig();
     enterAs(rig);
     const limit = Number(getConst('CORPS_DELATE_TIME'));
-    expect(limit).toBe(72);
+    expect(limit).toBe(48);
     const lastLogout = hours === 0 ? 0 : getServerTime() - hours * HOUR;
     const p = openProfile(rig, 'l1', T.CORPS_LEARDER, player('l1', { lastLogout }));
     expect(offlineHours(lastLogout, getServerTime())).toBeCloseTo(hours, 3);
@@ -347,7 +347,7 @@ describe('the guild actions', () => {
     tap(p.btnDismiss);
     rig.deliver(20);
     expect(alerts(rig).map((a) => a.cdata.id)).toEqual(asks ? [302] : []);
-    expect(toastsSince(before)).toEqual(asks ? [] : ['The leader must be offline 72 hours before an impeachment']);
+    expect(toastsSince(before)).toEqual(asks ? [] : ['The leader must be offline 48 hours before an impeachment']);
   });
 
   it('the leader manages a member through the bubble, which closes the profile after an expulsion', () => {

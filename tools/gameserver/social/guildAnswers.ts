@@ -35,8 +35,19 @@ import { route } from '../../../src/connection/net/route';
 import { code } from '../../../src/core/config/constants';
 import { type ReplayStore, SHORT_WIN } from '../battles';
 import { type PlayerContext, playerOf, type Role } from '../roles';
+import {
+  claimGuessAnswer,
+  guessAnswer,
+  impeachAnswer,
+  LEADER_AWAY_MS,
+  quizFields,
+  voteAnswer,
+} from './guildQuizAnswers';
 
-type GuildContext = PlayerContext & { replays?: ReplayStore };
+type GuildContext = PlayerContext & {
+  replays?: ReplayStore;
+  session: PlayerContext['session'] & { push?(route: string, body: unknown): void };
+};
 type Answer = (body: Record<string, unknown>, ctx: GuildContext) => unknown;
 
 /** The id of the stand-in's one guild. */
@@ -63,8 +74,6 @@ const HOUR = 3600 * 1000;
 /** The role joined this long ago: long enough to vote on an impeachment. */
 const ROLE_JOINED_AGO = 72 * HOUR;
 const LEADER_ID = 'u1002';
-/** How long the leader has been offline. */
-const LEADER_AWAY = 50 * HOUR;
 const LEADER_NAME = 'Ardent';
 
 function refuse(detail: string): Record<string, unknown> {
@@ -90,7 +99,7 @@ export function sampleGuild(role: Role, now = Date.now()): Record<string, unknow
       nickName: uid === LEADER_ID ? LEADER_NAME : `Member ${i + 1}`,
       joinTime: now - (30 - i) * 24 * HOUR,
       // The leader has been away long enough to be impeached.
-      ...(uid === LEADER_ID ? { offlineTime: now - LEADER_AWAY } : {}),
+      ...(uid === LEADER_ID ? { offlineTime: now - LEADER_AWAY_MS } : {}),
     };
     // Today's donors only: a third of the members.
     if (i % 3 === 0) todayContri[uid] = 20;
@@ -122,12 +131,8 @@ export function sampleGuild(role: Role, now = Date.now()): Record<string, unknow
     // Exactly at the second donation box of the day, and what the role donated since.
     buildExp: 200 + (donatedProgress.get(role) ?? 0),
     apply: {},
-    // One finished lucky bag and the open one.
-    guess: [
-      { log: [{ uid: LEADER_ID, num: 40 }], range: [1, 100] },
-      { log: [], range: [1, 100] },
-    ],
-    tanhe: { endTime: 0, vote: {}, nextLeaderId: '' },
+    // One finished lucky bag and the open one, and no impeachment at first.
+    ...quizFields(role, LEADER_ID),
     // The first boss killed, the second the one to fight now, the third still waiting.
     dungeon: {
       1: { hp: 0, hpMax: 10000, topKiller: { uid: LEADER_ID, nickName: LEADER_NAME }, level: 10, power: 30000 },
@@ -457,4 +462,8 @@ export const GUILD_ANSWERS: Readonly<Record<string, Answer>> = Object.freeze({
   [route.queryCorpBossDmRecords]: played('queryCorpBossDmRecords', dmRecordsAnswer),
   [route.corpsDungeonBattle]: played('corpsDungeonBattle', dungeonBattleAnswer),
   [route.corpsDungeonChest]: played('corpsDungeonChest', dungeonChestAnswer),
+  [route.guessCorpResult]: played('guessCorpResult', (body, role) => guessAnswer(body, role, LEADER_ID)),
+  [route.claimCorpGuessReward]: played('claimCorpGuessReward', (body, role) => claimGuessAnswer(body, role, LEADER_ID)),
+  [route.tanheCorpLeader]: played('tanheCorpLeader', (_body, role, ctx) => impeachAnswer(role, LEADER_ID, ctx)),
+  [route.tanheCorpVote]: played('tanheCorpVote', (body, role) => voteAnswer(body, role, LEADER_ID)),
 });

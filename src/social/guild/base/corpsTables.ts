@@ -11,6 +11,8 @@ interface CorpsLevelRow {
   groupExp: number;
   /** Members the level holds. */
   memberCount: number;
+  /** The lucky bags' base reward of a day at this level: pairs of item id and count. */
+  bagReward?: unknown[];
 }
 
 /** A row of "corpsPosition", keyed by position. */
