@@ -101,11 +101,26 @@ export function ownedLookup(): CandidateLookup {
   const heroBuckets = new Map<string, LazyOrder<{ hero: SpareHero; key: number[] }>>();
   const byItem: HeroItemKeys = new Map();
   const equipBuckets = new Map<string, ArmorRecord[]>();
-  const spareEquips = (): SpareEquip[] =>
-    (equips ??= getSpareEquips().map((armor) => {
-      const row = table.get('item', armor.cid, null);
-      return { armor, quality: numberOf(row?.quality), rare: numberOf(row?.rare) };
-    }));
+  const heroKeys = new Map<SpareHero, number[]>();
+  const spareEquips = (): SpareEquip[] => {
+    if (equips) return equips;
+    const rows = new Map<number, readonly [number, number]>();
+    equips = getSpareEquips().map((armor) => {
+      let qr = rows.get(armor.cid);
+      if (!qr) {
+        const row = table.get('item', armor.cid, null);
+        qr = [numberOf(row?.quality), numberOf(row?.rare)];
+        rows.set(armor.cid, qr);
+      }
+      return { armor, quality: qr[0], rare: qr[1] };
+    });
+    return equips;
+  };
+  const keyOf = (hero: SpareHero): number[] => {
+    let key = heroKeys.get(hero);
+    if (!key) heroKeys.set(hero, (key = costHeroKey(hero, byItem)));
+    return key;
+  };
   return function* (entry, taken) {
     const d = entry.heroData;
     const rare = d.rare ?? undefined;
@@ -143,7 +158,7 @@ export function ownedLookup(): CandidateLookup {
               : h.iData.quality === d.quality && (d.rare === null || numberOf(h.iData.rare) === d.rare),
           );
           bucket = new LazyOrder(
-            fits.map((hero) => ({ hero, key: costHeroKey(hero, byItem) })),
+            fits.map((hero) => ({ hero, key: keyOf(hero) })),
             (a, b) => compareHeroKeys(a.key, b.key),
           );
           heroBuckets.set(key, bucket);
