@@ -118,7 +118,10 @@ export function ownedLookup(): CandidateLookup {
   };
   const keyOf = (hero: SpareHero): number[] => {
     let key = heroKeys.get(hero);
-    if (!key) heroKeys.set(hero, (key = costHeroKey(hero, byItem)));
+    if (!key) {
+      key = costHeroKey(hero, byItem);
+      heroKeys.set(hero, key);
+    }
     return key;
   };
   return function* (entry, taken) {
