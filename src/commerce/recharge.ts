@@ -69,10 +69,21 @@ function activeCardIds(cards: unknown, now = getServerTime()): number[] {
 }
 
 /** The card ids of the constant "RECHARGE_CARD", as numbers. */
-function rechargeCards(): number[] {
-  const ids = getConst('RECHARGE_CARD', []);
-  return Array.isArray(ids) ? ids.map(Number) : [];
+function rechargeCards(): readonly number[] {
+  const ids = getConst('RECHARGE_CARD', NONE);
+  if (!Array.isArray(ids) || ids.length === 0) return NONE;
+  let numbers = rechargeCardsOf.get(ids);
+  if (!numbers) {
+    numbers = ids.map(Number);
+    rechargeCardsOf.set(ids, numbers);
+  }
+  return numbers;
 }
+
+const NONE: readonly number[] = Object.freeze([]);
+
+/** The constant's list as numbers, by the list read: the dots read it on every card patch. */
+const rechargeCardsOf = new WeakMap<readonly unknown[], readonly number[]>();
 
 /** The ids of table "card" by the table object they were read from: the dots read them on every card patch. */
 const cardIdsByTable = new WeakMap<object, readonly string[]>();
