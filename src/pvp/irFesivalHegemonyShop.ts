@@ -88,6 +88,17 @@ interface SpareEquip {
 
 type SpareHero = ReturnType<typeof getSpareCostHeroes>[number];
 
+/** Heroes by their item row: a cost matches a few rows, not each of hundreds of heroes. */
+function byItemRow(heroes: readonly SpareHero[]): Map<SpareHero['iData'], SpareHero[]> {
+  const out = new Map<SpareHero['iData'], SpareHero[]>();
+  for (const h of heroes) {
+    const group = out.get(h.iData);
+    if (group) group.push(h);
+    else out.set(h.iData, [h]);
+  }
+  return out;
+}
+
 /**
  * The player's candidates of the picked entries beyond the taken units, by each entry's cost
  * class, for one pass over an offer: the spare heroes and equipment are walked once, on the
@@ -96,7 +107,7 @@ type SpareHero = ReturnType<typeof getSpareCostHeroes>[number];
  * leaves out the taken units. Take a fresh one for each pass: it does not follow changes.
  */
 export function ownedLookup(): CandidateLookup {
-  let heroes: SpareHero[] | null = null;
+  let heroes: Map<SpareHero['iData'], SpareHero[]> | null = null;
   let equips: SpareEquip[] | null = null;
   const heroBuckets = new Map<string, LazyOrder<{ hero: SpareHero; key: number[] }>>();
   const byItem: HeroItemKeys = new Map();
@@ -154,12 +165,14 @@ export function ownedLookup(): CandidateLookup {
       default: {
         let bucket = heroBuckets.get(key);
         if (!bucket) {
-          heroes ??= getSpareCostHeroes();
-          const fits = heroes.filter((h) =>
-            same
-              ? Number(h.iData.id) === id
-              : h.iData.quality === d.quality && (d.rare === null || numberOf(h.iData.rare) === d.rare),
-          );
+          heroes ??= byItemRow(getSpareCostHeroes());
+          const fits: SpareHero[] = [];
+          for (const [row, ofRow] of heroes) {
+            const match = same
+              ? Number(row.id) === id
+              : row.quality === d.quality && (d.rare === null || numberOf(row.rare) === d.rare);
+            if (match) fits.push(...ofRow);
+          }
           bucket = new LazyOrder(
             fits.map((hero) => ({ hero, key: keyOf(hero) })),
             (a, b) => compareHeroKeys(a.key, b.key),
