@@ -17,7 +17,7 @@ import { MemoryStorage, setStorage } from '../../src/engine/platform/storage';
 import { setupTable } from '../../src/heroes';
 import { DOT_STEPS } from '../../src/heroes/testing';
 import { autoPick, costEntries, markCanAdd } from '../../src/pvp/exchangeCosts';
-import { ownedCandidates } from '../../src/pvp/irFesivalHegemonyShop';
+import { ownedLookup } from '../../src/pvp/irFesivalHegemonyShop';
 import { line, measure, report, section, type Timing } from '../lib';
 
 const HEROES = 600;
@@ -81,8 +81,9 @@ function picking(): Timing {
     () => {
       for (const offer of offers) {
         const entries = costEntries(offer);
-        autoPick(entries, ownedCandidates);
-        markCanAdd(entries, ownedCandidates, true);
+        const lookup = ownedLookup();
+        autoPick(entries, lookup);
+        markCanAdd(entries, lookup, true);
         units += entries.length;
       }
       return units;

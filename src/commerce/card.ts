@@ -52,14 +52,14 @@ declare module '../core/data/treePaths' {
   }
 }
 
-/** A server day other than today (an absent time counts as another day). */
-export function notToday(t: number | undefined): boolean {
-  return !t || diffDay(getServerTime(), t) !== 0;
+/** A server day other than today (an absent time counts as another day); `now` for a caller reading many. */
+export function notToday(t: number | undefined, now = getServerTime()): boolean {
+  return !t || diffDay(now, t) !== 0;
 }
 
-/** Whether a card's entry is active now. */
-export function isActive(info: CardInfo | undefined): boolean {
-  return !!info?.endTime && getServerTime() < info.endTime;
+/** Whether a card's entry is active now (`now` as `notToday` takes it). */
+export function isActive(info: CardInfo | undefined, now = getServerTime()): boolean {
+  return !!info?.endTime && now < info.endTime;
 }
 
 /** The explore quests whose progress reached their row's `count`. */

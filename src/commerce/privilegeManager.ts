@@ -4,6 +4,7 @@
 // state through the card model.
 import { Compose, DataSource } from '../core/data/dataSource';
 import { getUser } from '../core/player/user';
+import { getServerTime } from '../core/time/serverTime';
 import { type CardInfo, isActive, notToday } from './card';
 import { hasDailyReward } from './cards/cardRows';
 
@@ -23,9 +24,10 @@ export class PrivilegeManager {
     this.redot = new Compose<number, (number | CardInfo | undefined)[]>([this.dsRead, ...cards], function () {
       if (this[0] === 1) return 1;
       let n = 0;
+      const now = getServerTime();
       for (let i = 1; i < this.length; i++) {
         const info = this[i];
-        if (typeof info === 'object' && isActive(info) && notToday(info.last)) n++;
+        if (typeof info === 'object' && isActive(info, now) && notToday(info.last, now)) n++;
       }
       return n;
     }).forever();

@@ -55,7 +55,8 @@ function rechargeTiers(group: Readonly<Record<string, unknown>>, firstPay: unkno
 /** A card's entry "card.<id>" when it holds something. */
 function cardEntry(cards: unknown, id: string): Readonly<Record<string, unknown>> | undefined {
   const entry = asRecord(asRecord(cards)?.[id]);
-  return entry && Object.keys(entry).length > 0 ? entry : undefined;
+  if (entry) for (const _ in entry) return entry;
+  return undefined;
 }
 
 /** The ids of the cards whose entry runs past the time. */
@@ -68,9 +69,34 @@ function activeCardIds(cards: unknown, now = getServerTime()): number[] {
 }
 
 /** The card ids of the constant "RECHARGE_CARD", as numbers. */
-function rechargeCards(): number[] {
-  const ids = getConst('RECHARGE_CARD', []);
-  return Array.isArray(ids) ? ids.map(Number) : [];
+function rechargeCards(): readonly number[] {
+  const ids = getConst('RECHARGE_CARD', NONE);
+  if (!Array.isArray(ids) || ids.length === 0) return NONE;
+  let numbers = rechargeCardsOf.get(ids);
+  if (!numbers) {
+    numbers = ids.map(Number);
+    rechargeCardsOf.set(ids, numbers);
+  }
+  return numbers;
+}
+
+const NONE: readonly number[] = Object.freeze([]);
+
+/** The constant's list as numbers, by the list read: the dots read it on every card patch. */
+const rechargeCardsOf = new WeakMap<readonly unknown[], readonly number[]>();
+
+/** The ids of table "card" by the table object they were read from: the dots read them on every card patch. */
+const cardIdsByTable = new WeakMap<object, readonly string[]>();
+
+function cardIds(): readonly string[] {
+  const rows = table.getAll('card');
+  if (!isRecord(rows)) return [];
+  let ids = cardIdsByTable.get(rows);
+  if (!ids) {
+    ids = Object.keys(rows);
+    cardIdsByTable.set(rows, ids);
+  }
+  return ids;
 }
 
 export class Recharge {
@@ -114,12 +140,14 @@ export class Recharge {
     const cards = getUser().remote.fetch('card');
     const now = getServerTime();
     const dayStart = getServerBeginOfDay();
+    const counted = rechargeCards();
     let all = 0;
     let forever = 0;
-    for (const id of Object.keys(table.getAll('card') ?? {})) {
+    for (const id of cardIds()) {
+      if (!counted.includes(Number(id))) continue;
       const entry = cardEntry(cards, id);
       if (!entry || (numField(entry, 'endTime') ?? 0) <= now) continue;
-      if ((numField(entry, 'last') ?? 0) >= dayStart || !this.isRechargeCard(id)) continue;
+      if ((numField(entry, 'last') ?? 0) >= dayStart) continue;
       all++;
       if (Number(id) === FOREVER_CARD) forever++;
     }

@@ -51,7 +51,13 @@ export { getFullName as getHeroRecordFullName, getHeroRankTx2, getHeroRankTx3 } 
 export { sortMyHero } from './model/heroSort';
 export { MyHero } from './model/myHero';
 export { getOrginCid } from './model/origin';
-export { getCostSameHeroes, getCostSameQualityHeroes, getSpareCostHeroes, sortHeroChange } from './model/pickers';
+export {
+  costHeroKey,
+  /** @internal */ getCostSameHeroes,
+  getCostSameQualityHeroes,
+  getSpareCostHeroes,
+  sortHeroChange,
+} from './model/pickers';
 export { getSkillDetail } from './model/skillDesc';
 export { setHeroStarRankAnim } from './model/starRank';
 export { registerHeroesNames } from './names';

@@ -16,7 +16,11 @@ import type { Compound } from './synthesis/compound';
 export { /** @internal */ checkEmbattleAllArmorReine, isBreach } from './armor/armorChecks';
 export { armorDetailCalc } from './armor/armorDetailCalc';
 export { type ArmorRecord, checkIsGet } from './armor/armorManager';
-export { getCostSameIdEquips, getCostSameQualityEquips } from './armor/armorMaterials';
+export {
+  /** @internal */ getCostSameIdEquips,
+  /** @internal */ getCostSameQualityEquips,
+  getSpareEquips,
+} from './armor/armorMaterials';
 export {
   type EnhancePlan,
   getEnhanceLevelCount,

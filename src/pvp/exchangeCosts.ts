@@ -57,7 +57,65 @@ export interface Candidate {
 export type Taken = Record<string, number>;
 
 /** The candidates of a picked entry beyond the taken units, in the look-ups' order. */
-export type CandidateLookup = (entry: PickCostEntry, taken: Readonly<Taken>) => readonly Candidate[];
+export type CandidateLookup = (entry: PickCostEntry, taken: Readonly<Taken>) => Iterable<Candidate>;
+
+/**
+ * Items handed out in a comparator's order, sorted only as far as they are read: a heap is
+ * built at once and an item taken off it the first time a walk reaches its place, so the
+ * automatic picking, which needs the first few of hundreds of candidates, sorts no more
+ * than those. Walks may be repeated; each reads the same order.
+ */
+export class LazyOrder<T> implements Iterable<T> {
+  private readonly heap: T[];
+  private readonly sorted: T[] = [];
+
+  constructor(
+    items: readonly T[],
+    private readonly compare: (a: T, b: T) => number,
+  ) {
+    this.heap = [...items];
+    for (let i = (this.heap.length >> 1) - 1; i >= 0; i--) this.down(i);
+  }
+
+  *[Symbol.iterator](): Iterator<T> {
+    for (let i = 0; ; i++) {
+      if (i === this.sorted.length) {
+        const next = this.take();
+        if (next === undefined) return;
+        this.sorted.push(next);
+      }
+      yield this.sorted[i]!;
+    }
+  }
+
+  private take(): T | undefined {
+    const heap = this.heap;
+    if (heap.length === 0) return undefined;
+    const top = heap[0]!;
+    const last = heap.pop()!;
+    if (heap.length > 0) {
+      heap[0] = last;
+      this.down(0);
+    }
+    return top;
+  }
+
+  private down(at: number): void {
+    const heap = this.heap;
+    const n = heap.length;
+    let i = at;
+    for (;;) {
+      const l = 2 * i + 1;
+      const r = l + 1;
+      let m = i;
+      if (l < n && this.compare(heap[l]!, heap[m]!) < 0) m = l;
+      if (r < n && this.compare(heap[r]!, heap[m]!) < 0) m = r;
+      if (m === i) return;
+      [heap[i], heap[m]] = [heap[m]!, heap[i]!];
+      i = m;
+    }
+  }
+}
 
 export const isPickEntry = (e: CostEntry | null | undefined): e is PickCostEntry =>
   !!e && e.type !== ItemChooseType.ITEM;
@@ -131,6 +189,11 @@ export function autoPick(entries: readonly CostEntry[], lookup: CandidateLookup)
   }
 }
 
+function hasUntaken(candidates: Iterable<Candidate>, taken: Readonly<Taken>): boolean {
+  for (const c of candidates) if (unitsOf(c) > (taken[String(c.sid)] ?? 0)) return true;
+  return false;
+}
+
 /** Sets `canAdd` on each short `QUALITY` entry that still has an untaken unit, while exchanges are left. */
 export function markCanAdd(entries: readonly CostEntry[], lookup: CandidateLookup, exchangesLeft: boolean): void {
   const taken = takenOf(entries);
@@ -141,7 +204,7 @@ export function markCanAdd(entries: readonly CostEntry[], lookup: CandidateLooku
       exchangesLeft &&
       entry.type === ItemChooseType.QUALITY &&
       data.selectHero.length < data.need &&
-      lookup(entry, taken).some((c) => unitsOf(c) > (taken[String(c.sid)] ?? 0));
+      hasUntaken(lookup(entry, taken), taken);
   }
 }
 

@@ -8,12 +8,13 @@ import { registerActivitiesNames } from '../activities';
 import { registerCommerceNames } from '../commerce';
 import { registerConnectionNames } from '../connection/names';
 import { getNetwork } from '../connection/net/network';
+import { ITEM_CLASS } from '../core/config/constants';
 import { table } from '../core/config/table';
 import { registerCoreNames } from '../core/names';
 import { SERVER_NOON, useUserRig } from '../core/player/user.testing';
 import { num2str } from '../core/text/numberTexts';
-import { registerHeroesNames, setupTable } from '../heroes';
-import { registerItemsNames } from '../items';
+import { getCostSameHeroes, getCostSameQualityHeroes, registerHeroesNames, setupTable } from '../heroes';
+import { getCostSameIdEquips, getCostSameQualityEquips, registerItemsNames } from '../items';
 import { useContentRig } from '../ui/framework/contentRoot.testing';
 import { registerUiNames } from '../ui/names';
 import * as checkItemCost from '../ui/widgets/costs/checkItemCost';
@@ -24,11 +25,12 @@ import {
   costEntries,
   herosArg,
   ItemChooseType,
+  LazyOrder,
   markCanAdd,
   type PickCostEntry,
   withPlus,
 } from './exchangeCosts';
-import { IrFesivalHegemonyShop, IrIFestivalHegemonyShopItem } from './irFesivalHegemonyShop';
+import { IrFesivalHegemonyShop, IrIFestivalHegemonyShopItem, ownedLookup } from './irFesivalHegemonyShop';
 
 const NOW = SERVER_NOON / 1000;
 
@@ -97,6 +99,24 @@ describe('automatic picking', () => {
     expect(costs.map((c) => c.heroData.canAdd)).toEqual([false, false]);
   });
 
+  it.each([
+    ['empty', []],
+    ['one', [4]],
+    ['shuffled with repeats', [5, 1, 4, 1, 9, 2, 6, 5, 3, 5, 8, 9, 7, 9, 3, 2]],
+    ['descending', [9, 8, 7, 6, 5, 4, 3, 2, 1, 0]],
+  ])('hands out %s items in order however far each walk reads', (_name, items) => {
+    const order = new LazyOrder(items, (a, b) => a - b);
+    const sorted = [...items].sort((a, b) => a - b);
+    const firstThree: number[] = [];
+    for (const v of order) {
+      if (firstThree.length === 3) break;
+      firstThree.push(v);
+    }
+    expect(firstThree).toEqual(sorted.slice(0, 3));
+    expect([...order]).toEqual(sorted);
+    expect([...order]).toEqual(sorted);
+  });
+
   it('puts an empty element between each two cells', () => {
     const [a, b] = [same(1, 1), quality(5, 1)];
     expect(withPlus([a, b])).toEqual([a, null, b]);
@@ -143,7 +163,7 @@ describe('the exchange row', () => {
   ])('%s', async (_name, copies, picked, heros) => {
     const r = await rig({ ...GUANYU(copies), ...CANDY(10) });
     const costs = costEntries(r.row(2550));
-    autoPick(costs, (await import('./irFesivalHegemonyShop')).ownedCandidates);
+    autoPick(costs, (await import('./irFesivalHegemonyShop')).ownedLookup());
     expect(picks(costs)).toEqual([...picked, 102550]);
     expect(herosArg(costs)).toEqual(heros);
   });
@@ -172,6 +192,43 @@ describe('the exchange row', () => {
     expect(r.lack).toHaveBeenCalledTimes(1);
     expect(r.lack.mock.calls[0]?.[0]).toBe(102550);
     expect(r.sent).toEqual([]);
+  });
+
+  it("offers each cost the pickers' candidates in the pickers' order, beyond the units taken", async () => {
+    const heroCids = [100101, 100102, 100202];
+    const equipCids = [11101, 11102, 11103];
+    const inventory: Record<string, unknown> = {};
+    for (let i = 0; i < 30; i++)
+      inventory[30000 + i] = {
+        cid: heroCids[i % 3],
+        level: 1 + ((i * 7) % 5),
+        star: i % 2,
+        cnt: 1 + (i % 3),
+        isLock: i % 11 === 0 ? 1 : 0,
+      };
+    for (let i = 0; i < 20; i++) inventory[40000 + i] = { cid: equipCids[i % 3], cnt: 1 + (i % 2), heroSid: -1 };
+    await rig(inventory);
+    const taken = { 30004: 1, 30005: 3, 40001: 1 };
+    const pick = (type: PickCostEntry['type'], tct: number, q: number, rare: number | null, heroId?: number) => ({
+      type,
+      tct,
+      heroData: { quality: q, rare, need: 1, selectHero: [], canAdd: false, heroId },
+    });
+    const sids = (list: Iterable<Candidate>) => [...list].map((c) => String(c.sid));
+    const lookup = ownedLookup();
+    const cases: [PickCostEntry, readonly Candidate[]][] = [
+      [pick(ItemChooseType.QUALITY, ITEM_CLASS.Hero, 5, 2), getCostSameQualityHeroes(5, taken, false, 2)],
+      [pick(ItemChooseType.QUALITY, ITEM_CLASS.Hero, 5, null), getCostSameQualityHeroes(5, taken, false, null)],
+      [pick(ItemChooseType.QUALITY, ITEM_CLASS.Hero, 4, 2), getCostSameQualityHeroes(4, taken, false, 2)],
+      [pick(ItemChooseType.SAME, ITEM_CLASS.Hero, 5, 2, 100102), getCostSameHeroes(100102, taken)],
+      [pick(ItemChooseType.QUALITY, ITEM_CLASS.EQUIP, 5, null), getCostSameQualityEquips(5, taken, null)],
+      [pick(ItemChooseType.QUALITY, ITEM_CLASS.EQUIP, 5, 1), getCostSameQualityEquips(5, taken, 1)],
+      [pick(ItemChooseType.SAME, ITEM_CLASS.EQUIP, 5, 0, 11102), getCostSameIdEquips(11102, taken)],
+    ];
+    expect(cases.map(([, list]) => list.length).filter((n) => n > 0).length).toBeGreaterThan(3);
+    // Twice over the one look-up: a second read of a cost gives what the first did.
+    for (let round = 0; round < 2; round++)
+      for (const [entry, expected] of cases) expect(sids(lookup(entry, taken))).toEqual(sids(expected));
   });
 
   it('shows the sold-out mark at its times and sends nothing', async () => {

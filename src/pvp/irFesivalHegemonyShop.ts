@@ -8,6 +8,7 @@
 import { type ActExchangeHeroRow, costPairs, exchangeMapOf, exchangesLeft, requestActivity } from '../activities';
 import { ITEM_CLASS } from '../core/config/constants';
 import { table } from '../core/config/table';
+import { compareHeroKeys, type HeroItemKeys } from '../core/items/inventorySort';
 import { getUser } from '../core/player/user';
 import { num2str } from '../core/text/numberTexts';
 import { EV } from '../engine';
@@ -19,14 +20,14 @@ import type { Image } from '../engine/ui/image';
 import { ItemRenderer } from '../engine/ui/itemRenderer';
 import type { Label } from '../engine/ui/label';
 import type { ItemTapEvent, List } from '../engine/ui/list';
-import { getCostSameHeroes, getCostSameQualityHeroes, type HeroRecord, sortHeroChange } from '../heroes';
+import { costHeroKey, getCostSameQualityHeroes, getSpareCostHeroes, type HeroRecord, sortHeroChange } from '../heroes';
 import {
-  getCostSameIdEquips,
+  type ArmorRecord,
   getCostSameIdGems,
   getCostSameIdRunics,
-  getCostSameQualityEquips,
   getCostSameQualityGems,
   getCostSameQualityRunics,
+  getSpareEquips,
   PanelSelectMutil,
   type SelectRecord,
 } from '../items';
@@ -59,6 +60,7 @@ import {
   ITEM_CLASS_TYPE,
   ItemChooseType,
   isPickEntry,
+  LazyOrder,
   markCanAdd,
   type PickCostEntry,
   picksMet,
@@ -75,25 +77,114 @@ const heroCandidate = (h: { sid: string | number; data: { cnt?: unknown } }): Ca
   cnt: h.data.cnt,
 });
 
-/** The player's candidates of a picked entry beyond the taken units, by the entry's cost class. */
-export const ownedCandidates: CandidateLookup = (entry, taken) => {
-  const d = entry.heroData;
-  const rare = d.rare ?? undefined;
-  const same = entry.type === ItemChooseType.SAME;
-  const id = d.heroId ?? 0;
-  switch (entry.tct) {
-    case ITEM_CLASS.EQUIP:
-      return same ? getCostSameIdEquips(id, taken) : getCostSameQualityEquips(d.quality, taken, d.rare);
-    case ITEM_CLASS.Gem:
-      return same ? getCostSameIdGems(id, taken) : getCostSameQualityGems(d.quality, taken, rare);
-    case ITEM_CLASS.Runic:
-      return same ? getCostSameIdRunics(id, taken) : getCostSameQualityRunics(d.quality, taken, rare);
-    default:
-      return (same ? getCostSameHeroes(id, taken) : getCostSameQualityHeroes(d.quality, taken, false, d.rare)).map(
-        heroCandidate,
-      );
+const numberOf = (v: unknown): number => Number(v) || 0;
+
+/** A spare equipment piece with the quality and rarity of its item row, read once. */
+interface SpareEquip {
+  armor: ArmorRecord;
+  quality: number;
+  rare: number;
+}
+
+type SpareHero = ReturnType<typeof getSpareCostHeroes>[number];
+
+/** Heroes by their item row: a cost matches a few rows, not each of hundreds of heroes. */
+function byItemRow(heroes: readonly SpareHero[]): Map<SpareHero['iData'], SpareHero[]> {
+  const out = new Map<SpareHero['iData'], SpareHero[]>();
+  for (const h of heroes) {
+    const group = out.get(h.iData);
+    if (group) group.push(h);
+    else out.set(h.iData, [h]);
   }
-};
+  return out;
+}
+
+/**
+ * The player's candidates of the picked entries beyond the taken units, by each entry's cost
+ * class, for one pass over an offer: the spare heroes and equipment are walked once, on the
+ * first entry that needs them, and the heroes of each exact or quality cost are put in the
+ * pickers' order only as far as the pass reads them; every later look-up of the pass only
+ * leaves out the taken units. Take a fresh one for each pass: it does not follow changes.
+ */
+export function ownedLookup(): CandidateLookup {
+  let heroes: Map<SpareHero['iData'], SpareHero[]> | null = null;
+  let equips: SpareEquip[] | null = null;
+  const heroBuckets = new Map<string, LazyOrder<{ hero: SpareHero; key: number[] }>>();
+  const byItem: HeroItemKeys = new Map();
+  const equipBuckets = new Map<string, ArmorRecord[]>();
+  const heroKeys = new Map<SpareHero, number[]>();
+  const spareEquips = (): SpareEquip[] => {
+    if (equips) return equips;
+    const rows = new Map<number, readonly [number, number]>();
+    equips = getSpareEquips().map((armor) => {
+      let qr = rows.get(armor.cid);
+      if (!qr) {
+        const row = table.get('item', armor.cid, null);
+        qr = [numberOf(row?.quality), numberOf(row?.rare)];
+        rows.set(armor.cid, qr);
+      }
+      return { armor, quality: qr[0], rare: qr[1] };
+    });
+    return equips;
+  };
+  const keyOf = (hero: SpareHero): number[] => {
+    let key = heroKeys.get(hero);
+    if (!key) {
+      key = costHeroKey(hero, byItem);
+      heroKeys.set(hero, key);
+    }
+    return key;
+  };
+  return function* (entry, taken) {
+    const d = entry.heroData;
+    const rare = d.rare ?? undefined;
+    const same = entry.type === ItemChooseType.SAME;
+    const id = d.heroId ?? 0;
+    const key = same ? `id ${id}` : `quality ${d.quality} ${d.rare}`;
+    const left = (sid: unknown, cnt: number): boolean => cnt > numberOf(taken[String(sid)]);
+    switch (entry.tct) {
+      case ITEM_CLASS.EQUIP: {
+        let bucket = equipBuckets.get(key);
+        if (!bucket) {
+          bucket = spareEquips()
+            .filter((e) =>
+              same ? e.armor.cid === id : e.quality === d.quality && (d.rare === null || e.rare === d.rare),
+            )
+            .map((e) => e.armor);
+          equipBuckets.set(key, bucket);
+        }
+        for (const a of bucket) if (left(a.sid, numberOf(a.cnt))) yield a;
+        return;
+      }
+      case ITEM_CLASS.Gem:
+        yield* same ? getCostSameIdGems(id, taken) : getCostSameQualityGems(d.quality, taken, rare);
+        return;
+      case ITEM_CLASS.Runic:
+        yield* same ? getCostSameIdRunics(id, taken) : getCostSameQualityRunics(d.quality, taken, rare);
+        return;
+      default: {
+        let bucket = heroBuckets.get(key);
+        if (!bucket) {
+          heroes ??= byItemRow(getSpareCostHeroes());
+          const fits: SpareHero[] = [];
+          for (const [row, ofRow] of heroes) {
+            const match = same
+              ? Number(row.id) === id
+              : row.quality === d.quality && (d.rare === null || numberOf(row.rare) === d.rare);
+            if (match) fits.push(...ofRow);
+          }
+          bucket = new LazyOrder(
+            fits.map((hero) => ({ hero, key: keyOf(hero) })),
+            (a, b) => compareHeroKeys(a.key, b.key),
+          );
+          heroBuckets.set(key, bucket);
+        }
+        for (const { hero } of bucket)
+          if (left(hero.sid, hero.data.cnt == null ? 1 : numberOf(hero.data.cnt))) yield heroCandidate(hero);
+      }
+    }
+  };
+}
 
 /** The picker's records of a `QUALITY` entry: every candidate of its kind, quality and rarity, nothing excluded. */
 function pickerRecords(entry: PickCostEntry): SelectRecord[] {
@@ -103,7 +194,7 @@ function pickerRecords(entry: PickCostEntry): SelectRecord[] {
       sid: h.sid,
     }));
   }
-  return ownedCandidates(entry, {}).map((c) => ({ ...c, sid: c.sid ?? '' }));
+  return [...ownedLookup()(entry, {})].map((c) => ({ ...c, sid: c.sid ?? '' }));
 }
 
 export class IrFesivalHegemonyShop extends ItemRenderer {
@@ -161,14 +252,15 @@ export class IrFesivalHegemonyShop extends ItemRenderer {
 
   /** Fills the picked entries afresh (manual picks are dropped), then refreshes the list. */
   updateHeroList(): void {
-    autoPick(this.costs, ownedCandidates);
-    this.updateList();
+    const lookup = ownedLookup();
+    autoPick(this.costs, lookup);
+    this.updateList(lookup);
   }
 
-  updateList(): void {
+  updateList(lookup = ownedLookup()): void {
     const row = this.row;
     if (!row) return;
-    markCanAdd(this.costs, ownedCandidates, this.done(row) < (Number(row.times) || 0));
+    markCanAdd(this.costs, lookup, this.done(row) < (Number(row.times) || 0));
     if (this.lsCost) this.lsCost.dataProvider = withPlus(this.costs);
     this.updateButtonState();
   }

@@ -75,21 +75,32 @@ const heroKeys: Comparator = comparator([
 export const sortHeroRecord: Comparator<InvRecord> = heroKeys;
 
 /**
+ * The parts of `heroRecordKey` that come of the item and unit rows, by item id: a caller
+ * keying many heroes of few ids at once reads each id's rows once.
+ */
+export type HeroItemKeys = Map<InvRecord['cid'], readonly [number, number, number]>;
+
+/**
  * The hero order's fields of one record as numbers, in the order's turn, so that a list is
  * sorted on fields read once a record rather than once a comparison: ascending keys give
  * `sortHeroRecord`'s order (the inventory order's test holds the two together).
  */
-export function heroRecordKey(rec: InvRecord): number[] {
-  const row = table.get('item', rec.cid);
+export function heroRecordKey(rec: InvRecord, byItem?: HeroItemKeys): number[] {
+  let item = byItem?.get(rec.cid);
+  if (!item) {
+    const row = table.get('item', rec.cid);
+    item = [-n(sortQuality(row)), -n(row.rare), n(table.getFrom('unit', rec.cid)?.country)];
+    byItem?.set(rec.cid, item);
+  }
   const inLineup = getItemsPlayer()?.embattle?.embattleAllSids;
   return [
     inLineup ? (inLineup[rec.sid as number] ? 0 : 1) : 0,
     rec.fid ? 0 : 1,
-    -n(sortQuality(row)),
-    -n(row.rare),
+    item[0],
+    item[1],
     -n(rec.star),
     -n(rec.level),
-    n(table.getFrom('unit', rec.cid)?.country),
+    item[2],
     -n(rec.cid),
     n(rec.sid),
   ];

@@ -8,7 +8,10 @@
 // `maxLength` counts UTF-16 units, so the limit is kept on its input events instead (once
 // a composition of an input method is done, not in the middle of it).
 // The whole laid-out box takes taps (at least one line high), so an empty field can be tapped.
+// A text that runs past a field held to a width (a pasted thousand characters, say) is
+// clipped to that box: it neither spills over the panel nor stretches the field's bounds.
 
+import { Graphics } from 'pixi.js';
 import { EV } from '../display/events';
 import { cssFamilyList } from '../display/fontFallback';
 import { graphemes } from '../formats/graphemes';
@@ -25,6 +28,8 @@ export class EditableText extends Label {
   /** Text the input shows while empty. */
   prompt = '';
   private input: HTMLInputElement | null = null;
+  /** The mask over the text while it runs past the box; null while it fits. */
+  private clip: Graphics | null = null;
   private allowed = '';
   private allowedChar: RegExp | null = null;
 
@@ -58,6 +63,27 @@ export class EditableText extends Label {
   /** True when a local point lies in the field's box, which is at least one line high. */
   inBox(x: number, y: number): boolean {
     return x >= 0 && y >= 0 && x <= this.width && y <= Math.max(this.height, this.size);
+  }
+
+  protected override updateLayout(width: number, height: number): void {
+    super.updateLayout(width, height);
+    const d = this.display;
+    const h = Math.max(height, this.size);
+    const over = width > 0 && (d.x < 0 || d.y < 0 || d.x + d.textWidth > width + 0.5 || d.y + d.textHeight > h + 0.5);
+    if (!over) {
+      if (this.clip) {
+        d.mask = null;
+        this.clip.destroy();
+        this.clip = null;
+      }
+      return;
+    }
+    if (!this.clip) {
+      this.clip = new Graphics();
+      this.addChild(this.clip);
+      d.mask = this.clip;
+    }
+    this.clip.clear().rect(0, 0, width, h).fill(0xffffff);
   }
 
   /** True while a DOM input edits the text. */

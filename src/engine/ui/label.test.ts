@@ -100,6 +100,23 @@ describe('bitmap label and editable text', () => {
     expect(input.editing).toBe(false);
   });
 
+  it('clips a text that runs past the field it is held to, and draws a text that fits as it stands', () => {
+    const input = new EditableText();
+    input.width = 200;
+    input.height = 40;
+    input.enterText('a'.repeat(1001));
+    input.validateNow();
+    const long = input.getBounds();
+    expect([input.textHeight > 40, long.width <= 200, Math.round(long.height)]).toEqual([
+      true,
+      true,
+      Math.round(Math.max(40, input.size)),
+    ]);
+    input.enterText('short');
+    input.validateNow();
+    expect([input.getBounds().height <= 40, input.children.length]).toEqual([true, 1]);
+  });
+
   it.each([
     ['0-9xX', 18, '11010519491231002x', '11010519491231002x'],
     ['0-9xX', 18, '1101 0519-4912 3100 2X99', '11010519491231002X'],

@@ -1,6 +1,6 @@
 // The order in which screens list heroes, for inventory records and hero objects alike.
 import type { InvRecord } from '../../core/items/inventoryBase';
-import { compareHeroKeys, heroRecordKey, sortHeroRecord } from '../../core/items/inventorySort';
+import { compareHeroKeys, type HeroItemKeys, heroRecordKey, sortHeroRecord } from '../../core/items/inventorySort';
 import { Hero, type HeroRecord } from './hero';
 
 type HeroLike = InvRecord | HeroRecord | Hero | null | undefined;
@@ -22,9 +22,15 @@ export function sortHero(a: HeroLike, b: HeroLike): number {
   return sortHeroRecord(recordOf(a), recordOf(b));
 }
 
+/** The key `sortHeroes` orders a hero by (compared by `compareHeroKeys`). */
+export function heroSortKey(hero: Hero, byItem?: HeroItemKeys): number[] {
+  return heroRecordKey(recordOf(hero)!, byItem);
+}
+
 /** Sorts heroes in place in `sortHero`'s order, each hero's fields read once. */
 export function sortHeroes<H extends Hero>(heroes: H[]): H[] {
-  const keyed = heroes.map((hero) => ({ hero, key: heroRecordKey(recordOf(hero)!) }));
+  const byItem: HeroItemKeys = new Map();
+  const keyed = heroes.map((hero) => ({ hero, key: heroSortKey(hero, byItem) }));
   keyed.sort((a, b) => compareHeroKeys(a.key, b.key));
   for (let i = 0; i < keyed.length; i++) heroes[i] = keyed[i]!.hero;
   return heroes;

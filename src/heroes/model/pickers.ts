@@ -3,10 +3,11 @@
 // offered for an exchange. A picker keeps a hero only when it is unlocked, matches, has a
 // copy left beyond those already picked (`used`: sid → copies taken) and may be consumed.
 import { type ItemRow, table } from '../../core/config/table';
+import type { HeroItemKeys } from '../../core/items/inventorySort';
 import { getUser, type User } from '../../core/player/user';
 import { num } from '../calc/heroParts';
 import { Hero, type HeroRecord } from './hero';
-import { sortHeroes } from './heroSort';
+import { heroSortKey, sortHeroes } from './heroSort';
 
 /** The player's own hero, as the hero manager holds it (named through the root, so the hero's rules may use the pickers). */
 type MyHero = User['heroManage']['heroes'][string];
@@ -43,7 +44,7 @@ function pick(match: (hero: MyHero) => boolean, used: UsedCopies, pureOnly: bool
     if (pureOnly && !isPure(record)) continue;
     out.push(hero);
   }
-  return sortHeroes(out).reverse();
+  return sortCostHeroes(out);
 }
 
 /**
@@ -64,6 +65,22 @@ export function getSpareCostHeroes(): MyHero[] {
     out.push(hero);
   }
   return out;
+}
+
+/** Heroes sorted in place into the pickers' order, least valuable first. */
+function sortCostHeroes(heroes: MyHero[]): MyHero[] {
+  return sortHeroes(heroes).reverse();
+}
+
+/**
+ * A hero's place in the pickers' order: compared by `compareHeroKeys`, a lower key comes
+ * first (the least valuable first); no two heroes share one. For a caller that only needs
+ * the first few of many heroes in that order (`byItem` as `heroRecordKey` takes it).
+ */
+export function costHeroKey(hero: MyHero, byItem?: HeroItemKeys): number[] {
+  const key = heroSortKey(hero, byItem);
+  for (let i = 0; i < key.length; i++) key[i] = -key[i]!;
+  return key;
 }
 
 /** Heroes of an item quality (and of a `rare` when given). */

@@ -38,14 +38,14 @@ export function costArmorsOf(state: ArmorState, quality?: number | null, picked:
 }
 
 /** The spare records of the inventory's armor list, in its order, read as armor records. */
-function spareArmors(): ArmorRecord[] {
+export function getSpareEquips(): ArmorRecord[] {
   const list = getUser().inventory?.itemArmorList.value ?? [];
   return list.map(armorOf).filter((a) => a.heroSid === -1);
 }
 
 /** Spare armors of an item quality (and of a rarity, 0 when the row has none, when one is given) with copies left. */
 export function getCostSameQualityEquips(quality: number, picked: Picked = {}, rare?: number | null): ArmorRecord[] {
-  return spareArmors().filter((a) => {
+  return getSpareEquips().filter((a) => {
     const row = table.get('item', a.cid, null);
     if (Number(row?.quality) !== Number(quality)) return false;
     if (rare !== undefined && rare !== null && (Number(row?.rare) || 0) !== Number(rare)) return false;
@@ -55,5 +55,5 @@ export function getCostSameQualityEquips(quality: number, picked: Picked = {}, r
 
 /** Spare armors of one item id with copies left. */
 export function getCostSameIdEquips(cid: number, picked: Picked = {}): ArmorRecord[] {
-  return spareArmors().filter((a) => a.cid === Number(cid) && copiesLeft(a, picked) > 0);
+  return getSpareEquips().filter((a) => a.cid === Number(cid) && copiesLeft(a, picked) > 0);
 }

@@ -175,6 +175,24 @@ describe('the private conversations', () => {
     expect([fresh.t.heads.map((h) => h.userId), fresh.t.selected?.message]).toEqual([[CY, ANN], []]);
   });
 
+  it('build: a peer written as a number and as text is one conversation, its messages in order; the player as text is still the player', () => {
+    const { t } = talks();
+    const msgs = [
+      priv(ANN, ME, 'a', 100),
+      priv(String(ANN), ME, 'b', 200),
+      priv(String(ME), ANN, 'c', 300),
+      priv(ANN, String(ME), 'd', 400),
+    ];
+    t.build(msgs, { [ANN]: rec(150) });
+    expect([heads(t), t.selected?.message.map((m) => m.message)]).toEqual([[[ANN, 0]], ['a', 'b', 'c', 'd']]);
+    const unread = talks();
+    unread.t.build(msgs, { [ANN]: rec(150) }, BO);
+    expect(heads(unread.t)).toEqual([
+      [BO, 0],
+      [ANN, 2],
+    ]);
+  });
+
   it('arrivals: the selected one is read and shown, another head counts, a new peer gets a head at the front', () => {
     const { t, calls, tick } = talks();
     t.build([], { [ANN]: rec(10), [BO]: rec(5) });

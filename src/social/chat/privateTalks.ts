@@ -32,6 +32,13 @@ export interface TalkHost {
   close(peer: PeerId): void;
 }
 
+/** One peer's messages while the conversations are built. */
+interface Group {
+  messages: ChatMessage[];
+  lastRead: number;
+  unread: number;
+}
+
 /** What an arriving message did. */
 export type Arrival = 'shown' | 'counted' | 'none';
 
@@ -87,31 +94,40 @@ export class PrivateTalks {
     // One pass: each message into its peer's group, the peer's messages after the peer's
     // last read counted as they go by (a peer with no record counts none: it is not shown).
     const me = this.host.me;
-    const groups = new Map<string, { messages: ChatMessage[]; lastRead: number; unread: number }>();
+    const meNumber = String(Number(me)) === me ? Number(me) : Number.NaN;
+    const isMe = (v: unknown): boolean => v === me || v === meNumber;
+    const groups = new Map<string, Group>();
+    // Peers as they stand in the messages (numbers mostly) → their group, so that a peer's
+    // id is turned into text once, not once a message; 7 and "7" still share a group.
+    const byPeer = new Map<unknown, Group>();
     for (const msg of messages) {
-      const mine = String(msg.from) === me;
-      const peer = !mine && isPeer(msg.from) ? msg.from : isPeer(msg.to) && String(msg.to) !== me ? msg.to : null;
+      const mine = isMe(msg.from);
+      const peer = !mine && isPeer(msg.from) ? msg.from : isPeer(msg.to) && !isMe(msg.to) ? msg.to : null;
       if (peer === null) continue;
-      const key = String(peer);
-      let group = groups.get(key);
+      let group = byPeer.get(peer);
       if (!group) {
-        group = { messages: [], lastRead: records[key]?.lastRead ?? Number.POSITIVE_INFINITY, unread: 0 };
-        groups.set(key, group);
+        const key = String(peer);
+        group = groups.get(key);
+        if (!group) {
+          group = { messages: [], lastRead: records[key]?.lastRead ?? Number.POSITIVE_INFINITY, unread: 0 };
+          groups.set(key, group);
+        }
+        byPeer.set(peer, group);
       }
       group.messages.push(msg);
       if (!mine && (Number(msg.time) || 0) > group.lastRead) group.unread++;
     }
-    for (const key in records) {
+    for (const key of Object.keys(records)) {
       const rec = records[key]!;
       if (rec.isDelete) continue;
       const group = groups.get(key);
       this.make(peerOfKey(key), group?.messages ?? [], rec.lastRead, group?.unread ?? 0);
     }
     const first = isPeer(opening) ? String(opening) : null;
-    // Sorted by one rank each: the opening peer, then unread, then the latest read.
+    // The opening peer, then those with unread messages, then the latest read.
     const ranked = this.listChat.map((talk) => ({
       talk,
-      lead: (String(talk.userId) === first ? 2 : 0) + (talk.redotSrc.value > 0 ? 1 : 0),
+      lead: (first !== null && String(talk.userId) === first ? 2 : 0) + (talk.redotSrc.value > 0 ? 1 : 0),
     }));
     ranked.sort((a, b) => b.lead - a.lead || b.talk.lastRead - a.talk.lastRead);
     const order = ranked.map((r) => r.talk);

@@ -92,6 +92,14 @@ describe('feedback threads', () => {
     await tapOn(login, SUGGEST, { part: 'bnSend' });
     await waitToast(login, '不得超过1000个字符');
     expect(requests(server, route.messageCreate)).toEqual([]);
+    // The refused text stays, and the field still takes a tap: it edits again, the panel stays.
+    await tapOn(login, SUGGEST, { part: 'txInput' });
+    await expect
+      .poll(() => login.evaluate(() => (document.activeElement as HTMLInputElement | null)?.value?.length ?? -1), {
+        timeout: STATE_WAIT_MS,
+      })
+      .toBe(1001);
+    await waitView(login, SUGGEST);
 
     // A fresh panel: the type and 1,000 characters, exactly the most a thread takes.
     await tapOn(login, SUGGEST, { part: 'bnClose' });
