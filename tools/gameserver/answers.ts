@@ -66,6 +66,7 @@ import { REBORN_ANSWERS } from './rebornAnswers';
 import { RECAST_ANSWERS } from './recastAnswers';
 import { playerOf, type Role, type RoleStore } from './roles';
 import type { SampleData } from './sampleData';
+import { SDK_ANSWERS } from './sdkAnswers';
 import type { ServerSession } from './session';
 import { SHOP_ANSWERS } from './shopAnswers';
 import { skinMakeAnswer, skinUpgardeAnswer } from './skinAnswers';
@@ -289,6 +290,7 @@ Object.assign(defaults, FRIEND_ANSWERS);
 // After the lantern's: the notices missed of four screens, the lantern's channel passed on.
 Object.assign(defaults, CHAT_ANSWERS);
 Object.assign(defaults, FEEDBACK_ANSWERS);
+Object.assign(defaults, SDK_ANSWERS);
 
 /** The default answer of a route on a server of the given role. */
 export function defaultAnswer(role: 'gate' | 'connector', routeText: string): Answer {
