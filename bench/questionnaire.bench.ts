@@ -3,7 +3,7 @@
 import { Component } from '../src/engine/ui/component';
 import { type Question, questionsOf, WidgetQuestionnaire } from '../src/social/panelQuestionnaire';
 import { SceneEmpty } from '../src/ui/framework/sceneEmpty';
-import { line, measure, reportWithin, section } from './lib';
+import { line, measure, report, reportWithin, section } from './lib';
 import { startSampleGame, stopSampleGame } from './sampleGame';
 
 const COUNT = 30;
@@ -38,5 +38,25 @@ const bare = measure(
   50,
 );
 reportWithin(built, bare, 3);
+
+// Where the time goes: the same questions' option skins built alone, beside their question skins.
+const optionCount = questions.reduce((n, q) => n + q.options.length, 0);
+const skins = measure(
+  `${COUNT} question skins and their ${optionCount} option skins`,
+  () => {
+    for (const q of questions) {
+      const c = new Component();
+      c.skinName = 'WidgetQuestionnaireSkin';
+      c.validateNow();
+      for (let i = 0; i < q.options.length; i++) {
+        const o = new Component();
+        o.skinName = 'WidgetSelectQuestionnaireSkin';
+        o.validateNow();
+      }
+    }
+  },
+  50,
+);
+report(built, skins);
 
 stopSampleGame();
