@@ -218,7 +218,7 @@ describe('the questionnaire panel', () => {
     expect(afterOne).toBe(0);
   });
 
-  it('sends every answer shaped by its type and closes on OK', () => {
+  it('sends every answer shaped by its type once for a double tap, and closes on OK', () => {
     const { rig, panel, choose, type, submit, sent } = openPanel();
     choose(1, 0, 2);
     type(2, 'U');
@@ -226,6 +226,7 @@ describe('the questionnaire panel', () => {
     type(4, '0123456789012');
     choose(5, 3, 0);
     type(5, 'T');
+    dispatchPointer(panel.bnSubmit!, EV.TAP, undefined, true);
     submit();
     expect(sent()).toEqual([{ ask: { 1: [2], 2: 'U', 3: [2, ['']], 4: '01234567890', 5: [0, 3, ['T']] }, version: 1 }]);
     rig.time.advance(600);
