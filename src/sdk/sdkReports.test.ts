@@ -78,13 +78,20 @@ function viewsAfterFrame(rig: SessionRig): View[] {
 const SDK_KEYS = ['share', 'idCardOpen', 'questionnaire', 'bindAccount'];
 
 describe('platform SDK reports', () => {
-  it('without the SDK sends nothing and makes no SDK entries, but the questionnaire still opens', () => {
+  it('without the SDK sends nothing and makes no SDK entries but a hidden questionnaire row, which still opens', () => {
     const rig = useSessionRig({ steps: STEPS });
     const sdk = fakeSdk(Object.values(Feature), true);
     setVexo(sdk);
     const user = rig.login({ level: 3 });
     expect(sdk.calls).toEqual([]);
-    for (const key of SDK_KEYS) expect([key, user.open[key], user.redot[key]]).toEqual([key, undefined, undefined]);
+    // The questionnaire's entry row finds its flags, hidden.
+    const made = SDK_KEYS.map((key) => [key, user.open[key]?.value, user.redot[key]?.value]);
+    expect(made).toEqual([
+      ['share', undefined, undefined],
+      ['idCardOpen', undefined, undefined],
+      ['questionnaire', false, true],
+      ['bindAccount', undefined, undefined],
+    ]);
     dispatchStdEvent('questionnaire');
     expect(viewsAfterFrame(rig).map((v) => v.constructor)).toEqual([QuestionnaireStandIn]);
   });

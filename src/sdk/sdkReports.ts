@@ -90,6 +90,10 @@ export function registerSDKLinster(user: User): void {
       Boolean(sdk.is_available(Feature.Feature_BIND_ACCOUNT)),
     );
     user.redot[OpenKey.bindAccount] = new DataSource(true);
+  } else {
+    // The questionnaire's entry row is in every channel's table: without the SDK it stays hidden.
+    user.open.questionnaire = new DataSource(false);
+    user.redot.questionnaire = new DataSource(true);
   }
   addStdEventListener('questionnaire', () => pushOnScene(new (questionnaireSlot.require())()), user);
 }

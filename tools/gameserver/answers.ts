@@ -67,6 +67,7 @@ import { LEADERBOARD_ANSWERS } from './pvp/leaderboardAnswers';
 import { RANK_ANSWERS, rankBoard } from './pvp/rankAnswers';
 import { QUEST_ACTIVITY_ANSWERS } from './questActivityAnswers';
 import { playerOf, type Role } from './roles';
+import { SDK_ANSWERS } from './sdkAnswers';
 import { CHAT_ANSWERS } from './social/chatAnswers';
 import { FEEDBACK_ANSWERS } from './social/feedbackAnswers';
 import { FRIEND_ANSWERS } from './social/friendAnswers';
@@ -273,6 +274,7 @@ Object.assign(defaults, FRIEND_ANSWERS);
 // After the lantern's: the notices missed of four screens, the lantern's channel passed on.
 Object.assign(defaults, CHAT_ANSWERS);
 Object.assign(defaults, FEEDBACK_ANSWERS);
+Object.assign(defaults, SDK_ANSWERS);
 
 /** The default answer of a route on a server of the given role. */
 export function defaultAnswer(role: 'gate' | 'connector', routeText: string): Answer {

@@ -27,6 +27,8 @@ export class EditableText extends Label {
   displayAsPassword = false;
   /** Text the input shows while empty. */
   prompt = '';
+  /** The keyboard a phone shows while editing: letters, or the phone keypad ("tel"). */
+  keyboard: 'text' | 'tel' = 'text';
   private input: HTMLInputElement | null = null;
   /** The mask over the text while it runs past the box; null while it fits. */
   private clip: Graphics | null = null;
@@ -120,7 +122,8 @@ export class EditableText extends Label {
     const sx = Math.hypot(m.a, m.b);
     const sy = Math.hypot(m.c, m.d);
     const input = document.createElement('input');
-    input.type = this.displayAsPassword ? 'password' : 'text';
+    input.type = this.displayAsPassword ? 'password' : this.keyboard === 'tel' ? 'tel' : 'text';
+    if (!this.displayAsPassword) input.inputMode = this.keyboard === 'tel' ? 'tel' : 'text';
     input.value = this.text;
     input.placeholder = this.prompt;
     Object.assign(input.style, {

@@ -1,14 +1,13 @@
 // The test channel ("testChannel"): an adapter for the unit and browser tests and `npm
 // start`, registered only while the build setting VITE_TEST_SDK is on. It logs in with a
 // token the SDK stand-in (tools/sdkserver/) accepts, resumes a stored login whose token is
-// its own, offers invites, opens the game's own feedback panel as the web channels do, and
-// logs out at once. It needs identity checks (so the minors' purchase limits apply once
-// the service gives an age), takes the funnel steps at its second host (the same service),
-// and pays by the native shell's "sdkPay", whose answer's `code` is the purchase's result.
-// No publisher's SDK is behind it. Its
-// service is on the loopback host of the build's settings, at the launch query's `sdkPort`
-// when that is a port (the browser tests' stand-ins listen on free ports), else the
-// setting's port.
+// its own, offers invites and the questionnaire, opens the game's own feedback panel as
+// the web channels do, and logs out at once. It needs identity checks (so the minors'
+// purchase limits apply once the service gives an age), takes the funnel steps at its
+// second host (the same service), and pays by the native shell's "sdkPay", whose answer's
+// `code` is the purchase's result. No publisher's SDK is behind it. Its service is on the
+// loopback host of the build's settings, at the launch query's `sdkPort` when that is a
+// port (the browser tests' stand-ins listen on free ports), else the setting's port.
 import { isRecord, numField, type OutsideRecord, textField } from '../../core/data/records';
 import { log } from '../../core/runtime/log/log';
 import { getQuery } from '../../core/runtime/page/launchQuery';
@@ -138,6 +137,11 @@ export class VexoPlatformTestChannel extends VexoPlatform {
   }
 
   support_invite(): boolean {
+    return true;
+  }
+
+  /** The channel offers the questionnaire. */
+  need_answer(): boolean {
     return true;
   }
 

@@ -594,6 +594,8 @@ describe('every entry by tap against the stand-in', { timeout: 300_000 }, () => 
     const entries = await entriesOf(page, MAIN_PAGE);
     expect(entries.length).toBeGreaterThan(8);
     for (const entry of entries) await tapEntry(page, entry, answers);
+    // The test channel offers the questionnaire: its row opens the questionnaire panel.
+    expect(changes.get('topLeft/89 questionnaire')).toContain('PanelQuestionnaireSkin');
     // The controls that are not entry rows: the offers box, the VIP button and the currencies' "+".
     const extras: Entry[] = [
       { name: 'the offers box', skin: MAIN_PAGE, find: { part: 'gpBox' }, event: 'openCoceral' },
