@@ -25,7 +25,6 @@ const SDK_PORTS = [8010, 8006];
 const LOGIN = 'SceneLoginSkin';
 const MAIN_PAGE = 'SceneMainPageSkin';
 const AGREEMENT = 'skins.PanelCensorRegisterNotice';
-const NOTICE = 'PanelLoginNoticeSkin';
 const CHOOSER = 'skins.PanelWemmelLogin';
 const HUB = 'skins.PanelCoceral';
 const CARNIVAL = 'skins.PanelCarnival2Task';
@@ -84,16 +83,13 @@ const sentOf = async (page: Page, key: string) =>
   (await shellSent(page)).filter((m) => m.key === key).map((m) => m.body);
 
 /**
- * A returning account on a fresh device logs in by hand: the agreement, the login notice, one
- * tap each, then the login button.
+ * A new account on a fresh device logs in by hand, as a channel without auto-login asks: the
+ * agreement, one tap, then the login button (a new account is offered no notice).
  */
 async function loginByTap(page: Page): Promise<void> {
   await waitView(page, AGREEMENT);
   await tapOn(page, AGREEMENT, { part: 'btnOK' });
   await waitGone(page, AGREEMENT);
-  await waitView(page, NOTICE);
-  await tapOn(page, NOTICE, { part: 'bnClose' });
-  await waitGone(page, NOTICE);
   await tapOn(page, LOGIN, { part: 'bnLogin' });
 }
 
@@ -119,7 +115,7 @@ describe('the native-bridge channels', () => {
         sdkPay: [{ code: 0 }],
       },
     };
-    const page = await open('tarvik-pay', '&sdk=tarvikAnd&plat=android&pay=1', shell, 'returning');
+    const page = await open('tarvik-pay', '&sdk=tarvikAnd&plat=android&pay=1', shell);
     standIn.script('pay/', { reply: replies['pay/'] });
     await waitView(page, LOGIN);
     await expect.poll(async () => (await sentOf(page, 'sdkLogin')).length, { timeout: STATE_WAIT_MS }).toBe(3);
@@ -139,7 +135,6 @@ describe('the native-bridge channels', () => {
     });
     await loginByTap(page);
     await waitView(page, MAIN_PAGE);
-    // The account has played elsewhere, but this channel's user has no role yet: it is named.
     await nameFreshRole(page);
     await closeOffer(page);
 
