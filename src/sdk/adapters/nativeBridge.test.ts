@@ -8,6 +8,8 @@ import { addStdEventListener, evtd } from '../../core/runtime/events/stdEvents';
 import { SceneEmpty } from '../../ui/framework/sceneEmpty';
 import { useDirector } from '../../ui/framework/testing';
 import { View } from '../../ui/framework/view';
+import { EPOCH } from '../client/client.testing';
+import { LOGIN_INFO_KEY } from '../client/loginRecord';
 import { LOGIN_RETRY_MS, type NativeBridgeChannel } from './nativeBridge';
 import { useShellRig } from './shellRig.testing';
 
@@ -94,21 +96,27 @@ describe('the four native-bridge channels', () => {
 });
 
 describe('the shell login', () => {
-  it('logs in with the shell token even with a stored session under an hour old', async () => {
+  it('logs in through the shell, with its token, even with a stored session under an hour old', async () => {
     const rig = await bridge('tarvikAnd', 'android');
-    const first = rig.answers((cb) => rig.client.login(cb));
+    rig.storage.setItem(
+      LOGIN_INFO_KEY,
+      JSON.stringify({ time: EPOCH + rig.time.wall() - 60_000, session: 'stored-session', token: { Token: 'old' } }),
+    );
+    const got = rig.answers((cb) => rig.client.login(cb));
     await rig.drain();
-    expect(first[0]?.[0]).toBe(0);
-    rig.time.advance(60_000);
-    const got: unknown[] = [];
-    rig.client.login((code) => got.push(code));
-    await rig.drain();
-    expect([got, rig.sent('sdkLogin').length]).toEqual([[0], 2]);
-    const logins = rig.standIn.arrivals.filter((a) => a.endpoint === 'login/');
-    expect(logins.map((a) => a.body.token)).toEqual([
-      { Token: 'shell-tok', userId: 'u-9', Port: 8006, UN: 'player', MAC: '', ADID: 'ad-1' },
-      { Token: 'shell-tok', userId: 'u-9', Port: 8006, UN: 'player', MAC: '', ADID: 'ad-1' },
+    expect([got[0]?.[0], rig.sent('sdkLogin').length, rig.standIn.endpoints().includes('refresh/')]).toEqual([
+      0,
+      1,
+      false,
     ]);
+    expect(rig.standIn.arrivals.find((a) => a.endpoint === 'login/')?.body.token).toEqual({
+      Token: 'shell-tok',
+      userId: 'u-9',
+      Port: 8006,
+      UN: 'player',
+      MAC: '',
+      ADID: 'ad-1',
+    });
   });
 
   it('asks again 2 s after each refusal, one ask at a time, and answers every waiting login once', async () => {
