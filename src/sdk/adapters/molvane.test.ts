@@ -234,6 +234,11 @@ describe('the store receipt check', () => {
         ? { transaction_id: 't-1', receipt: 'r-data', orderId: 'o-2', roleData: expect.objectContaining({ ID: 'u1' }) }
         : { productId: 'charge_120' };
     expect(rig.bodies('sdkPayComplete')).toEqual(completes ? [complete] : []);
+    // An order completed as invalid is logged with its order id; no log line holds the receipt
+    // (on the shell, log lines travel as its crash reporter's breadcrumbs).
+    const crumbs = rig.shell.sent.filter((m) => m.key === 'captureBreadcrumb').map((m) => String(m.body.message));
+    const orderLogged = crumbs.some((c) => c.includes('may not be credited') && c.includes(purchase.orderId));
+    expect([orderLogged, crumbs.some((c) => c.includes('r-data'))]).toEqual([reply === 'invalidOrder', false]);
   });
 
   it('a check that fails in transport completes nothing and answers 401', async () => {
