@@ -361,6 +361,10 @@ export class SceneLogin extends View {
       if (this.autoLogin) {
         if (!hasAccounts && isRealmAvailable(data.default.state)) this.onLogin();
         else this.stopAutoLogin();
+      } else {
+        // A channel that waits for the player's tap: the login button shows with the list,
+        // also for a new account.
+        this.stopAutoLogin();
       }
     });
     if (hasAccounts) {
