@@ -1,5 +1,6 @@
 import { registerNamedEvents } from '../core/runtime/events/namedEvents';
-import { registerGlobals } from '../engine/registry/registry';
+import { registerClasses, registerGlobals } from '../engine/registry/registry';
+import { accountPanels } from './adapters/accountPanels';
 import { sdkNamedEvents } from './eventMap';
 import { registerSdkLoginSteps } from './loginSteps';
 import {
@@ -18,6 +19,7 @@ import { getLoginChannel } from './vexo';
 export function registerSdkNames(): void {
   registerNamedEvents(sdkNamedEvents);
   registerSdkLoginSteps();
+  registerClasses(accountPanels);
   registerGlobals({
     doPay,
     doPayRequst,

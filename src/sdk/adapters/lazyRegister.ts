@@ -2,8 +2,11 @@
 // here as it is built; the test channel only while the build setting VITE_TEST_SDK is on.
 import { RegisterSDKPlatForm } from '../contract/registry';
 import { sdkSettings } from '../contract/sdkSettings';
+import { JAPAN_AND, JAPAN_IOS, VexoPlatformJapanAnd, VexoPlatformJapanIOS } from './japanChannel';
 import { TEST_CHANNEL, VexoPlatformTestChannel } from './testChannel';
 
 export function lazyRegister(): void {
   if (sdkSettings().testSdk) RegisterSDKPlatForm(TEST_CHANNEL, VexoPlatformTestChannel);
+  RegisterSDKPlatForm(JAPAN_AND, VexoPlatformJapanAnd);
+  RegisterSDKPlatForm(JAPAN_IOS, VexoPlatformJapanIOS);
 }
