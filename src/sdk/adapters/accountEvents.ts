@@ -21,22 +21,43 @@ const LEVELS_ACHIEVED = [20, 40, 60, 80];
 const LEVELS_ANALYTICS = [140, 180, 220];
 const CHARGES = [120, 250, 370, 490, 610, 1220, 2440, 3680, 6100, 12000];
 
-const ROWS: readonly EventRow[] = [
-  ['login', true, 'login'],
-  ['online_30', false, 'online_30'],
+const LEVEL_ROWS: readonly EventRow[] = [
   ...LEVELS_TOKEN.map((n): EventRow => [`Lv_${n}`, true]),
   ...LEVELS_ACHIEVED.map((n): EventRow => [`Lv_${n}`, true, `level_achieved_${n}`]),
   ...LEVELS_ANALYTICS.map((n): EventRow => [`Lv_${n}`, false, `level_achieved_${n}`]),
+];
+
+/** The Japanese channel's rows. */
+export const JAPAN_ROWS: readonly EventRow[] = [
+  ['login', true, 'login'],
+  ['online_30', false, 'online_30'],
+  ...LEVEL_ROWS,
   ...CHARGES.map((n): EventRow => [`Charge${n}`, true, `charge_${n}`]),
 ];
 
+/** The vandry channel's rows: purchase tiers, the first charge and the cards; no minutes online. */
+export const VANDRY_ROWS: readonly EventRow[] = [
+  ['login', true, 'login'],
+  ...LEVEL_ROWS,
+  ...[1, 2, 3, 4, 5, 6].map((n): EventRow => [`Charge${n}`, true]),
+  ['charge_first', true],
+  ['Chargemonth', true, 'card_mouth'],
+  ['card_forever', true],
+  ['zhaomu', true],
+  ['tanxian', true],
+];
+
 /**
- * The event table: each row's body, its token from `tokens` or else a placeholder made of
+ * An event table: each row's body, its token from `tokens` or else a placeholder made of
  * `prefix` and the row's place (a build without the setting sends no real token).
  */
-export function eventTable(prefix: string, tokens: Readonly<Record<string, string>>): Record<string, EventBody> {
+export function eventTable(
+  rows: readonly EventRow[],
+  prefix: string,
+  tokens: Readonly<Record<string, string>>,
+): Record<string, EventBody> {
   const table: Record<string, EventBody> = Object.create(null);
-  ROWS.forEach(([name, token, firebase], i) => {
+  rows.forEach(([name, token, firebase], i) => {
     const body: EventBody = {};
     if (token) body.adjustId = tokens[name] ?? `${prefix}${String(i).padStart(6 - prefix.length, '0')}`;
     if (firebase !== undefined) body.firebase = firebase;

@@ -2,5 +2,12 @@
 import { PanelBindAccount } from './panelBindAccount';
 import { PanelLoginAccount } from './panelLoginAccount';
 import { PanelSDKBindType2 } from './panelSDKBindType2';
+import { PanelSDKBindType, PanelSDKLoginType } from './panelSDKLoginType';
 
-export const accountPanels = { PanelLoginAccount, PanelBindAccount, PanelSDKBindType2 };
+export const accountPanels = {
+  PanelLoginAccount,
+  PanelBindAccount,
+  PanelSDKBindType2,
+  PanelSDKLoginType,
+  PanelSDKBindType,
+};

@@ -29,10 +29,10 @@ import type { TokenAnswer, VexoHost } from '../contract/adapterContract';
 import { VexoCode } from '../contract/codes';
 import { setSdkSettings } from '../contract/sdkSettings';
 import { registerSdkNames } from '../names';
-import { eventTable } from './accountEvents';
+import { getClientType } from './accountChannel';
+import { eventTable, JAPAN_ROWS } from './accountEvents';
 import {
   CHANNEL_ZONE,
-  getClientType,
   LOGIN_REFUSED,
   LOGIN_TYPE_KEY,
   type VexoPlatformJapan,
@@ -509,7 +509,7 @@ describe('attribution events', () => {
   });
 
   it('holds the rows of the table: tokens where the row has one, analytics names where it has one', () => {
-    const t = eventTable('and', { login: 'abc123' });
+    const t = eventTable(JAPAN_ROWS, 'and', { login: 'abc123' });
     expect([t.login, t.online_30, t.Lv_1, t.Lv_20, t.Lv_140, t.Charge12000]).toEqual([
       { adjustId: 'abc123', firebase: 'login' },
       { firebase: 'online_30' },

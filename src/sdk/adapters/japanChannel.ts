@@ -7,23 +7,16 @@
 // tells the SDK service about each new role ("preRegister"), and runs the bind road, in
 // which a guest binds a mail account and gets the bind reward. A password goes only into
 // the message to the shell: it is never logged or stored.
-import { getLoginAgent } from '../../connection/login/loginAgent';
-import { logout } from '../../connection/login/logout';
-import { macAddress, PlatType, platType } from '../../connection/startup/platformFlags';
+import { macAddress } from '../../connection/startup/platformFlags';
 import type { OutsideRecord } from '../../core/data/records';
-import { config } from '../../core/runtime/platform/config';
 import { getLocalStorage, setLocalStorage } from '../../core/runtime/storage/jsonStorage';
-import type { SdkPayOrder, SdkPayResult } from '../../engine/platform/platformSdk';
-import { PanelSuggest } from '../../social';
-import { getDirector } from '../../ui/framework/director';
-import type { View } from '../../ui/framework/view';
 import { toastRaw } from '../../ui/widgets/messages/messages';
 import type { TokenAnswer, VexoHost } from '../contract/adapterContract';
 import { VexoCode } from '../contract/codes';
-import { VexoPlatform } from '../contract/vexoPlatform';
-import { onShellEvent, ShellEvent, sendToShell } from '../shell/shellMessages';
-import { type EventBody, eventTable, ProgressMarkers, roleRecord, uploadRoleEvent } from './accountEvents';
-import { accountKeyChain, attributionTokens, japanHosts, japanShareLink } from './accountSettings';
+import { sendToShell } from '../shell/shellMessages';
+import { AccountChannel, getClientType, pushOnScene, textOf } from './accountChannel';
+import { type EventBody, eventTable, JAPAN_ROWS } from './accountEvents';
+import { attributionTokens, japanHosts, japanShareLink } from './accountSettings';
 import { PanelBindAccount } from './panelBindAccount';
 import { PanelLoginAccount } from './panelLoginAccount';
 import { PanelSDKBindType2 } from './panelSDKBindType2';
@@ -57,37 +50,20 @@ const PAY_LIST = Object.freeze([
   'charge_2440',
 ]);
 
-/** The client kind in the token: 55 on iOS, 56 on Android, 4 elsewhere. @internal */
-export function getClientType(): number {
-  if (platType === PlatType.ios) return 55;
-  if (platType === PlatType.android) return 56;
-  return 4;
-}
-
 /** The stored login kind; "guest" when absent or not a kind. @internal */
 export function storedLoginKind(): LoginKind {
   return getLocalStorage<unknown>(LOGIN_TYPE_KEY, 'guest') === 'account' ? 'account' : 'guest';
 }
 
-const text = (answer: OutsideRecord, key: string): string => {
-  const value = answer[key];
-  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
-};
-
-function pushOnScene(view: View): void {
-  getDirector().scene?.push(view);
-}
-
 /** What the Japanese adapters share; each names its channel, share image and token setting. @internal */
-export abstract class VexoPlatformJapan extends VexoPlatform {
+export abstract class VexoPlatformJapan extends AccountChannel {
   readonly HOST: string;
   readonly HOST2: string;
-  readonly chain: string = accountKeyChain();
+  protected readonly zone = CHANNEL_ZONE;
   readonly eventDict: Readonly<Record<string, EventBody>>;
   lastLoginType: LoginKind = storedLoginKind();
   protected abstract readonly imgPath: string;
   private readonly port2: number;
-  private readonly markers = new ProgressMarkers((event) => this.markEvent(event));
   /** A mail login or a bind is with the shell: further taps send nothing. */
   private asking = false;
 
@@ -97,11 +73,7 @@ export abstract class VexoPlatformJapan extends VexoPlatform {
     this.HOST = hosts.HOST;
     this.HOST2 = hosts.HOST2;
     this.port2 = hosts.port2;
-    this.eventDict = eventTable(tokenPrefix, attributionTokens(tokenSetting));
-    onShellEvent(ShellEvent.sdkLogout, (event) => {
-      if (event.code !== VexoCode.OK) return;
-      getLoginAgent().logoutSdk(() => logout());
-    });
+    this.eventDict = eventTable(JAPAN_ROWS, tokenPrefix, attributionTokens(tokenSetting));
   }
 
   changeAccount(done: TokenAnswer): void {
@@ -151,135 +123,8 @@ export abstract class VexoPlatformJapan extends VexoPlatform {
     this.loginWithView(retry);
   }
 
-  getClientType(): number {
-    return getClientType();
-  }
-
-  onLogin(): void {
-    this.onRoleEvent('sdkLogin');
-    sendToShell('sdkCheckPay', {});
-  }
-
-  pay(reply: OutsideRecord, order: SdkPayOrder, done: (result: SdkPayResult) => void): void {
-    const payData = {
-      orderId: text(reply, 'extra'),
-      money: Number(reply.money) || 0,
-      productName: text(reply, 'pname'),
-      productId: text(reply, 'pid'),
-      productDesc: text(reply, 'pdes'),
-      amount: order.amount,
-      pay: order.pay,
-    };
-    sendToShell('sdkPay', { roleData: roleRecord(this.vexo, CHANNEL_ZONE, false), payData }, (answer) =>
-      done(answer as SdkPayResult),
-    );
-  }
-
-  /** Tells the SDK service about the new role (its answer is not read), then the shell. */
-  onRegister(): void {
-    const info = this.vexo.game_user_info;
-    const body = { uid: info.uid, name: info.name, serverIdNum: CHANNEL_ZONE, session: this.vexo.SESSION };
-    this.vexo.post(`${this.vexo.REQURL_BASE}preRegister`, body, () => {});
-    this.onRoleEvent('sdkRegister');
-  }
-
-  onRoleEvent(event: string): void {
-    uploadRoleEvent(this.vexo, CHANNEL_ZONE, event);
-  }
-
-  /** A stored SDK session is never resumed: the shell is asked again. */
-  check_resume_login(_token: unknown, answer: (resume: boolean) => void): void {
-    answer(false);
-  }
-
-  set_clipboard(copied: string, done: (code: number) => void): void {
-    sendToShell('shortCut', { text: copied }, (answer) =>
-      done(typeof answer.code === 'number' ? answer.code : VexoCode.FAIL),
-    );
-  }
-
-  support_set_clipboard(): boolean {
-    return true;
-  }
-
-  /** Sends the event's row to the shell; a name without a row sends nothing. */
-  markEvent(event: string): void {
-    const body = Object.hasOwn(this.eventDict, event) ? this.eventDict[event] : undefined;
-    if (body) sendToShell('sdkMarkEvent', { ...body });
-  }
-
-  logout(done: (code: number) => void): void {
-    sendToShell('sdkLogout', {}, () => done(VexoCode.OK));
-  }
-
-  support_active_share(): boolean {
-    return true;
-  }
-
   share(): void {
     sendToShell('sdkShare', { text: SHARE_TEXT, imgPath: this.imgPath, url: japanShareLink() });
-  }
-
-  open_suggest(): void {
-    pushOnScene(new PanelSuggest());
-  }
-
-  support_invite(): boolean {
-    return false;
-  }
-
-  /** A build under store review: the SDK service's review version is this build's. */
-  is_aduit(): boolean {
-    const review = (this.vexo as VexoHost & { aduitVersion?: unknown }).aduitVersion;
-    return typeof review === 'string' && review === config.version;
-  }
-
-  support_active_logout(): boolean {
-    return false;
-  }
-
-  support_adv(): boolean {
-    return false;
-  }
-
-  support_notice(): boolean {
-    return false;
-  }
-
-  need_IDCard(): boolean {
-    return false;
-  }
-
-  need_answer(): boolean {
-    return true;
-  }
-
-  support_change_account(): boolean {
-    return true;
-  }
-
-  on_level_change(level: unknown): void {
-    this.markers.on_level_change(level);
-  }
-
-  on_vip_change(vip: unknown): void {
-    this.markers.on_vip_change(vip);
-  }
-
-  on_onlineTime_change(): void {
-    this.markers.on_onlineTime_change();
-  }
-
-  on_recharge_change(rexp: unknown): void {
-    this.markers.on_recharge_change(rexp);
-  }
-
-  on_recharge(value: unknown): void {
-    this.markers.on_recharge(value);
-  }
-
-  on_mooncard_Buy(id: unknown): void {
-    this.markers.on_mooncard_Buy(id);
   }
 
   /**
@@ -319,22 +164,18 @@ export abstract class VexoPlatformJapan extends VexoPlatform {
     return storedLoginKind() === 'guest';
   }
 
-  auto_login(): boolean {
-    return false;
-  }
-
   override get_pay_list(): readonly unknown[] {
     return PAY_LIST;
   }
 
   private tokenOf(answer: OutsideRecord) {
     return {
-      Token: text(answer, 'token'),
-      userId: text(answer, 'userId'),
+      Token: textOf(answer, 'token'),
+      userId: textOf(answer, 'userId'),
       Port: this.port2,
-      UN: text(answer, 'UN'),
+      UN: textOf(answer, 'UN'),
       MAC: macAddress,
-      ADID: text(answer, 'ADID'),
+      ADID: textOf(answer, 'ADID'),
       ClientType: getClientType(),
     };
   }

@@ -4,9 +4,11 @@ import { RegisterSDKPlatForm } from '../contract/registry';
 import { sdkSettings } from '../contract/sdkSettings';
 import { JAPAN_AND, JAPAN_IOS, VexoPlatformJapanAnd, VexoPlatformJapanIOS } from './japanChannel';
 import { TEST_CHANNEL, VexoPlatformTestChannel } from './testChannel';
+import { VANDRY, VexoPlatformVand } from './vandryChannel';
 
 export function lazyRegister(): void {
   if (sdkSettings().testSdk) RegisterSDKPlatForm(TEST_CHANNEL, VexoPlatformTestChannel);
   RegisterSDKPlatForm(JAPAN_AND, VexoPlatformJapanAnd);
   RegisterSDKPlatForm(JAPAN_IOS, VexoPlatformJapanIOS);
+  RegisterSDKPlatForm(VANDRY, VexoPlatformVand);
 }

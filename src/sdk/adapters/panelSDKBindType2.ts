@@ -14,6 +14,19 @@ import { WidgetItemExReward2Tips } from '../../ui/widgets/itemCells/itemCellRewa
 
 const ACCOUNT_LABEL_SIZE = 20;
 
+/** Shows the bind reward of the constant "DESKTOP_REWARD" in the list; none without the constant. */
+export function showBindReward(list: List | null): void {
+  if (!list) return;
+  const rewards = getConst('DESKTOP_REWARD', []);
+  list.itemRenderer = WidgetItemExReward2Tips;
+  list.dataProvider = Array.isArray(rewards) ? rewards : [];
+}
+
+/** Asks the server for the bind reward and closes the offer when the reply comes, whatever its code. */
+export function claimBindReward(offer: View): void {
+  getNetwork().request(route.claimDesktopReward, {}, () => offer.close());
+}
+
 export class PanelSDKBindType2 extends View {
   declare lsReward: List | null;
   declare bnClose: Button | null;
@@ -25,11 +38,7 @@ export class PanelSDKBindType2 extends View {
   }
 
   protected onCreate(): void {
-    const rewards = getConst('DESKTOP_REWARD', []);
-    if (this.lsReward) {
-      this.lsReward.itemRenderer = WidgetItemExReward2Tips;
-      this.lsReward.dataProvider = Array.isArray(rewards) ? rewards : [];
-    }
+    showBindReward(this.lsReward);
     if (this.btnAccount?.labelDisplay) this.btnAccount.labelDisplay.size = ACCOUNT_LABEL_SIZE;
     tap(this.bnClose, this.close, this);
     tap(this.btnAccount, () => this.onAccount(), this);
@@ -41,6 +50,6 @@ export class PanelSDKBindType2 extends View {
   claimReward(): void {
     if (this.claimed) return;
     this.claimed = true;
-    getNetwork().request(route.claimDesktopReward, {}, () => this.close());
+    claimBindReward(this);
   }
 }
