@@ -1,5 +1,6 @@
 import { registerNamedEvents } from '../core/runtime/events/namedEvents';
 import { registerClasses, registerGlobals } from '../engine/registry/registry';
+import { accountPanels } from './adapters/accountPanels';
 import { PanelWemmelLogin } from './adapters/panelWemmelLogin';
 import { sdkNamedEvents } from './eventMap';
 import { registerSdkLoginSteps } from './loginSteps';
@@ -20,6 +21,7 @@ export function registerSdkNames(): void {
   registerNamedEvents(sdkNamedEvents);
   registerSdkLoginSteps();
   registerClasses({ PanelWemmelLogin });
+  registerClasses(accountPanels);
   registerGlobals({
     doPay,
     doPayRequst,
