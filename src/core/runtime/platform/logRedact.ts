@@ -7,7 +7,8 @@ export const MASK = '***';
  * Member names whose values are credentials, compared whole after folding case and dropping
  * "_" and "-" ("REFRESH_TOKEN", "session_id", "passWord"): tokens, sessions, passwords,
  * signatures, application keys and secrets, the channel information of a platform login
- * (it carries the channel's own credentials) and identity-card numbers. Names that merely
+ * (it carries the channel's own credentials), identity-card numbers and store receipts
+ * (a receipt proves a purchase to whoever holds it). Names that merely
  * contain one of them ("excludeKey", "signDay", "design", "keyChain") are logged in clear.
  */
 const SECRET_NAMES = new Set([
@@ -33,6 +34,8 @@ const SECRET_NAMES = new Set([
   'authorization',
   'cinfo',
   'idcard',
+  'receipt',
+  'purchasetoken',
 ]);
 
 const FOLDED = /[_-]/g;

@@ -54,6 +54,10 @@ describe('sendToNative', () => {
       'jsToNative ====>:plat=android key=sdkLogin value={"accessToken":"***","uid":7,"__id":0}',
     );
     expect(JSON.parse(bridge.sent[0]!.json).accessToken).toBe('tok');
+    sendToNative('sdkPayComplete', { receipt: 'MIIT', purchaseToken: 'pt', orderId: 'o1' });
+    expect(trace.mock.calls[1]![0]).toBe(
+      'jsToNative ====>:plat=android key=sdkPayComplete value={"receipt":"***","purchaseToken":"***","orderId":"o1","__id":1}',
+    );
   });
 
   it('matches each answer to its own message id, whatever the order', () => {
