@@ -7,27 +7,12 @@ import { PlatType, setPlatform } from '../../src/connection/startup/platformFlag
 import { Plat } from '../../src/core/runtime/platform/platform';
 import { RecordingNativeBridge, setNativeBridge } from '../../src/engine/platform/native';
 import { MemoryStorage, setStorage } from '../../src/engine/platform/storage';
-import { VexoPlatformVand } from '../../src/sdk/adapters/vandryChannel';
+import { TIERS, VexoPlatformVand } from '../../src/sdk/adapters/vandryChannel';
 import type { VexoHost } from '../../src/sdk/contract/adapterContract';
 import { line, measure, report, section } from '../lib';
 
 const REPORTS = 10_000;
 const RECHARGES = [321, 2602, 4.99, 99, 114, 500, 7, 8, 9, 10];
-/** The purchase tiers as the channel gives them, for the look-ups alone. */
-const TIERS: Readonly<Record<number, number>> = {
-  14: 1,
-  321: 2,
-  3: 3,
-  24: 4,
-  15: 5,
-  25: 6,
-  114: 1,
-  103: 2,
-  124: 3,
-  320: 4,
-  116: 5,
-  117: 6,
-};
 
 setStorage(new MemoryStorage());
 setPlatform({ name: Plat.android, type: PlatType.android, miniWeb: false });

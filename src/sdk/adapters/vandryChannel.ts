@@ -52,7 +52,7 @@ const PAY_LIST = Object.freeze([
 ]);
 
 /** The purchase tier of an `on_recharge` value; other values raise nothing. */
-const TIERS: Readonly<Record<number, number>> = {
+export const TIERS: Readonly<Record<number, number>> = {
   14: 1,
   321: 2,
   3: 3,
