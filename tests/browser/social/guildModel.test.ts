@@ -69,11 +69,19 @@ describe('the guild model against the stand-in', () => {
       .toContainEqual(expect.objectContaining({ cids: [SAMPLE_GUILD_ID], info: 2 }));
     await tapOn(page, BOTTOM, { match: 'o.label === "城镇"' });
     await waitView(page, HUB);
-    const at = await hubBuildingInView(page, BUILDING_TAG);
-    dotAt = middle(await boxOf(page, HUB, { match: BUILDING_DOT }));
+    await hubBuildingInView(page, BUILDING_TAG);
+    await shot('town');
+    // The dot is read where it stands at each look: the hub may still glide after its drag.
     await expect
-      .poll(async () => near(await probe(page, dotAt.x, dotAt.y), DOT, 24), { timeout: STATE_WAIT_MS })
+      .poll(
+        async () => {
+          dotAt = middle(await boxOf(page, HUB, { match: BUILDING_DOT }));
+          return near(await probe(page, dotAt.x, dotAt.y), DOT, 24);
+        },
+        { timeout: STATE_WAIT_MS },
+      )
       .toBe(true);
+    const at = middle(await boxOf(page, HUB, { match: BUILDING_TAG }));
     await page.mouse.click(at.x, at.y);
     await waitView(page, GUILD_HUB);
     const shown = await page.evaluate(
