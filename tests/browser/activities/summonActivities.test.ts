@@ -67,6 +67,12 @@ const HERO_PART = (list: string, cid: number, part: string) =>
   `o.parent && o.parent.parent && o.parent.parent.${part} === o && ((o) => ${CELL_OF(list)} && o.data.cid === ${cid})(o.parent.parent)`;
 const ENTRY = (event: string) => `o.entry && o.entry.event === "${event}"`;
 
+/** The page's director, and the result view an again draw started from. */
+type AgainWin = {
+  getDirector(): { getTopView(): { skinName?: string } | null };
+  againFrom?: unknown;
+};
+
 describe('the summon activities and the college from the main page', () => {
   const standIn = standInSuite();
   const { server } = standIn;
@@ -120,11 +126,25 @@ describe('the summon activities and the college from the main page', () => {
     // The result: open all (there once the cards stand), then again draws the same pool through the activity panel.
     await waitView(page, RESULT);
     await tapOn(page, RESULT, { part: 'bnOk' });
+    // Again closes this result at once; the next one opens on the draw's reply.
+    await page.evaluate(() => {
+      const w = window as unknown as AgainWin;
+      w.againFrom = w.getDirector().getTopView();
+    });
     await drawOnce(
       () => tapOn(page, RESULT, { part: 'bnRecruit' }),
       () => draws().length >= 2,
     );
     expect(draws()[1]).toMatchObject({ actId: 9300, args: { type: 'recruit', count: expect.any(Number) } });
+    await page.waitForFunction(
+      (skin) => {
+        const w = window as unknown as AgainWin;
+        const top = w.getDirector().getTopView();
+        return !!top && top.skinName === skin && top !== w.againFrom;
+      },
+      RESULT,
+      { timeout: STATE_WAIT_MS },
+    );
     // The second result leaves only through its again: the test closes it to go on.
     await closeRecruitResult(page);
 
