@@ -20,7 +20,7 @@ import { PanelHeroOther } from '../../src/heroes/other/panelHeroOther';
 import { showFigureLabels } from '../../src/heroes/panel/equip/equipPages';
 import { View } from '../../src/ui/framework/view';
 import { ScaleMode, Z } from '../../src/ui/framework/viewConfig';
-import { line, measure, measureBetween, report, reportWithin, section } from '../lib';
+import { line, measure, measureBetween, reportWithin, section } from '../lib';
 import { startSampleGame } from '../sampleGame';
 
 const HEROES = 5;
@@ -107,7 +107,7 @@ const baseTiming = measure(
 );
 reportWithin(stepTiming, baseTiming, 2);
 // The screen keeps the figures of each hero it has shown; a step to a hero not shown before
-// works them out on the way (printed beside the goal, not judged by it).
+// works them out on the way, and is held to the same goal.
 const firstLook = measureBetween(
   'one step to a hero not shown before',
   () => panel.onSelectHero(at),
@@ -120,6 +120,6 @@ const firstLook = measureBetween(
   50,
   5,
 );
-report(firstLook, baseTiming);
+reportWithin(firstLook, baseTiming, 2);
 panel.close();
 step();
